@@ -1,0 +1,51 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+export interface ServerRequest {
+  seq: number;
+  kind: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, unknown>;
+}
+
+/** What reached the stand-in shop server, read through its test-only control address. */
+export class ShopLog {
+  constructor(private readonly page: Page) {}
+
+  async all(): Promise<ServerRequest[]> {
+    const res = await this.page.request.get('/__control/requests');
+    return (await res.json()) as ServerRequest[];
+  }
+
+  /** Requests of one kind sent by this test's browser (told apart by its stored ids). */
+  async of(kind: string, mine: (r: ServerRequest) => boolean = () => true) {
+    return (await this.all()).filter((r) => r.kind === kind && mine(r));
+  }
+}
+
+/** Reads a key of the app's device store (Preferences keeps it in localStorage in a browser). */
+export function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+}
+
+/** Writes keys of the app's device store before the app starts. */
+export async function seed_store(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((v) => {
+    for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
+  }, values);
+}
+
+export const test = base.extend<{ shop: ShopLog }>({
+  shop: async ({ page }, use) => {
+    await use(new ShopLog(page));
+  },
+});
+
+export { expect };
+
+/** Opens the side menu from the root page's header. */
+export async function open_menu(page: Page): Promise<void> {
+  await page.locator('ion-menu-button:visible').first().click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}

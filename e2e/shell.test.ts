@@ -1,0 +1,41 @@
+import { expect, open_menu, stored, test } from './fixtures';
+
+test.describe('the shell', () => {
+  test('a fresh start shows the guest menu and reports the home visit', async ({ page, shop }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home ion-title')).toHaveText('ZINTALOOM');
+    await open_menu(page);
+    await expect(page.locator('ion-menu .menu-entry ion-label')).toHaveText([
+      'Home',
+      'My Coupons',
+      'My Cart',
+      'Customer Care',
+      'FAQ',
+      'Login',
+    ]);
+    await expect(page.getByTestId('menu-greeting')).toHaveText('Hello !');
+    await expect(page.getByTestId('menu-version')).toHaveText('App Version 1.5.4');
+
+    const tracking = await stored(page, 'user_track_session_id');
+    expect(tracking).toMatch(/^\d{14,18}$/);
+    expect(await stored(page, 'session_id')).toMatch(/^\d{14,17}$/);
+
+    const visits = await shop.of(
+      'page_visit_report',
+      (r) => r.query['user_track_session_id'] === tracking,
+    );
+    expect(visits.map((v) => [v.query['user_mov_type'], v.query['page_name']])).toEqual([
+      ['In', 'Home Page'],
+    ]);
+    expect(visits[0].query['session_email']).toBe('null');
+  });
+
+  test('sends the visit report with its values percent-encoded', async ({ page }) => {
+    const sent = page.waitForRequest((r) => r.url().includes('/user_tracking_page.php'));
+    await page.goto('/');
+    const url = (await sent).url();
+    expect(url).toMatch(
+      /\?user_mov_type=In&user_track_session_id=\d+&session_email=null&page_name=Home%20Page$/,
+    );
+  });
+});

@@ -1,0 +1,5 @@
+import type { RequestKind } from '../kind.ts';
+import { shellKinds } from './shell.ts';
+
+/** Every request kind the shop answers; each area of the app adds its own module here. */
+export const ALL_KINDS: RequestKind[] = [...shellKinds];

@@ -1,0 +1,42 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import {
+  inject,
+  provideAppInitializer,
+  provideZoneChangeDetection,
+  type ApplicationConfig,
+} from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { environment } from '../environments/environment';
+import { CapacitorKeyValueBackend } from '../platform/kv-store/capacitor-kv-store';
+import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
+import { is_device } from '../platform/platform';
+import { BrowserShellDevice } from '../platform/shell-device/browser-shell-device';
+import { CapacitorShellDevice } from '../platform/shell-device/capacitor-shell-device';
+import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
+import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
+import { StoreProvider } from '../providers/store/store';
+import { Capacitor } from '@capacitor/core';
+
+const native = Capacitor.isNativePlatform();
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideIonicAngular({
+      backButtonText: '',
+      backButtonIcon: 'chevron-back',
+      swipeBackEnabled: false,
+    }),
+    provideHttpClient(withFetch()),
+    { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
+    {
+      provide: SERVER_CONFIG,
+      useFactory: () => resolve_server_config(is_device(), window.location.origin, environment),
+    },
+    {
+      provide: SHELL_DEVICE,
+      useFactory: () => (native ? new CapacitorShellDevice() : new BrowserShellDevice()),
+    },
+    provideAppInitializer(() => inject(StoreProvider).load()),
+  ],
+};

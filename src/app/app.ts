@@ -1,0 +1,150 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  inject,
+  viewChild,
+  type AfterViewInit,
+} from '@angular/core';
+import {
+  IonApp,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonToolbar,
+  MenuController,
+  Platform,
+} from '@ionic/angular';
+import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { addIcons } from 'ionicons';
+import {
+  basket,
+  bookmark,
+  cog,
+  flash,
+  handLeft,
+  help,
+  home,
+  logOut,
+  paperPlane,
+  people,
+  person,
+  power,
+} from 'ionicons/icons';
+import { environment } from '../environments/environment';
+import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
+import { EventsProvider } from '../providers/events/events';
+import { NavProvider } from '../providers/nav/nav';
+import { PREBUILT_PAGE_DELEGATE } from '../providers/nav/nav-delegate';
+import {
+  CLOCK,
+  apply_cart_session_rule,
+  apply_tracking_rule,
+} from '../providers/session/session-ids';
+import { StoreProvider } from '../providers/store/store';
+import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './menus';
+import type { PageName } from './routes';
+
+defineNav();
+addIcons({
+  home,
+  'paper-plane': paperPlane,
+  person,
+  cog,
+  bookmark,
+  flash,
+  people,
+  'hand-left': handLeft,
+  help,
+  'log-out': logOut,
+  basket,
+  power,
+});
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.html',
+  styleUrl: './app.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonApp,
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonLabel,
+    IonFooter,
+  ],
+})
+export class MyApp implements AfterViewInit {
+  private readonly platform = inject(Platform);
+  private readonly store = inject(StoreProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly menu = inject(MenuController);
+  private readonly device = inject(SHELL_DEVICE);
+  private readonly clock = inject(CLOCK);
+
+  private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
+
+  pages: readonly MenuEntry[] = signed_out_menu;
+  login_name: string | null = null;
+  rootPage: PageName | undefined;
+  readonly version = environment.versionText;
+
+  constructor() {
+    this.intialiazeapp();
+    void this.device.statusBarOverlaysContent(false).catch(() => undefined);
+    this.login_name = this.store.get('name');
+    this.events.subscribe('user:created', (_email, name) => {
+      this.login_name = typeof name === 'string' ? name : '';
+      this.pages = signed_in_menu;
+    });
+    this.events.subscribe('user:logout', () => {
+      this.login_name = '';
+      this.pages = signed_out_menu;
+      apply_cart_session_rule(this.store, this.clock);
+      apply_tracking_rule(this.store, this.clock);
+    });
+    apply_tracking_rule(this.store, this.clock);
+    apply_cart_session_rule(this.store, this.clock);
+    if (this.store.get('login') === 'true') this.pages = signed_in_menu;
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.navEl().nativeElement;
+    el.delegate = PREBUILT_PAGE_DELEGATE;
+    el.swipeGesture = false;
+    this.nav.attach(el);
+  }
+
+  get greeting(): string {
+    return `Hello ${title_case(this.login_name ?? '')}!`;
+  }
+
+  openPage(entry: MenuEntry): void {
+    void this.menu.close();
+    if (entry.component === 'HomePage') void this.nav.setRoot('HomePage', { pop: 'false' });
+    else void this.nav.push(entry.component);
+  }
+
+  /** Runs the start-up sequence once the platform is ready, after construction has finished. */
+  intialiazeapp(): void {
+    void this.platform.ready().then(() => this.start());
+  }
+
+  private async start(): Promise<void> {
+    await this.device.hideSplash().catch(() => undefined);
+    await this.device.statusBarDefault(environment.statusBarColor).catch(() => undefined);
+    this.rootPage = 'HomePage';
+    await this.nav.setRoot(this.rootPage);
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, inject, input } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonHeader,
+  IonIcon,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+
+addIcons({ 'chevron-back': chevronBack });
+
+/**
+ * A page's header: the side-menu button while the page is the root of the stack, the back
+ * arrow otherwise. A page whose back arrow does more than pop passes `back`.
+ */
+@Component({
+  selector: 'app-page-header',
+  templateUrl: './page-header.html',
+  styleUrl: './page-header.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
+})
+export class PageHeaderComponent {
+  private readonly nav = inject(NavProvider);
+  private readonly page = inject(PAGE_CONTEXT);
+
+  readonly title = input('');
+  readonly back = input<(() => void) | undefined>(undefined);
+  readonly plain = input(false);
+
+  get is_root(): boolean {
+    return this.page.is_root();
+  }
+
+  go_back(): void {
+    const handler = this.back();
+    if (handler) handler();
+    else void this.nav.pop();
+  }
+}

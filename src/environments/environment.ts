@@ -1,0 +1,9 @@
+// Build settings. A device build (`ng build -c device`) reads environment.device.ts instead.
+export const environment = {
+  // Applied only when the app runs on a phone; a browser talks to the server it came from.
+  baseAPIUrl: 'https://shop.zintaloom.example/api',
+  imageUrl: 'https://shop.zintaloom.example/images/',
+  pushSenderId: '000000000000',
+  versionText: 'App Version 1.5.4',
+  statusBarColor: '#eac117',
+};

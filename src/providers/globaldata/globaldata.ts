@@ -1,0 +1,124 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { ApiProvider } from '../api/api';
+import { StoreProvider } from '../store/store';
+import { ENDPOINTS } from './endpoints';
+import { LoaderSlot, type LoaderLook } from './loader-slot';
+import { SERVER_CONFIG } from './server-config';
+
+export type VisitMove = 'In' | 'Out';
+
+export const REQUEST_ERROR_TEXT = 'Oops! Something went wrong';
+
+/** Server configuration, the shared loader, toast and alert, and the page-visit report. */
+@Injectable({ providedIn: 'root' })
+export class GlobaldataProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly store = inject(StoreProvider);
+  private readonly loading = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly config = inject(SERVER_CONFIG);
+
+  readonly basepath = this.config.basepath;
+  readonly imageUrl = this.config.imageUrl;
+
+  readonly authpath = ENDPOINTS.authpath;
+  readonly locationpath = ENDPOINTS.locationpath;
+  readonly categorypath = ENDPOINTS.categorypath;
+  readonly chatbotpath = ENDPOINTS.chatbotpath;
+  readonly productvideopath = ENDPOINTS.productvideopath;
+  readonly sliderpath = ENDPOINTS.sliderpath;
+  readonly brandpath = ENDPOINTS.brandpath;
+  readonly productpath = ENDPOINTS.productpath;
+  readonly designer_casepath = ENDPOINTS.designer_casepath;
+  readonly addcartpath = ENDPOINTS.addcartpath;
+  readonly usertrackpath = ENDPOINTS.usertrackpath;
+  readonly checkregisterpath = ENDPOINTS.checkregisterpath;
+  readonly orderspath = ENDPOINTS.orderspath;
+  readonly profilepath = ENDPOINTS.profilepath;
+  readonly aboutpath = ENDPOINTS.aboutpath;
+  readonly termspath = ENDPOINTS.termspath;
+  readonly faqpath = ENDPOINTS.faqpath;
+  readonly supportpath = ENDPOINTS.supportpath;
+  readonly homebannerpath = ENDPOINTS.homebannerpath;
+  readonly feedbackpath = ENDPOINTS.feedbackpath;
+  readonly contactpath = ENDPOINTS.contactpath;
+  readonly messagepath = ENDPOINTS.messagepath;
+  readonly couponspath = ENDPOINTS.couponspath;
+  readonly notificationpath = ENDPOINTS.notificationpath;
+  readonly wishlistpath = ENDPOINTS.wishlistpath;
+  readonly searchpath = ENDPOINTS.searchpath;
+  readonly pincodecheckpath = ENDPOINTS.pincodecheckpath;
+  readonly filtercheckpath = ENDPOINTS.filtercheckpath;
+
+  readonly loader = new LoaderSlot((look) => this.make_loader(look));
+
+  showLoader(): void {
+    this.loader.show('plain');
+  }
+  hideLoader(): void {
+    this.loader.hide();
+  }
+  showdotsLoader(): void {
+    this.loader.show('dots');
+  }
+  hidedotsLoader(): void {
+    this.loader.hide();
+  }
+
+  /** Called by navigation at the end of every page change. */
+  page_changed(): void {
+    this.loader.page_changed();
+  }
+
+  shownonet(message: string): void {
+    void this.toasts
+      .create({ message, duration: 3000, position: 'bottom', cssClass: 'changeToast' })
+      .then((toast) => toast.present())
+      .catch((err: unknown) => console.error('The toast could not be shown', err));
+  }
+
+  shownalert(message?: string): void {
+    void this.alerts
+      .create({ header: 'Zintaloom', message, cssClass: 'alertCustomCss', buttons: ['OK'] })
+      .then((alert) => alert.present())
+      .catch((err: unknown) => console.error('The alert could not be shown', err));
+  }
+
+  /** The standard feedback of a failed request. */
+  show_request_error(): void {
+    this.hideLoader();
+    this.shownonet(REQUEST_ERROR_TEXT);
+  }
+
+  /**
+   * Address of a picture from the server: its fields carry a throw-away prefix of 3 characters,
+   * 29 on a cart line's `image` and the `thumbnail` of orders, ordered items and chat lines.
+   * Data URIs are used as they come.
+   */
+  server_image_url(path: string | null | undefined, prefix: 3 | 29 = 3): string {
+    if (!path) return '';
+    if (path.startsWith('data:')) return path;
+    return this.imageUrl + path.substring(prefix);
+  }
+
+  /** Tells the server a page came into view ("In") or left it ("Out"). */
+  page_visit_report(type: VisitMove, page_name: string): void {
+    this.api
+      .get(this.usertrackpath, [
+        ['user_mov_type', type],
+        ['user_track_session_id', this.store.get('user_track_session_id')],
+        ['session_email', this.store.get('email')],
+        ['page_name', page_name],
+      ])
+      .catch(() => undefined)
+      .finally(() => this.hideLoader());
+  }
+
+  private make_loader(look: LoaderLook) {
+    return look === 'plain'
+      ? this.loading.create({ spinner: null, cssClass: 'preloader', message: undefined })
+      : this.loading.create({ spinner: 'dots' });
+  }
+}
