@@ -1,5 +1,7 @@
 import type { RequestKind } from '../kind.ts';
+import { cartKinds } from './cart.ts';
+import { couponKinds } from './coupons.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
-export const ALL_KINDS: RequestKind[] = [...shellKinds];
+export const ALL_KINDS: RequestKind[] = [...shellKinds, ...cartKinds, ...couponKinds];

@@ -81,6 +81,12 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
+  CouponAppliedPage: () =>
+    import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
+  CouponsPage: () => import('../pages/coupons/coupons').then((m) => m.CouponsPage),
+  ReferCouponPage: () =>
+    import('../pages/refer-coupon/refer-coupon').then((m) => m.ReferCouponPage),
 };
 
 export interface RouteEntry {

@@ -17,7 +17,8 @@ addIcons({ 'chevron-back': chevronBack });
 
 /**
  * A page's header: the side-menu button while the page is the root of the stack, the back
- * arrow otherwise. A page whose back arrow does more than pop passes `back`.
+ * arrow otherwise. A page whose back arrow does more than pop passes `back`; a root page whose
+ * menu button also leaves the page passes `menu_back` (the button then bears a back arrow).
  */
 @Component({
   selector: 'app-page-header',
@@ -32,9 +33,14 @@ export class PageHeaderComponent {
   readonly title = input('');
   readonly back = input<(() => void) | undefined>(undefined);
   readonly plain = input(false);
+  readonly menu_back = input<(() => void) | undefined>(undefined);
 
   get is_root(): boolean {
     return this.page.is_root();
+  }
+
+  menu_tap(): void {
+    this.menu_back()?.();
   }
 
   go_back(): void {
