@@ -1,7 +1,13 @@
 import type { RequestKind } from '../kind.ts';
 import { cartKinds } from './cart.ts';
 import { couponKinds } from './coupons.ts';
+import { deviceKinds } from './device.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
-export const ALL_KINDS: RequestKind[] = [...shellKinds, ...cartKinds, ...couponKinds];
+export const ALL_KINDS: RequestKind[] = [
+  ...shellKinds,
+  ...deviceKinds,
+  ...cartKinds,
+  ...couponKinds,
+];
