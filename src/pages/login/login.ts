@@ -37,7 +37,7 @@ export class LoginPage implements PageHooks {
     this.user_page_track('Out');
   }
 
-  async login(): Promise<SignInOutcome | 'failed' | 'not sent'> {
+  async login(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
     if (!this.email || !this.password) {
       this.g.shownalert(FILL_ALL_FIELDS_TEXT);
       return 'not sent';

@@ -54,7 +54,7 @@ export class SignupPage implements PageHooks, RegistrationForm {
     this.user_page_track('Out');
   }
 
-  async otp_register(): Promise<SignInOutcome | 'failed' | 'not sent'> {
+  async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
     const problem = registration_problem(this);
     if (problem) {
       this.g.shownalert(problem);

@@ -130,6 +130,25 @@ describe('sending a sign-in and acting on its answer', () => {
     expect(f.store.get('login')).toBeNull();
   });
 
+  it('sends nothing for a second tap while the first request is on its way', async () => {
+    const f = await account_fixture();
+    let arrive: (answer: unknown) => void = () => undefined;
+    f.answer_with(new Promise((ok) => (arrive = ok)));
+    const provider = f.build(() => new SignInProvider());
+    const first = provider.submit(ENDPOINTS.checkregisterpath, { n: 1 });
+    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 2 })).toBe('busy');
+    arrive(record({ status: '0', failure_msg: 'taken' }));
+    expect((await first) as object).toEqual({ kind: 'refusal', message: 'taken' });
+    f.answer_with(new Error('down'));
+    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 3 })).toBe('failed');
+    f.answer_with(record(ACTIVE));
+    expect((await provider.submit(ENDPOINTS.checkregisterpath, { n: 4 })) as object).toEqual({
+      kind: 'success',
+      record: ACTIVE,
+    });
+    expect(f.posts.map((p) => p.body)).toEqual([{ n: 1 }, { n: 3 }, { n: 4 }]);
+  });
+
   it.each([
     ['a failed request', Object.assign(new Error('x'), { status: 500, sent: { p: SECRET } }), true],
     ['an unexpected answer', { JSONObj: [{ status: 'odd', echo: SECRET }] }, true],

@@ -96,6 +96,7 @@ export class SignInProvider {
   private readonly events = inject(EventsProvider);
   private readonly nav = inject(NavProvider);
   private readonly store = inject(StoreProvider);
+  private sending = false;
 
   /** A signed-in customer has nothing to do on the sign-in screens: home, with its pop-up. */
   send_home_if_signed_in(): boolean {
@@ -108,8 +109,14 @@ export class SignInProvider {
     return device_identity(this.store);
   }
 
-  /** Shows the loader, posts the body and acts on the answer. */
-  async submit(path: string, body: object): Promise<SignInOutcome | 'failed'> {
+  /**
+   * Shows the loader, posts the body and acts on the answer. A tap while a request is on its
+   * way sends nothing: the loader can close early, and a second registration of the same
+   * customer would be refused after the first one signed them in.
+   */
+  async submit(path: string, body: object): Promise<SignInOutcome | 'failed' | 'busy'> {
+    if (this.sending) return 'busy';
+    this.sending = true;
     this.g.showLoader();
     let answer: unknown;
     try {
@@ -118,6 +125,8 @@ export class SignInProvider {
       console.error(`The ${path} request failed: ${failure_note(err)}`);
       this.g.show_request_error();
       return 'failed';
+    } finally {
+      this.sending = false;
     }
     const outcome = read_sign_in_answer(answer);
     switch (outcome.kind) {
