@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -8,12 +9,16 @@ import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineInput();
+
 /** Sign-in with mobile number and password. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, PageHeaderComponent],
+  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);

@@ -1,5 +1,6 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonInput, IonItem, IonList } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -20,6 +21,9 @@ export interface RegistrationForm {
   password: string;
 }
 
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineInput();
+
 /** The alert that stops a registration, first rule first; null when it may be sent. */
 export function registration_problem(form: RegistrationForm): string | null {
   if (!form.reg_email || !form.reg_number || !form.password) return REGISTRATION_TEXTS.empty;
@@ -34,7 +38,8 @@ export function registration_problem(form: RegistrationForm): string | null {
   selector: 'page-signup',
   templateUrl: './signup.html',
   styleUrl: './signup.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, PageHeaderComponent],
+  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SignupPage implements PageHooks, RegistrationForm {
   private readonly g = inject(GlobaldataProvider);
