@@ -1,4 +1,5 @@
 import type { RequestKind } from '../kind.ts';
+import { accountKinds } from './accounts.ts';
 import { cartKinds } from './cart.ts';
 import { couponKinds } from './coupons.ts';
 import { deviceKinds } from './device.ts';
@@ -8,6 +9,7 @@ import { shellKinds } from './shell.ts';
 export const ALL_KINDS: RequestKind[] = [
   ...shellKinds,
   ...deviceKinds,
+  ...accountKinds,
   ...cartKinds,
   ...couponKinds,
 ];

@@ -3,7 +3,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { PageHeaderComponent } from './page-header';
 
-function render(is_root: boolean, menu_back?: () => void) {
+function render(is_root: boolean, menu?: () => void, back_arrow = false) {
   const nav = { pop: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -13,7 +13,8 @@ function render(is_root: boolean, menu_back?: () => void) {
   });
   const fixture = TestBed.createComponent(PageHeaderComponent);
   fixture.componentRef.setInput('title', 'My Cart');
-  if (menu_back) fixture.componentRef.setInput('menu_back', menu_back);
+  if (menu) fixture.componentRef.setInput('menu', menu);
+  fixture.componentRef.setInput('menu_back_arrow', back_arrow);
   fixture.detectChanges();
   return { el: fixture.nativeElement as HTMLElement, nav };
 }
@@ -21,7 +22,7 @@ function render(is_root: boolean, menu_back?: () => void) {
 describe('the page header', () => {
   it('gives a root page with a leaving menu button a back arrow on it, and runs the action', () => {
     const leave = vi.fn();
-    const { el } = render(true, leave);
+    const { el } = render(true, leave, true);
     const button = el.querySelector('[data-testid=menu-button]') as HTMLElement;
     expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('chevron-back');
     button.click();

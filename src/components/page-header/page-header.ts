@@ -17,8 +17,9 @@ addIcons({ 'chevron-back': chevronBack });
 
 /**
  * A page's header: the side-menu button while the page is the root of the stack, the back
- * arrow otherwise. A page whose back arrow does more than pop passes `back`; a root page whose
- * menu button also leaves the page passes `menu_back` (the button then bears a back arrow).
+ * arrow otherwise. A page whose back arrow does more than pop passes `back`; one whose menu
+ * button also acts, beside opening the menu, passes `menu` (and `menu_back_arrow` when that
+ * action leaves the page, so the button bears a back arrow).
  */
 @Component({
   selector: 'app-page-header',
@@ -33,14 +34,15 @@ export class PageHeaderComponent {
   readonly title = input('');
   readonly back = input<(() => void) | undefined>(undefined);
   readonly plain = input(false);
-  readonly menu_back = input<(() => void) | undefined>(undefined);
+  readonly menu = input<(() => void) | undefined>(undefined);
+  readonly menu_back_arrow = input(false);
 
   get is_root(): boolean {
     return this.page.is_root();
   }
 
-  menu_tap(): void {
-    this.menu_back()?.();
+  menu_tapped(): void {
+    this.menu()?.();
   }
 
   go_back(): void {
