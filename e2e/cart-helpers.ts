@@ -7,7 +7,7 @@ export const unique = (prefix: string) =>
   `${prefix}${Date.now()}${process.pid}${++n}${Math.floor(Math.random() * 1000)}`;
 
 /** The demo customer of the stand-in shop: owns FRIEND100 and has used WELCOME50. */
-export const DEMO_EMAIL = 'asha.rao@zintaloom.example';
+export const DEMO_EMAIL = 'asha.verma@example.com';
 
 /** Puts catalogue products into the cart of `session_id` through the test-only control. */
 export async function seed_cart(

@@ -1,3 +1,5 @@
+import { DEMO_ACCOUNTS } from './accounts.ts';
+
 /**
  * The demo shop's coupons. Open coupons are listed for everyone; a referral coupon belongs to
  * the customer who earned it and is listed and accepted only for that e-mail address.
@@ -16,8 +18,8 @@ export interface CouponRecord {
   referral_of?: string;
 }
 
-/** The demo customer: has earned a referral coupon and has already used WELCOME50. */
-export const DEMO_CUSTOMER_EMAIL = 'asha.rao@zintaloom.example';
+/** The first demo customer has earned a referral coupon and has already used WELCOME50. */
+export const DEMO_CUSTOMER_EMAIL = DEMO_ACCOUNTS[0].email;
 
 export const COUPONS: CouponRecord[] = [
   {
