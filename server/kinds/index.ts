@@ -1,6 +1,7 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
 import { cartKinds } from './cart.ts';
+import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { deviceKinds } from './device.ts';
 import { shellKinds } from './shell.ts';
@@ -12,4 +13,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...accountKinds,
   ...cartKinds,
   ...couponKinds,
+  ...checkoutKinds,
 ];
