@@ -91,6 +91,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   CouponsPage: () => import('../pages/coupons/coupons').then((m) => m.CouponsPage),
   ReferCouponPage: () =>
     import('../pages/refer-coupon/refer-coupon').then((m) => m.ReferCouponPage),
+  DeliveryAddressPage: () =>
+    import('../pages/delivery-address/delivery-address').then((m) => m.DeliveryAddressPage),
+  BillingAddressPage: () =>
+    import('../pages/billing-address/billing-address').then((m) => m.BillingAddressPage),
 };
 
 export interface RouteEntry {
