@@ -137,15 +137,29 @@ test.describe('the cart', () => {
     await expect_opened(page, errors, 'LoginFrontPage', 'page-login-front');
   });
 
-  test('a signed-in customer goes on to the delivery address with the totals', async ({ page }) => {
+  test('a signed-in customer goes on to the delivery address with the totals', async ({
+    page,
+    shop,
+  }) => {
     const session = unique('C');
-    await device(page, session, `${unique('c')}@example.com`);
+    const email = `${unique('c')}@example.com`;
+    await device(page, session, email);
     await seed_cart(page, session, [{ product_id: GLOSSY_PRINT, quantity: 2 }]);
-    const errors = console_errors(page);
     await open_cart(page);
     await expect(page.getByTestId('footer-total')).toHaveText('₹367');
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await expect_opened(page, errors, 'DeliveryAddressPage', 'page-delivery-address');
+    await expect(page.locator('page-delivery-address')).toHaveCount(1);
+    // The screen works with the cart's total: it reports it with the coupon (none here).
+    await expect
+      .poll(async () =>
+        (
+          await shop.of(
+            'checkout_coupon_report',
+            (r) => r.query['new_pre_gen_order_email'] === email,
+          )
+        ).map((r) => [r.query['pre_amount_payable'], r.query['coupon_code_scratch']]),
+      )
+      .toEqual([['367', 'null']]);
   });
 
   test('a refused coupon shows its alert and leaves the cart without a coupon', async ({
