@@ -1,13 +1,8 @@
-import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonContent,
-  IonInput,
-  IonItem,
-  IonList,
-  IonSelect,
-  IonSelectOption,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
@@ -21,22 +16,18 @@ import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order } from '../delivery-address/pre-order';
 import { ADDRESS_STATES, address_body, submit_address, type AddressForm } from './address-form';
 
+// The bare elements: their Angular wrappers would pull them into the start-up bundle.
+defineInput();
+defineSelect();
+defineOption();
+
 /** Checkout's new-address form: the address is saved in the address book, then payment opens. */
 @Component({
   selector: 'page-billing-address',
   templateUrl: './billing-address.html',
   styleUrl: './billing-address.scss',
-  imports: [
-    PageHeaderComponent,
-    CheckoutStepsComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, CheckoutStepsComponent, IonContent, IonList, IonItem, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BillingAddressPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);

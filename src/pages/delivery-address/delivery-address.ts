@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -8,8 +8,8 @@ import {
   IonItemOptions,
   IonItemSliding,
   IonList,
-  IonSpinner,
 } from '@ionic/angular';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -22,6 +22,8 @@ import { StoreProvider } from '../../providers/store/store';
 import type { CartTotals, Price } from '../cart/cart-records';
 import { request_pre_order, type SavedAddress } from './pre-order';
 
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
 /** The address line of a saved address: its parts joined by bare commas, as they come. */
@@ -59,8 +61,8 @@ export function payment_params(
     IonItemOption,
     IonIcon,
     IonButton,
-    IonSpinner,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class DeliveryAddressPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
