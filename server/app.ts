@@ -8,6 +8,7 @@ import {
   type KindContext,
   type RequestKind,
 } from './kind.ts';
+import { seed_cart_line } from './control-cart.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
 
@@ -218,6 +219,15 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       );
     } else if (what === 'state') {
       send_json(res, 200, state);
+    } else if (what === 'cart-lines' && req.method === 'POST') {
+      read_body(req)
+        .then((text) => {
+          const line = seed_cart_line(state, JSON.parse(text || '{}') as JsonObject);
+          send_json(res, 200, { unique_id: line.unique_id });
+        })
+        .catch((err: unknown) =>
+          send_json(res, err instanceof HttpError ? err.status : 400, { error: String(err) }),
+        );
     } else {
       send_json(res, 404, { error: `no control ${what}` });
     }

@@ -1,4 +1,5 @@
-import { randomUUID } from 'node:crypto';
+import { randomBytes, randomUUID } from 'node:crypto';
+import { coupon_by_code, coupon_discount } from './coupons.ts';
 import type { JsonObject } from './kind.ts';
 import type { ShopState } from './state.ts';
 
@@ -29,11 +30,53 @@ export interface CartLine {
 /** The carts of every cart session id. */
 export class CartBook {
   private readonly lines: CartLine[] = [];
+  /** Each cart's own id, sent with its lines: a line is removed only through the cart holding it. */
+  private readonly cart_ids = new Map<string, string>();
+  /** The cart session a signed-in customer last used: a guest's cart stays theirs after sign-in. */
+  private readonly sessions_of = new Map<string, string>();
+  /** The coupon applied to each cart. */
+  private readonly coupons = new Map<string, string>();
 
   add(line: Omit<CartLine, 'unique_id'>): CartLine {
     const full = { ...line, unique_id: randomUUID() };
     this.lines.push(full);
+    this.bind(full.session_id, full.email);
     return full;
+  }
+
+  /** Remembers that `email` uses the cart of `session_id` (a guest's null e-mail is ignored). */
+  bind(session_id: string, email: string | null | undefined): void {
+    if (email && email !== 'null') this.sessions_of.set(email.toLowerCase(), session_id);
+  }
+
+  session_of(email: string): string | undefined {
+    return this.sessions_of.get(email.toLowerCase());
+  }
+
+  cart_id(session_id: string): string {
+    let id = this.cart_ids.get(session_id);
+    if (!id) {
+      id = `cart_${randomBytes(9).toString('base64url')}`;
+      this.cart_ids.set(session_id, id);
+    }
+    return id;
+  }
+
+  /** Removes the line `unique_id` when it lies in the cart whose id is `cart_id`. */
+  remove_from_cart(cart_id: string, unique_id: string): string | undefined {
+    for (const [session_id, id] of this.cart_ids) {
+      if (id === cart_id) return this.remove(session_id, unique_id) ? session_id : undefined;
+    }
+    return undefined;
+  }
+
+  coupon_of(session_id: string): string | undefined {
+    return this.coupons.get(session_id);
+  }
+
+  set_coupon(session_id: string, code: string | null): void {
+    if (code) this.coupons.set(session_id, code);
+    else this.coupons.delete(session_id);
   }
 
   of(session_id: string): CartLine[] {
@@ -52,6 +95,7 @@ export class CartBook {
     for (let i = this.lines.length - 1; i >= 0; i--) {
       if (this.lines[i].session_id === session_id) this.lines.splice(i, 1);
     }
+    this.coupons.delete(session_id);
   }
 
   /** Sum of selling prices, rupees. */
@@ -61,3 +105,52 @@ export class CartBook {
 }
 
 export const carts = (state: ShopState): CartBook => state.area('carts', () => new CartBook());
+
+/** Shipping is free from this cart value (after the coupon) on; below it costs SHIPPING_CHARGE. */
+export const FREE_SHIPPING_FROM = 999;
+export const SHIPPING_CHARGE = 49;
+/** Packing of one cart. */
+export const PACKING_CHARGE = 20;
+
+/** A cart's figures in whole rupees, the same for the cart screen, the pre-order and the order. */
+export interface CartFigures {
+  /** Sum of the lines' selling prices ("Amount"). */
+  cart_price: number;
+  /** Shipping charges. */
+  cart_value: number;
+  coupon_discount: number;
+  /** Packing. */
+  tax_value: number;
+  /** Amount less the coupon discount. */
+  sub_total: number;
+  /** What the customer pays: sub total, shipping and packing. */
+  total_amount: number;
+  /** The coupon that counts, if any. */
+  coupon_code: string | null;
+}
+
+/**
+ * The shop's own totals of a cart, from the prices it holds for the lines (which come from its
+ * catalogue) and its coupon table; nothing a request says about prices enters here.
+ */
+export function cart_totals_of(state: ShopState, session_id: string): CartFigures {
+  const book = carts(state);
+  const cart_price = book.subtotal(session_id);
+  const applied = book.coupon_of(session_id);
+  const coupon = applied ? coupon_by_code(applied) : undefined;
+  const counts = !!coupon && cart_price > 0 && cart_price >= coupon.min_cart_value;
+  const discount = counts ? coupon_discount(coupon, cart_price) : 0;
+  const sub_total = cart_price - discount;
+  const empty = book.of(session_id).length === 0;
+  const cart_value = empty || sub_total >= FREE_SHIPPING_FROM ? 0 : SHIPPING_CHARGE;
+  const tax_value = empty ? 0 : PACKING_CHARGE;
+  return {
+    cart_price,
+    cart_value,
+    coupon_discount: discount,
+    tax_value,
+    sub_total,
+    total_amount: sub_total + cart_value + tax_value,
+    coupon_code: counts ? coupon.coupon_code : null,
+  };
+}

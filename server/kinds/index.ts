@@ -1,7 +1,17 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
+import { cartKinds } from './cart.ts';
+import { checkoutKinds } from './checkout.ts';
+import { couponKinds } from './coupons.ts';
 import { deviceKinds } from './device.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
-export const ALL_KINDS: RequestKind[] = [...shellKinds, ...deviceKinds, ...accountKinds];
+export const ALL_KINDS: RequestKind[] = [
+  ...shellKinds,
+  ...deviceKinds,
+  ...accountKinds,
+  ...cartKinds,
+  ...couponKinds,
+  ...checkoutKinds,
+];

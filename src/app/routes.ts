@@ -85,6 +85,16 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
   LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
+  CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
+  CouponAppliedPage: () =>
+    import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
+  CouponsPage: () => import('../pages/coupons/coupons').then((m) => m.CouponsPage),
+  ReferCouponPage: () =>
+    import('../pages/refer-coupon/refer-coupon').then((m) => m.ReferCouponPage),
+  DeliveryAddressPage: () =>
+    import('../pages/delivery-address/delivery-address').then((m) => m.DeliveryAddressPage),
+  BillingAddressPage: () =>
+    import('../pages/billing-address/billing-address').then((m) => m.BillingAddressPage),
 };
 
 export interface RouteEntry {

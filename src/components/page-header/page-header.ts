@@ -18,7 +18,8 @@ addIcons({ 'chevron-back': chevronBack });
 /**
  * A page's header: the side-menu button while the page is the root of the stack, the back
  * arrow otherwise. A page whose back arrow does more than pop passes `back`; one whose menu
- * button also acts, beside opening the menu, passes `menu`.
+ * button also acts, beside opening the menu, passes `menu` (and `menu_back_arrow` when that
+ * action leaves the page, so the button bears a back arrow).
  */
 @Component({
   selector: 'app-page-header',
@@ -34,6 +35,7 @@ export class PageHeaderComponent {
   readonly back = input<(() => void) | undefined>(undefined);
   readonly plain = input(false);
   readonly menu = input<(() => void) | undefined>(undefined);
+  readonly menu_back_arrow = input(false);
 
   get is_root(): boolean {
     return this.page.is_root();

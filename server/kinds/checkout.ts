@@ -1,0 +1,122 @@
+import { address_book } from '../addresses.ts';
+import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { make_pre_order } from '../pre-orders.ts';
+import type { ShopState } from '../state.ts';
+import { email_of } from './cart.ts';
+
+const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
+
+/** The fields of a new address, each a text that is not empty. */
+const ADDRESS_FIELDS = [
+  'name',
+  'mobile',
+  'city',
+  'state',
+  'pincode',
+  'address1',
+  'address2',
+  'land_mark',
+] as const;
+
+interface CouponReport {
+  email: string | null;
+  amount: string;
+  coupon_code: string;
+}
+
+const coupon_reports = (state: ShopState) =>
+  state.area('checkout_coupon_reports', () => [] as CouponReport[]);
+
+export const checkoutKinds: RequestKind[] = [
+  {
+    name: 'checkout_coupon_report',
+    method: 'GET',
+    path: '/feedback.php',
+    marks: { query: ['scratch_card_info_details'] },
+    needs: { query: ['pre_amount_payable', 'new_pre_gen_order_email', 'coupon_code_scratch'] },
+    handle({ query, state }) {
+      coupon_reports(state).push({
+        email: email_of(query['new_pre_gen_order_email']),
+        amount: query['pre_amount_payable'],
+        coupon_code: query['coupon_code_scratch'],
+      });
+      return { status: 'success' };
+    },
+  },
+  {
+    name: 'pre_order',
+    method: 'GET',
+    path: '/feedback.php',
+    marks: { query: ['new_pre_gen_order_id'] },
+    needs: { query: ['pre_amount_payable', 'new_pre_gen_order_email'] },
+    handle({ query, state }) {
+      const email = email_of(query['new_pre_gen_order_email']);
+      const pre = email ? make_pre_order(state, email, query['pre_amount_payable']) : undefined;
+      if (!pre) return [];
+      return [{ pre_order_id: pre.pre_order_id, razorpay_order_id: pre.razorpay_order_id }];
+    },
+  },
+  {
+    name: 'address_book',
+    method: 'GET',
+    path: '/profile.php',
+    marks: { query: ['delivery_address_email'] },
+    handle({ query, state }) {
+      const email = email_of(query['delivery_address_email']);
+      return email
+        ? address_book(state)
+            .of(email)
+            .map((a) => ({ ...a }))
+        : [];
+    },
+  },
+  {
+    name: 'address_delete',
+    method: 'GET',
+    path: '/profile.php',
+    marks: { query: ['delete_address_id'] },
+    needs: { query: ['delete_address_email'] },
+    handle({ query, state }) {
+      const email = email_of(query['delete_address_email']);
+      const done = !!email && address_book(state).remove(email, query['delete_address_id']);
+      return status(done ? 'success' : 'false');
+    },
+  },
+  {
+    name: 'delivery_address_choice',
+    method: 'GET',
+    path: '/profile.php',
+    marks: { query: ['delivery_id_sec'] },
+    needs: { query: ['del_order_email'] },
+    handle({ query, state }) {
+      const email = email_of(query['del_order_email']);
+      const done = !!email && address_book(state).choose(email, query['delivery_id_sec']);
+      return status(done ? 'success' : 'false');
+    },
+  },
+  {
+    name: 'address_add',
+    method: 'POST',
+    path: '/profile.php',
+    marks: { query: ['delivery_emailid'] },
+    handle({ query, body, state }) {
+      const email = email_of(query['delivery_emailid']);
+      const text = (key: string) => {
+        const v = (body as JsonObject)[key];
+        return typeof v === 'string' && v !== '' ? v : undefined;
+      };
+      if (!email || ADDRESS_FIELDS.some((k) => text(k) === undefined)) return status('false');
+      address_book(state).add(email, {
+        name: text('name')!,
+        mobile: text('mobile')!,
+        city: text('city')!,
+        state: text('state')!,
+        pincode: text('pincode')!,
+        address1: text('address1')!,
+        address2: text('address2')!,
+        landmark: text('land_mark')!,
+      });
+      return status('success');
+    },
+  },
+];

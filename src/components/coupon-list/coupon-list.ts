@@ -1,0 +1,30 @@
+import { Component, input, output } from '@angular/core';
+import type { Coupon } from '../../pages/coupons/coupon';
+
+/**
+ * Coupon rows: "ZINTALOOM", the code and an action on the right, the title and description
+ * under them. With `whole_row` the whole row is the tap target, else only the action.
+ * An empty list shows `empty_text` in quotation marks.
+ */
+@Component({
+  selector: 'app-coupon-list',
+  templateUrl: './coupon-list.html',
+  styleUrl: './coupon-list.scss',
+})
+export class CouponListComponent {
+  readonly coupons = input<Coupon[] | undefined>(undefined);
+  readonly action = input('Apply');
+  readonly whole_row = input(false);
+  readonly empty_text = input('');
+  readonly picked = output<Coupon>();
+
+  row_tap(coupon: Coupon): void {
+    if (this.whole_row()) this.picked.emit(coupon);
+  }
+
+  action_tap(coupon: Coupon, event: Event): void {
+    if (this.whole_row()) return;
+    event.stopPropagation();
+    this.picked.emit(coupon);
+  }
+}

@@ -1,0 +1,271 @@
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import type { CartTotals } from '../cart/cart-records';
+import {
+  ADDRESS_STATES,
+  FILL_ALL_FIELDS_TEXT,
+  MOBILE_TEXT,
+  PINCODE_TEXT,
+  address_problem,
+  submit_address,
+  type AddressForm,
+} from './address-form';
+import { BillingAddressPage } from './billing-address';
+
+const TOTALS: CartTotals[] = [{ cart_value: '49', total_amount: '617' }];
+const GOOD: Required<AddressForm> = {
+  name: 'Asha Rao',
+  mobile: '9876543210',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  address1: '12',
+  address2: 'MG Road',
+  land_mark: 'Near the park',
+};
+
+describe('the address form rules', () => {
+  const without = (key: keyof AddressForm) => {
+    const form: AddressForm = { ...GOOD };
+    delete form[key];
+    return form;
+  };
+
+  const rules: [string, AddressForm, string | null][] = [
+    ...Object.keys(GOOD).map((k): [string, AddressForm, string] => [
+      `${k} never filled in`,
+      without(k as keyof AddressForm),
+      FILL_ALL_FIELDS_TEXT,
+    ]),
+    ...Object.keys(GOOD).map((k): [string, AddressForm, string] => [
+      `${k} emptied again`,
+      { ...GOOD, [k]: '' },
+      FILL_ALL_FIELDS_TEXT,
+    ]),
+    [
+      'an empty field before bad lengths',
+      { ...GOOD, city: '', pincode: '1', mobile: '1' },
+      FILL_ALL_FIELDS_TEXT,
+    ],
+    ['a pincode of 5', { ...GOOD, pincode: '41100' }, PINCODE_TEXT],
+    ['a pincode of 7', { ...GOOD, pincode: '4110012' }, PINCODE_TEXT],
+    [
+      'a pincode of 5 with a mobile of 9',
+      { ...GOOD, pincode: '41100', mobile: '987654321' },
+      PINCODE_TEXT,
+    ],
+    ['a mobile of 9', { ...GOOD, mobile: '987654321' }, MOBILE_TEXT],
+    ['a mobile of 11', { ...GOOD, mobile: '98765432100' }, MOBILE_TEXT],
+    ['a pincode of six letters', { ...GOOD, pincode: 'abcdef' }, null],
+    ['blanks, untrimmed', { ...GOOD, name: ' ', mobile: '          ' }, null],
+    ['a good form', GOOD, null],
+  ];
+  it.each(rules)('%s', (_, form, problem) => {
+    expect(address_problem(form)).toBe(problem);
+  });
+
+  it('the exact messages', () => {
+    expect([FILL_ALL_FIELDS_TEXT, PINCODE_TEXT, MOBILE_TEXT]).toEqual([
+      'Please fill in all fields',
+      'Please enter valid pincode.',
+      'Please enter valid mobile number.',
+    ]);
+  });
+
+  it.each([
+    ['an empty field: the alert alone', without('state'), [['alert', FILL_ALL_FIELDS_TEXT]]],
+    [
+      'a bad pincode: loader, hidden, alert',
+      { ...GOOD, pincode: '1' },
+      [['show'], ['hide'], ['alert', PINCODE_TEXT]],
+    ],
+    [
+      'a bad mobile: loader, hidden, alert',
+      { ...GOOD, mobile: '1' },
+      [['show'], ['hide'], ['alert', MOBILE_TEXT]],
+    ],
+    ['a good form: sent under the loader', GOOD, [['show'], ['send']]],
+  ])('%s', (_, form, steps) => {
+    const seen: string[][] = [];
+    submit_address(
+      form,
+      {
+        showLoader: () => seen.push(['show']),
+        hideLoader: () => seen.push(['hide']),
+        shownalert: (m) => seen.push(['alert', m]),
+      },
+      () => seen.push(['send']),
+    );
+    expect(seen).toEqual(steps);
+  });
+
+  it('lists the 30 states in their order', () => {
+    expect(ADDRESS_STATES).toHaveLength(30);
+    expect([ADDRESS_STATES[0], ADDRESS_STATES[9], ADDRESS_STATES[19], ADDRESS_STATES[29]]).toEqual([
+      'Andhra Pradesh',
+      'Jammu & Kashmir',
+      'New Delhi',
+      'West Bengal',
+    ]);
+  });
+});
+
+async function form_page() {
+  const h = await page_harness({
+    store: { session_id: 'S1', email: 'asha@x.in' },
+    params: { pay_details: TOTALS },
+    name: 'BillingAddressPage',
+  });
+  const page = h.build(() => new BillingAddressPage());
+  return { ...h, page };
+}
+
+function fill(page: BillingAddressPage, form: AddressForm) {
+  for (const [k, v] of Object.entries(form)) {
+    page.set(k as keyof AddressForm, new CustomEvent('ionInput', { detail: { value: v } }));
+  }
+}
+
+async function answer_pre_order(http: HttpTestingController) {
+  request_with(http, 'new_pre_gen_order_id').flush([
+    { pre_order_id: 'P1', razorpay_order_id: 'order_1' },
+  ]);
+  await flush();
+}
+
+describe('the new-address form', () => {
+  it('asks for the pre-order ids on entry and saves the address with its keys in order', async () => {
+    const { page, http, nav, g } = await form_page();
+    page.ionViewWillEnter();
+    expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Address Form Page');
+    const pre = request_with(http, 'new_pre_gen_order_id');
+    expect(query_of(pre.request.url)).toEqual([
+      ['pre_amount_payable', '617'],
+      ['new_pre_gen_order_email', 'asha@x.in'],
+      ['new_pre_gen_order_id', '1'],
+    ]);
+    pre.flush([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
+    await flush();
+    // Typed in screen order, sent in the body's order.
+    fill(page, { ...GOOD, name: 'Asha Rao' });
+    page.goToPaymentInfo();
+    const add = request_with(http, 'delivery_emailid');
+    expect(add.request.method).toBe('POST');
+    expect(query_of(add.request.url)).toEqual([['delivery_emailid', 'asha@x.in']]);
+    expect(Object.keys(add.request.body as object)).toEqual([
+      'name',
+      'mobile',
+      'city',
+      'state',
+      'pincode',
+      'address1',
+      'address2',
+      'land_mark',
+    ]);
+    expect(add.request.body).toEqual(GOOD);
+    add.flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
+      address_details: GOOD,
+      pay_details: TOTALS,
+      order_id: 'P1',
+      razor_id: 'order_1',
+    });
+    expect(g.hideLoader).not.toHaveBeenCalled();
+  });
+
+  it('hands the ids on absent when the pre-order has not answered', async () => {
+    const { page, http, nav } = await form_page();
+    page.ionViewWillEnter();
+    fill(page, GOOD);
+    page.goToPaymentInfo();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
+      address_details: GOOD,
+      pay_details: TOTALS,
+    });
+  });
+
+  it('saves once for a second press while the first is on its way', async () => {
+    const { page, http, nav } = await form_page();
+    fill(page, GOOD);
+    page.goToPaymentInfo();
+    page.goToPaymentInfo();
+    const adds = http.match((r) => r.url.includes('delivery_emailid'));
+    expect(adds).toHaveLength(1);
+    adds[0].flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('back from payment, the same address goes on unsaved; a changed one is saved', async () => {
+    const { page, http, nav } = await form_page();
+    fill(page, GOOD);
+    page.goToPaymentInfo();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    page.ionViewWillEnter();
+    await answer_pre_order(http);
+
+    page.goToPaymentInfo();
+    await flush();
+    http.expectNone((r) => r.url.includes('delivery_emailid'));
+    expect(nav.push).toHaveBeenCalledTimes(2);
+    expect(nav.push).toHaveBeenLastCalledWith(
+      'PaymentPage',
+      expect.objectContaining({ address_details: GOOD, order_id: 'P1' }),
+    );
+
+    fill(page, { city: 'Mumbai' });
+    page.goToPaymentInfo();
+    expect(request_with(http, 'delivery_emailid').request.body).toEqual({
+      ...GOOD,
+      city: 'Mumbai',
+    });
+  });
+
+  it('sends nothing while the form breaks a rule', async () => {
+    const { page, http, g } = await form_page();
+    fill(page, { ...GOOD, mobile: '98765' });
+    page.goToPaymentInfo();
+    expect(g.shownalert).toHaveBeenCalledWith(MOBILE_TEXT);
+    fill(page, { name: '' });
+    page.goToPaymentInfo();
+    expect(g.shownalert).toHaveBeenLastCalledWith(FILL_ALL_FIELDS_TEXT);
+    http.expectNone(() => true);
+  });
+
+  it('stays on the form for a refusal (no message) and a failure (toast), and may be sent again', async () => {
+    const { page, http, nav, g } = await form_page();
+    fill(page, GOOD);
+    page.goToPaymentInfo();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'false' }] });
+    await flush();
+    expect(nav.push).not.toHaveBeenCalled();
+    expect(g.shownalert).not.toHaveBeenCalled();
+    expect(g.hideLoader).toHaveBeenCalled();
+
+    page.goToPaymentInfo();
+    request_with(http, 'delivery_emailid').error(new ProgressEvent('x'));
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalled();
+    expect(page.form).toEqual(GOOD);
+
+    page.goToPaymentInfo();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(nav.push).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form usable with a toast when the pre-order fails', async () => {
+    const { page, http, g } = await form_page();
+    page.ionViewWillEnter();
+    request_with(http, 'new_pre_gen_order_id').error(new ProgressEvent('x'));
+    await flush();
+    expect(g.shownonet).toHaveBeenCalledWith('Oops! Something went wrong');
+    fill(page, GOOD);
+    page.goToPaymentInfo();
+    expect(request_with(http, 'delivery_emailid')).toBeTruthy();
+  });
+});

@@ -1,0 +1,320 @@
+import type { HttpTestingController } from '@angular/common/http/testing';
+import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import { CartPage } from './cart';
+import type { CartLine, CartTotals } from './cart-records';
+
+const L1: CartLine = {
+  unique_code: 'u1',
+  cart_id: 'c1',
+  product_name: 'Magic Mug',
+  p_price: '349',
+  mrp_price: '499',
+  offer_discount: '30',
+  discount: '0.00',
+  coupon_code: '',
+  image: 'x'.repeat(29) + 'mug.svg',
+  thumbnail_blob: 'data:image/png;base64,AAAA',
+};
+const L2: CartLine = { ...L1, unique_code: 'u2', product_name: 'Print', offer_discount: '0' };
+const TOTALS: CartTotals[] = [{ sub_total: '747', total_amount: '816' }];
+const SIGNED_IN = { session_id: 'S1', email: 'asha@x.in' };
+const GUEST = { session_id: 'S1' };
+
+async function cart(store: Record<string, string>, params: Record<string, unknown> = {}) {
+  const h = await page_harness({ store, params, name: 'CartPage' });
+  const page = h.build(() => new CartPage());
+  return { ...h, page };
+}
+
+/** Answers the listing and lets its 500 ms wait pass. */
+async function answer_listing(http: HttpTestingController, lines: CartLine[]) {
+  request_with(http, 'cart_display_values').flush({ JSONObj: lines });
+  await flush();
+  await vi.advanceTimersByTimeAsync(500);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the cart screen', () => {
+  it('lists the cart 500 ms after the answer, then asks for slides and totals', async () => {
+    const { page, http, g } = await cart(SIGNED_IN);
+    page.ionViewDidEnter();
+    const listing = request_with(http, 'cart_display_values');
+    expect(query_of(listing.request.url)).toEqual([
+      ['cart_display_session_id', 'S1'],
+      ['cart_display_values', 'asha@x.in'],
+    ]);
+    listing.flush({ JSONObj: [L1, L2] });
+    await flush();
+    await vi.advanceTimersByTimeAsync(499);
+    expect(page.cart_display_items).toBeUndefined();
+    expect(g.hideLoader).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.cart_display_items).toEqual([L1, L2]);
+    expect(page.cartCountItems).toBe(2);
+    expect(g.hideLoader).toHaveBeenCalled();
+    request_with(http, 'offer_slider').flush([{ description: '<b>Free</b>' }]);
+    const totals = request_with(http, 'shipping_display_values');
+    expect(query_of(totals.request.url)).toEqual([
+      ['cart_display_session_id', 'S1'],
+      ['shipping_display_values', 'asha@x.in'],
+    ]);
+    totals.flush({ JSONObj: TOTALS });
+    await flush();
+    expect(page.total_display).toEqual(TOTALS);
+    expect(page.total_amount).toBe('816');
+    expect(page.offer_banner_shown).toBe(true);
+    http.verify();
+  });
+
+  it('shows the empty view for an empty cart and asks for neither slides nor totals', async () => {
+    const { page, http } = await cart(GUEST);
+    page.ionViewDidEnter();
+    await answer_listing(http, []);
+    expect(page.view).toBe('empty');
+    expect(page.cartCountItems).toBe(0);
+    http.verify();
+  });
+
+  it('keeps the earlier lines when the cart becomes empty, and leaves the banner hidden for late slides', async () => {
+    const { page, http } = await cart(GUEST);
+    page.cart_display_items = [L1];
+    page.cartCountItems = 1;
+    page.sliders();
+    page.getCart();
+    await answer_listing(http, []);
+    request_with(http, 'offer_slider').flush([{ description: 'late' }]);
+    await flush();
+    expect(page.view).toBe('empty');
+    expect(page.cart_display_items).toEqual([L1]);
+    expect(page.offer_banner_shown).toBe(false);
+  });
+
+  it('takes an applied coupon from the first line, and clears the shown code at every entry', async () => {
+    const { page, http } = await cart(GUEST);
+    page.coupon_code_display = 'OLD';
+    page.ionViewDidEnter();
+    expect(page.coupon_code_display).toBeNull();
+    await answer_listing(http, [{ ...L1, coupon_code: 'SAVE10' }, L2]);
+    expect(page.coupon_applied).toBe(true);
+    expect(page.coupon_code_display).toBe('SAVE10');
+  });
+
+  it('reports a failed listing at once and leaves the screen as it was', async () => {
+    const { page, http, g } = await cart(GUEST);
+    page.cart_display_items = [L1];
+    page.getCart();
+    request_with(http, 'cart_display_values').flush('down', { status: 500, statusText: 'x' });
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect(page.cart_display_items).toEqual([L1]);
+  });
+});
+
+describe('the coupon hand-back', () => {
+  const picked = { coupon_code: 'SAVE10', coupon_title: '10% off', coupon_description: 'd' };
+
+  it('posts the lines, the code and the sub total once, and not again at later entries', async () => {
+    const { page, http, params } = await cart(SIGNED_IN, { coupon_code: picked });
+    page.cart_display_items = [L1, L2];
+    page.total_display = TOTALS;
+    page.ionViewDidEnter();
+    const apply = request_with(http, 'coupon_emailid');
+    expect(apply.request.method).toBe('POST');
+    expect(query_of(apply.request.url)).toEqual([
+      ['cart_display_session_id', 'S1'],
+      ['coupon_emailid', 'asha@x.in'],
+    ]);
+    expect(apply.request.body).toEqual({
+      postParams: { cart_items: [L1, L2], coupon: 'SAVE10', cart_value_without_tax: '747' },
+    });
+    expect('coupon_code' in params).toBe(false);
+    apply.flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(page.coupon_applied).toBe(true);
+    expect(page.coupon_code_display).toBe('SAVE10');
+    http.match(() => true);
+
+    // The customer removes the coupon, goes to checkout and comes back: nothing is re-applied.
+    page.coupon_applied = false;
+    page.ionViewDidEnter();
+    expect(http.match((r) => r.method === 'POST')).toEqual([]);
+    request_with(http, 'cart_display_values');
+  });
+
+  it('applies a later choice from the picker', async () => {
+    const { page, http, params } = await cart(GUEST, { coupon_code: picked });
+    page.ionViewDidEnter();
+    request_with(http, 'coupon_emailid');
+    http.match(() => true);
+    params['coupon_code'] = { coupon_code: 'FLAT150' };
+    page.ionViewDidEnter();
+    const apply = request_with(http, 'coupon_emailid');
+    expect(query_of(apply.request.url)[1]).toEqual(['coupon_emailid', 'null']);
+    expect((apply.request.body as { postParams: { coupon: string } }).postParams.coupon).toBe(
+      'FLAT150',
+    );
+  });
+
+  it('leaves the sub total out of the body when no totals have arrived', async () => {
+    const { page, http } = await cart(GUEST, { coupon_code: { coupon_code: 'X' } });
+    page.ionViewDidEnter();
+    const body = request_with(http, 'coupon_emailid').request.body as {
+      postParams: Record<string, unknown>;
+    };
+    expect(JSON.parse(JSON.stringify(body.postParams))).toEqual({ coupon: 'X' });
+  });
+
+  it.each([
+    ['success', true, 'SAVE10', []],
+    ['Already', false, 'OLD', ['Sorry.You are already used this coupon.']],
+    [
+      'false',
+      false,
+      'OLD',
+      [
+        'Your Coupon is not applicable. Due to cart value is less than coupon cart value (or) you already used this coupon.',
+      ],
+    ],
+    ['pending', true, 'OLD', []],
+  ])(
+    'answered %j: coupon_applied %s, shown code %j, alerts %j, then totals and listing again',
+    async (status, applied, shown, alerts) => {
+      const { page, http, g } = await cart(GUEST);
+      page.coupon_applied = true;
+      page.apply_coupon('SAVE10');
+      page.coupon_code_display = 'OLD';
+      request_with(http, 'coupon_emailid').flush({ JSONObj: [{ status }] });
+      await flush();
+      expect(page.coupon_applied).toBe(applied);
+      expect(page.coupon_code_display).toBe(shown);
+      expect(g.shownalert.mock.calls.map((c) => c[0])).toEqual(alerts);
+      expect(g.showLoader).toHaveBeenCalled();
+      expect(g.hideLoader).toHaveBeenCalled();
+      const after = http.match(() => true).map((r) => query_of(r.request.url)[1][0]);
+      expect(after).toEqual(['shipping_display_values', 'cart_display_values']);
+    },
+  );
+
+  it('changes nothing when the apply fails', async () => {
+    const { page, http, g } = await cart(GUEST);
+    page.coupon_applied = true;
+    page.coupon_code_display = 'SAVE10';
+    page.apply_coupon('FLAT150');
+    request_with(http, 'coupon_emailid').flush('x', { status: 500, statusText: 'x' });
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect(page.coupon_applied).toBe(true);
+    expect(page.coupon_code_display).toBe('SAVE10');
+    http.verify();
+  });
+});
+
+describe('removing the coupon and lines', () => {
+  it("sends the first line's code percent-encoded, then clears the box and lists again", async () => {
+    const { page, http } = await cart(GUEST);
+    page.cart_display_items = [{ ...L1, coupon_code: 'A&B 1' }];
+    page.coupon_applied = true;
+    page.remove_coupon();
+    const remove = request_with(http, 'coupon_remove_name');
+    expect(remove.request.url).toBe(
+      'http://shop/api/farmacy.php?cart_display_session_id=S1&coupon_remove_name=A%26B%201' +
+        '&coupon_remove_email=null',
+    );
+    remove.flush({});
+    await flush();
+    expect(page.coupon_applied).toBe(false);
+    expect(page.coupon_code_display).toBe('');
+    const after = http.match(() => true).map((r) => query_of(r.request.url)[1][0]);
+    expect(after).toEqual(['shipping_display_values', 'cart_display_values']);
+  });
+
+  it('falls back on the shown code when the listing did not repeat it', async () => {
+    const { page, http } = await cart(GUEST);
+    page.cart_display_items = [L1];
+    page.coupon_applied = true;
+    page.coupon_code_display = 'SAVE10';
+    page.remove_coupon();
+    expect(query_of(request_with(http, 'coupon_remove_name').request.url)[1]).toEqual([
+      'coupon_remove_name',
+      'SAVE10',
+    ]);
+  });
+
+  it('deletes a line through the cart service, then lists and totals again', async () => {
+    const { page, http, g } = await cart(GUEST);
+    page.coupon_applied = true;
+    page.coupon_code_display = 'SAVE10';
+    page.removeCartItem(L2);
+    expect(g.showLoader).toHaveBeenCalled();
+    request_with(http, 'delete_unique_id').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(page.coupon_applied).toBe(false);
+    expect(page.coupon_code_display).toBe('');
+    const after = http.match(() => true).map((r) => query_of(r.request.url)[1][0]);
+    expect(after).toEqual(['cart_display_values', 'shipping_display_values']);
+  });
+
+  it('keeps the rows when a deletion fails', async () => {
+    const { page, http, g } = await cart(GUEST);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    page.cart_display_items = [L1, L2];
+    page.removeCartItem(L2);
+    request_with(http, 'delete_unique_id').flush('x', { status: 500, statusText: 'x' });
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect(page.cart_display_items).toEqual([L1, L2]);
+    http.verify();
+  });
+});
+
+describe('leaving the cart', () => {
+  it('sends a guest to sign-in at checkout', async () => {
+    const { page, nav } = await cart(GUEST);
+    page.total_display = TOTALS;
+    page.goToBillingPage();
+    expect(nav.push).toHaveBeenCalledWith('LoginFrontPage');
+  });
+
+  it('hands a signed-in customer on to the delivery address with the code and the totals', async () => {
+    const { page, nav } = await cart(SIGNED_IN);
+    page.total_display = TOTALS;
+    page.coupon_code_display = 'SAVE10';
+    page.goToBillingPage();
+    expect(nav.push).toHaveBeenCalledWith('DeliveryAddressPage', {
+      new_coupon_code: 'SAVE10',
+      cart_data: TOTALS,
+    });
+  });
+
+  it('goes home without the start pop-up from its back controls', async () => {
+    const { page, nav } = await cart(GUEST);
+    page.back();
+    expect(nav.setRoot).toHaveBeenCalledWith('HomePage', { pop: false });
+  });
+
+  it('reports its visits as "Cart Page"', async () => {
+    const { page, g } = await cart(GUEST);
+    page.ionViewWillEnter();
+    page.ionViewWillLeave();
+    expect(g.page_visit_report.mock.calls).toEqual([
+      ['In', 'Cart Page'],
+      ['Out', 'Cart Page'],
+    ]);
+  });
+});
+
+describe('the picture overlay', () => {
+  it('opens a line picture with 29 characters cut, a preview as it is, and closes', async () => {
+    const { page } = await cart(GUEST);
+    page.open_pop_image(L1);
+    expect(page.pop_image).toBe('http://shop/images/mug.svg');
+    expect(page.showpop).toBe(true);
+    page.open_pop(L1);
+    expect(page.pop_image).toBe('data:image/png;base64,AAAA');
+    page.close_pop();
+    expect(page.showpop).toBe(false);
+    expect(page.pop_image).toBe('');
+  });
+});

@@ -1,0 +1,74 @@
+import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import { CouponAppliedPage } from './coupon-applied';
+
+async function picker(store: Record<string, string> = {}) {
+  const below: Record<string, unknown> = { coupon_code: { coupon_code: 'EARLIER' } };
+  const h = await page_harness({ store, below, name: 'CouponAppliedPage' });
+  const page = h.build(() => new CouponAppliedPage());
+  return { ...h, page, below };
+}
+
+describe('the coupon picker', () => {
+  it.each([
+    ['SAVE10', { coupon_code: 'SAVE10' }],
+    ['save10', { coupon_code: 'save10' }],
+    ['  ', { coupon_code: '  ' }],
+    [' Save 10 ', { coupon_code: ' Save 10 ' }],
+  ])('hands a typed %j back unchanged as %j and closes', async (typed, handed) => {
+    const { page, nav, below } = await picker();
+    page.code = typed;
+    page.new_apply_code();
+    expect(below['coupon_code']).toEqual(handed);
+    expect(nav.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses an empty code with its alert and keeps the earlier hand-back', async () => {
+    const { page, nav, g, below } = await picker();
+    page.new_apply_code();
+    page.code = '';
+    page.new_apply_code();
+    expect(g.shownalert.mock.calls).toEqual([
+      ['Please enter coupon code'],
+      ['Please enter coupon code'],
+    ]);
+    expect(nav.pop).not.toHaveBeenCalled();
+    expect(below['coupon_code']).toEqual({ coupon_code: 'EARLIER' });
+  });
+
+  it('hands a listed coupon back as the whole record', async () => {
+    const { page, below, nav } = await picker();
+    const coupon = { coupon_code: 'FRIEND100', coupon_title: 'Referral', extra: '1' };
+    page.apply_code(coupon);
+    expect(below['coupon_code']).toBe(coupon);
+    expect(nav.pop).toHaveBeenCalled();
+  });
+
+  it('loads both lists at every entry, the referral list with the e-mail (null for a guest)', async () => {
+    const { page, http } = await picker();
+    page.ionViewDidEnter();
+    const open = request_with(http, 'coupon_email');
+    expect(open.request.url).toBe('http://shop/api/coupons.php?coupon_email=1');
+    const refer = request_with(http, 'refer_coupon_email');
+    expect(query_of(refer.request.url)).toEqual([['refer_coupon_email', 'null']]);
+    refer.flush([]);
+    open.flush([{ coupon_code: 'SAVE10' }]);
+    await flush();
+    expect(page.coupons).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons).toEqual([]);
+  });
+
+  it('keeps a list as it was when its request fails, and typing still works', async () => {
+    const { page, http, g, below } = await picker({ email: 'a@x.in' });
+    page.coupons = [{ coupon_code: 'SAVE10' }];
+    page.ionViewDidEnter();
+    request_with(http, 'coupon_email').flush('x', { status: 500, statusText: 'x' });
+    request_with(http, 'refer_coupon_email').flush([{ coupon_code: 'R1' }]);
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect(page.coupons).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons).toEqual([{ coupon_code: 'R1' }]);
+    page.code = 'X';
+    page.new_apply_code();
+    expect(below['coupon_code']).toEqual({ coupon_code: 'X' });
+  });
+});

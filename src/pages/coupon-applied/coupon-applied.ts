@@ -1,0 +1,94 @@
+import { Component, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent, IonInput } from '@ionic/angular';
+import { CouponListComponent } from '../../components/coupon-list/coupon-list';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { ApiProvider } from '../../providers/api/api';
+import { bare_array } from '../../providers/api/json-obj';
+import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import type { PageHooks } from '../../providers/nav/page-context';
+import { StoreProvider } from '../../providers/store/store';
+import { COUPON_LIST_QUERY, referral_coupon_query, type Coupon } from '../coupons/coupon';
+
+export const EMPTY_CODE_TEXT = 'Please enter coupon code';
+
+/** Picks a coupon for the cart and hands it back through the cart's `coupon_code` parameter. */
+@Component({
+  selector: 'page-coupon-applied',
+  templateUrl: './coupon-applied.html',
+  styleUrl: './coupon-applied.scss',
+  imports: [PageHeaderComponent, IonContent, IonInput, FormsModule, CouponListComponent],
+})
+export class CouponAppliedPage implements PageHooks {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly store = inject(StoreProvider);
+  private readonly nav = inject(NavProvider);
+
+  coupons?: Coupon[];
+  refer_coupons?: Coupon[];
+  code = '';
+
+  ionViewWillEnter(): void {
+    this.user_page_track('In');
+  }
+
+  ionViewDidEnter(): void {
+    this.load_json();
+    this.load_json_refer();
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, 'Coupon Applied Page');
+  }
+
+  load_json(): void {
+    this.g.showLoader();
+    this.api.get(this.g.couponspath, COUPON_LIST_QUERY).then(
+      (answer) => {
+        const list = bare_array<Coupon>(answer);
+        if (list) this.coupons = list;
+        this.g.hideLoader();
+      },
+      () => this.g.show_request_error(),
+    );
+  }
+
+  load_json_refer(): void {
+    this.g.showLoader();
+    this.api.get(this.g.couponspath, referral_coupon_query(this.store.get('email'))).then(
+      (answer) => {
+        const list = bare_array<Coupon>(answer);
+        if (list) this.refer_coupons = list;
+        this.g.hideLoader();
+      },
+      () => this.g.show_request_error(),
+    );
+  }
+
+  /** "Apply" beside the field: the typed text goes back as it stands. */
+  new_apply_code(): void {
+    const text = this.code ?? '';
+    if (text === '') {
+      this.g.shownalert(EMPTY_CODE_TEXT);
+      return;
+    }
+    this.hand_back({ coupon_code: text });
+  }
+
+  /** "Apply" on a listed coupon: the record goes back unchanged. */
+  apply_code(coupon: Coupon): void {
+    this.hand_back(coupon);
+  }
+
+  private hand_back(value: Coupon): void {
+    const below = this.nav.previous_params();
+    if (below) below['coupon_code'] = value;
+    void this.nav.pop();
+  }
+}

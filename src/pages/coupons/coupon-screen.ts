@@ -1,0 +1,82 @@
+import { Directive, inject, type OnDestroy } from '@angular/core';
+import { CLIPBOARD } from '../../platform/clipboard/clipboard';
+import { ApiProvider } from '../../providers/api/api';
+import { bare_array } from '../../providers/api/json-obj';
+import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import type { QueryPairs } from '../../providers/globaldata/request';
+import type { PageHooks } from '../../providers/nav/page-context';
+import { StoreProvider } from '../../providers/store/store';
+import { PageTimers } from '../../providers/timers/page-timers';
+import type { Coupon } from './coupon';
+
+export const COPIED_TEXT = 'Coupon code is copied';
+export const copy_failed_text = (code: string) =>
+  `The coupon code could not be copied. Please note it down: ${code}`;
+
+/**
+ * The two coupon lists (open and referral): the list is loaded at every entry, and a tap on a
+ * row copies its code.
+ */
+@Directive()
+export abstract class CouponScreen implements PageHooks, OnDestroy {
+  protected readonly g = inject(GlobaldataProvider);
+  protected readonly api = inject(ApiProvider);
+  protected readonly store = inject(StoreProvider);
+  private readonly clipboard = inject(CLIPBOARD);
+  private readonly timers = new PageTimers();
+
+  abstract readonly title: string;
+  abstract readonly empty_text: string;
+  protected abstract readonly page_name: string;
+  /** How long an answer waits before it is shown. */
+  protected abstract readonly answer_delay_ms: number;
+  protected abstract query(): QueryPairs;
+
+  list?: Coupon[];
+
+  ionViewWillEnter(): void {
+    this.load_list();
+    this.user_page_track('In');
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  ngOnDestroy(): void {
+    this.timers.clear();
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, this.page_name);
+  }
+
+  load_list(): void {
+    this.g.showLoader();
+    this.api.get(this.g.couponspath, this.query()).then(
+      (answer) => {
+        const use = () => {
+          const list = bare_array<Coupon>(answer);
+          if (list) this.list = list;
+          this.g.hideLoader();
+        };
+        if (this.answer_delay_ms > 0) this.timers.after(this.answer_delay_ms, use);
+        else use();
+      },
+      () => this.g.show_request_error(),
+    );
+  }
+
+  /** Copies the row's code; the alert says whether the copy worked. */
+  async copy_coupon(coupon: Coupon): Promise<void> {
+    const code = String(coupon.coupon_code ?? '');
+    try {
+      await this.clipboard.write_text(code);
+    } catch (err) {
+      console.error('The coupon code could not be copied', err);
+      this.g.shownalert(copy_failed_text(code));
+      return;
+    }
+    this.g.shownalert(COPIED_TEXT);
+  }
+}

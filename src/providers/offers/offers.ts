@@ -1,0 +1,27 @@
+import type { ApiProvider } from '../api/api';
+import { bare_array } from '../api/json-obj';
+import type { GlobaldataProvider } from '../globaldata/globaldata';
+
+/** One offer text; `description` is markup, shown sanitised (no script in it runs). */
+export interface OfferSlide {
+  description?: string;
+}
+
+/**
+ * The offer texts. No loader of its own; its answer hides the loader. A failure is ignored and
+ * gives null, as does an answer that is not a list.
+ */
+export async function load_offer_slides(
+  api: ApiProvider,
+  g: GlobaldataProvider,
+): Promise<OfferSlide[] | null> {
+  let answer: unknown;
+  try {
+    answer = await api.get(g.sliderpath, [['offer_slider', 1]]);
+  } catch (err) {
+    console.error('The offer slides could not be loaded', err);
+    return null;
+  }
+  g.hideLoader();
+  return bare_array<OfferSlide>(answer) ?? [];
+}
