@@ -81,6 +81,9 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  PaymentPage: () => import('../pages/payment/payment').then((m) => m.PaymentPage),
+  ConfirmPage: () => import('../pages/confirm/confirm').then((m) => m.ConfirmPage),
+  SuccessPage: () => import('../pages/success/success').then((m) => m.SuccessPage),
 };
 
 export interface RouteEntry {
