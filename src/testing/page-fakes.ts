@@ -18,7 +18,9 @@ export interface SentRequest {
   fail(err?: unknown): Promise<void>;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
+// Kept at load, so that answering still settles while a test fakes the timers.
+const real_set_timeout = globalThis.setTimeout;
+const settle = () => new Promise((r) => real_set_timeout(r, 0));
 
 /** A request builder whose requests wait until the test answers or fails them. */
 export class FakeApi {

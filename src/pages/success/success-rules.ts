@@ -1,5 +1,3 @@
-import { formatDate } from '@angular/common';
-
 /** One record of the order summary. */
 export interface OrderSummary {
   order_id?: string;
@@ -20,6 +18,8 @@ export interface RewardCard {
   back_image?: string;
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
 /**
  * An order date ("2025-03-05 14:20:11", "2025-03-05", ISO) in the medium form, "Mar 5, 2025".
  * A text that is no date is shown as it came rather than breaking the screen.
@@ -32,5 +32,5 @@ export function medium_date(value: unknown): string {
     ? new Date(+local[1], +local[2] - 1, +local[3], +(local[4] ?? 0), +(local[5] ?? 0))
     : new Date(text);
   if (isNaN(date.getTime())) return text;
-  return formatDate(date, 'mediumDate', 'en-US');
+  return `${MONTHS[date.getMonth()]} ${date.getDate()}, ${date.getFullYear()}`;
 }
