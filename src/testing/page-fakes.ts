@@ -112,16 +112,12 @@ export function fake_store(values: Record<string, string> = {}) {
   };
 }
 
-/**
- * Builds a page class in an injector of fakes (no template), as navigation would open it with
- * `params`. Extra providers come after the shared fakes.
- */
-export function build_page<T>(
-  page: Type<T>,
+/** Sets up the test injector with fakes of the shared services, as navigation opens `name`. */
+function provide_fakes(
   name: PageName,
   params: NavParamMap,
-  extra: unknown[] = [],
-  store: Record<string, string> = {},
+  extra: unknown[],
+  store: Record<string, string>,
 ) {
   const api = new FakeApi();
   const g = fake_globaldata();
@@ -137,6 +133,38 @@ export function build_page<T>(
       ...(extra as never[]),
     ],
   });
-  const instance = TestBed.runInInjectionContext(() => new page());
-  return { page: instance, api, g, nav, store: st };
+  return { api, g, nav, store: st };
 }
+
+/** Builds a page class among fakes, without its template. Extra providers come last. */
+export function build_page<T>(
+  page: Type<T>,
+  name: PageName,
+  params: NavParamMap,
+  extra: unknown[] = [],
+  store: Record<string, string> = {},
+) {
+  const fakes = provide_fakes(name, params, extra, store);
+  return { ...fakes, page: TestBed.runInInjectionContext(() => new page()) };
+}
+
+/** As `build_page`, with the page's template drawn: `view()` redraws and gives its element. */
+export function render_page<T>(
+  page: Type<T>,
+  name: PageName,
+  params: NavParamMap,
+  extra: unknown[] = [],
+  store: Record<string, string> = {},
+) {
+  const fakes = provide_fakes(name, params, extra, store);
+  const fixture = TestBed.createComponent(page);
+  const view = (): HTMLElement => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { ...fakes, page: fixture.componentInstance, view };
+}
+
+/** The text of an element, with runs of white space made one blank. */
+export const text_of = (el: Element | null | undefined) =>
+  (el?.textContent ?? '').replace(/\s+/g, ' ').trim();

@@ -1,4 +1,4 @@
-import { build_page } from '../../testing/page-fakes';
+import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { ConfirmPage } from './confirm';
 
 const PAID = {
@@ -99,5 +99,30 @@ describe('the order placement', () => {
     await api.sent[1].answer(PLACED);
     expect(nav.push).toHaveBeenCalledTimes(1);
     expect(nav.push.mock.calls[0][0]).toBe('SuccessPage');
+  });
+});
+
+describe('the order placement as drawn', () => {
+  it('shows the wait block while placing, and the way to try again when stuck', async () => {
+    const { page, api, view } = render_page(ConfirmPage, 'ConfirmPage', {
+      item: PAID,
+      payment_id: 'pay_ABC',
+    });
+    page.ionViewWillEnter();
+    let el = view();
+    const wait = el.querySelectorAll(
+      '[data-testid="placement-wait"] h2, [data-testid="placement-wait"] p',
+    );
+    expect([...wait].map(text_of)).toEqual([
+      'Processing please wait...',
+      'Hold tight we are placing your order. Dont close App or dont press back button',
+    ]);
+    expect(el.querySelectorAll('app-checkout-steps .step.done').length).toBe(3);
+    await api.sent[0].answer({ JSONObj: [{ status: 'failed' }] });
+    el = view();
+    expect(el.querySelector('[data-testid="placement-wait"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-testid="placement-retry"]')!.click();
+    expect(api.sent.length).toBe(2);
+    expect(view().querySelector('[data-testid="placement-wait"]')).not.toBeNull();
   });
 });

@@ -4,7 +4,7 @@ import {
   type CheckoutError,
   type CheckoutOptions,
 } from '../../platform/checkout/checkout';
-import { build_page } from '../../testing/page-fakes';
+import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { AMOUNT_UNREADABLE_TEXT, PaymentPage } from './payment';
 
 const SAVED = {
@@ -263,5 +263,77 @@ describe('the payment screen', () => {
     ['an address just typed', TYPED, 'Opposite the school'],
   ])('shows the landmark of %s', (_what, address, landmark) => {
     expect(setup({ address_details: address }).page.landmark).toBe(landmark);
+  });
+});
+
+describe('the payment screen as drawn', () => {
+  function draw(params: Record<string, unknown> = {}) {
+    const checkout = { open: vi.fn() };
+    return render_page(
+      PaymentPage,
+      'PaymentPage',
+      {
+        address_details: SAVED,
+        pay_details: TOTALS,
+        order_id: 'PO-55',
+        razor_id: 'order_G1',
+        ...params,
+      },
+      [{ provide: PAYMENT_CHECKOUT, useValue: checkout }],
+      { email: 'asha@example.com', session_id: '1700000000000123' },
+    );
+  }
+
+  it('shows the address lines, one payable amount per totals record and two steps done', () => {
+    const { view } = draw({
+      address_details: TYPED,
+      pay_details: [{ total_amount: '1,299.00' }, { total_amount: '49.00' }],
+    });
+    const el = view();
+    const lines = [...el.querySelectorAll('[data-testid="payment-address"] p')].map(text_of);
+    expect(lines).toEqual([
+      'Asha Rao',
+      'Adress: 12, MG Road, Pune',
+      'Opposite the school, 411001, Maharashtra',
+      'Mobile: 9876543210',
+    ]);
+    expect([...el.querySelectorAll('[data-testid="payable-amount"]')].map(text_of)).toEqual([
+      'Payable Amount: ₹1,299.00',
+      'Payable Amount: ₹49.00',
+    ]);
+    expect(text_of(el.querySelector('.estimate'))).toBe(
+      'Estimate delivery: 3 to 7 days after shipping.',
+    );
+    const done = [...el.querySelectorAll('app-checkout-steps .step')].map(
+      (s) => `${text_of(s)}:${s.classList.contains('done')}`,
+    );
+    expect(done).toEqual(['Address:true', 'Payment:true', 'Order Placed:false']);
+  });
+
+  it('offers Payment only once the key id has come, and opens the checkout on a tap', async () => {
+    const { page, api, view } = draw();
+    page.ionViewWillEnter();
+    expect(view().querySelector('[data-testid="payment-button"]')).toBeNull();
+    await api.to('/order.php', 'payment_key_id')[0].answer({ payment_key: 'rzp_test_key' });
+    const button = view().querySelector<HTMLElement>('[data-testid="payment-button"]');
+    expect(text_of(button)).toBe('Payment');
+    const open = vi.spyOn(page, 'online_payment');
+    button!.click();
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the offer slides as markup without anything that could run', async () => {
+    const { page, api, view } = draw();
+    page.ionViewWillEnter();
+    expect(view().querySelector('app-offer-slides')).toBeNull();
+    await api
+      .to('/slider.php')[0]
+      .answer([
+        { description: '<b>10% off</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
+      ]);
+    const slide = view().querySelector('[data-testid="offer-slide"] .offer-text')!;
+    expect(slide.querySelector('b')?.textContent).toBe('10% off');
+    expect(slide.querySelector('script')).toBeNull();
+    expect(slide.querySelector('img')?.getAttribute('onerror')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { build_page } from '../../testing/page-fakes';
+import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { CARD_TEASER_MS, SuccessPage } from './success';
 import { medium_date } from './success-rules';
 
@@ -161,5 +161,64 @@ describe('the order date', () => {
     [null, ''],
   ])('shows %j as %j', (value, text) => {
     expect(medium_date(value)).toBe(text);
+  });
+});
+
+describe('the order-success screen as drawn', () => {
+  function draw() {
+    return render_page(
+      SuccessPage,
+      'SuccessPage',
+      { item: 'pay_ABC', order_id: '10001', coupon_code: '', customer_email: 'x@y' },
+      [],
+      { email: 'asha@example.com' },
+    );
+  }
+
+  it('shows one summary block with its own Continue Shopping per record', async () => {
+    const s = draw();
+    s.page.ionViewDidLoad();
+    s.page.ionViewWillEnter();
+    await s.api.sent[0].answer([SUMMARY, { ...SUMMARY, order_id: '10002' }]);
+    const blocks = [...s.view().querySelectorAll('[data-testid="order-summary"]')];
+    expect(blocks.length).toBe(2);
+    const [summary, shipping] = [...blocks[0].querySelectorAll('.card')].map((card) =>
+      [...card.querySelectorAll('h3, p')].map(text_of),
+    );
+    expect(summary).toEqual([
+      'ORDER SUMMARY',
+      'Order ID:',
+      '10001',
+      'Mar 5, 2025',
+      'Total Amount:',
+      '₹1299.00',
+      'Status:',
+      'Processing',
+    ]);
+    expect(shipping).toEqual(['Shipping Address', '12, MG Road', 'Pune', '9876543210']);
+    expect(
+      blocks.map((b) => b.querySelectorAll('[data-testid="continue-shopping"]').length),
+    ).toEqual([1, 1]);
+    blocks[1].querySelector<HTMLElement>('[data-testid="continue-shopping"]')!.click();
+    expect(s.nav.calls).toEqual([['setRoot', 'HomePage', { pop: 'false' }]]);
+  });
+
+  it('shows the card over the page and then only the rewards link', async () => {
+    const s = draw();
+    s.page.ionViewDidLoad();
+    s.page.ionViewWillEnter();
+    await s.api.sent[0].answer([SUMMARY]);
+    expect(s.view().querySelector('[data-testid="rewards-link"]')).toBeNull();
+    await s.api.sent[1].answer([CARD]);
+    let el = s.view();
+    expect(el.querySelector('[data-testid="scratch-cover"]')?.getAttribute('src')).toBe(
+      'http://shop/images/reward-cover.svg',
+    );
+    expect(text_of(el.querySelector('[data-testid="rewards-link"]'))).toBe('You earned rewards!');
+    el.querySelector<HTMLElement>('.scratch-layer .close')!.click();
+    el = s.view();
+    expect(el.querySelector('[data-testid="scratch-overlay"]')).toBeNull();
+    el.querySelector<HTMLElement>('[data-testid="rewards-link"]')!.click();
+    expect(s.nav.calls).toEqual([['push', 'RewardsPage', undefined]]);
   });
 });
