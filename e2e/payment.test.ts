@@ -19,11 +19,11 @@ async function reach_payment(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Upload Image' }).click();
   await page.getByRole('button', { name: 'Preview' }).click();
   await page.getByRole('button', { name: 'Add To Cart' }).click();
-  // A guest meets the sign-in landing screen after the cart add.
-  await page.getByRole('button', { name: 'LOGIN' }).click();
-  await page.getByPlaceholder('Mobile No.').fill('9876543210');
-  await page.getByPlaceholder('Password').fill('demo1234');
-  await page.locator('page-login').getByRole('button', { name: 'LOGIN' }).click();
+  // A guest meets the sign-in landing screen after the cart add; a demo customer signs in.
+  await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
+  await page.locator('page-login ion-input[name=email] input').fill('9876500002');
+  await page.locator('page-login ion-input[name=password] input').fill('rohan123');
+  await page.getByTestId('login-submit').click();
   await page.locator('page-home [data-testid="header-cart"]').click();
   await page.getByRole('button', { name: 'Checkout' }).click();
   await page.locator('page-delivery-address .address-row').first().click();
