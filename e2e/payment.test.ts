@@ -198,7 +198,7 @@ test.describe('paying for the cart', () => {
     await reach_payment(page);
     await expect(page.getByTestId('payment-address')).toContainText('Adress:');
     await expect(page.getByTestId('payable-amount')).toHaveText(/^Payable Amount:\s*₹/);
-    await expect(page.locator('app-checkout-steps [data-done="true"]')).toHaveCount(2);
+    await expect(page.locator('app-checkout-steps .step.done')).toHaveCount(2);
     await page.getByTestId('edit-address').click();
     await expect(page.locator('page-delivery-address')).toBeVisible();
   });
