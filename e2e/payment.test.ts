@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
+import { PAGE_LOADERS } from '../src/app/routes';
 import { expect, stored, test, type ShopLog } from './fixtures';
 
 /*
  * The payment screens open only from the delivery-address screen, after the storefront, the
- * phone-case editor, the cart and sign-in. Until those screens are in main these tests wait
- * (fixme); `reach_payment` then needs its locators checked against those screens.
+ * phone-case editor, the cart and sign-in. These tests wait (fixme) until every screen of that
+ * road has its page in the route table.
  */
-const ROAD_BUILT = false;
+const ROAD = ['MobileCategoryPage', 'ProductPreviewPage', 'CartPage', 'DeliveryAddressPage'];
+const ROAD_BUILT = ROAD.every((name) => name in PAGE_LOADERS);
 
 /** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
 async function reach_payment(page: Page): Promise<void> {
@@ -110,6 +112,7 @@ test.describe('paying for the cart', () => {
     page,
     shop,
   }) => {
+    test.fixme(!('AccordionListPage' in PAGE_LOADERS), 'the FAQ screen is not in main yet');
     await reach_payment(page);
     // Hold the first answer, so that the customer waits on the placement screen.
     let release: () => void = () => undefined;
@@ -174,22 +177,32 @@ test.describe('paying for the cart', () => {
         expect(await shop.of('order_placement')).toEqual([]);
       });
     }
+  });
 
-    test('paying a gateway order twice says it is paid already', async ({ page }) => {
-      await reach_payment(page);
-      // Pay, then come back from the placement screen and pay the same gateway order again.
-      await page.route('**/api/order.php', (route) =>
-        route.request().method() === 'POST' ? route.abort() : route.continue(),
-      );
-      await open_checkout(page);
-      await page.getByTestId('checkout-pay').click();
-      await expect(page.getByTestId('placement-stuck')).toBeVisible();
-      await page.locator('page-confirm [data-testid="back-button"]').click();
-      await open_checkout(page);
-      await page.getByTestId('checkout-pay').click();
-      await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
-      await dismiss_alert(page, 'Payment already done for this order.');
+  test('back from a failed placement, Payment places the same paid order without a new charge', async ({
+    page,
+    shop,
+  }) => {
+    await reach_payment(page);
+    let failures = 1;
+    await page.route('**/api/order.php', async (route) => {
+      if (route.request().method() === 'POST' && failures-- > 0) await route.abort();
+      else await route.continue();
     });
+    await open_checkout(page);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByTestId('placement-stuck')).toBeVisible();
+    await page.locator('page-confirm [data-testid="back-button"]').click();
+    await page.getByTestId('payment-button').click();
+    await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
+    const placements = await shop.of('order_placement');
+    expect(placements).toHaveLength(1);
+    const payment_id = String(placements[0].body['transactionBankTxnId']);
+    const state = await (await page.request.get('/__control/state')).json();
+    const placed = (state.orders.placed as { payment_id: string }[]).filter(
+      (o) => o.payment_id === payment_id,
+    );
+    expect(placed).toHaveLength(1);
   });
 
   test('shows the chosen address and amount, and Edit returns to the address step', async ({

@@ -218,6 +218,22 @@ describe('the payment screen', () => {
     ]);
   });
 
+  it('after a payment, Payment returns to the order placement with it and charges nothing more', async () => {
+    const s = setup();
+    await with_key(s);
+    s.page.online_payment();
+    s.opened[0].success('pay_ABC');
+    const [, , first] = s.nav.calls[0] as [string, string, { item: object; payment_id: string }];
+    // The placement failed; the customer came back with the header's back arrow.
+    s.page.ionViewWillEnter();
+    s.g.calls.length = 0;
+    s.page.online_payment();
+    expect(s.checkout.open).toHaveBeenCalledTimes(1);
+    expect(s.g.calls).toEqual(['showLoader']);
+    expect(s.nav.calls[1]).toEqual(['push', 'ConfirmPage', first]);
+    expect(first.payment_id).toBe('pay_ABC');
+  });
+
   it('without pre-order ids opens the checkout without order_id and sends no order_id', async () => {
     const s = setup({ order_id: undefined, razor_id: undefined });
     await with_key(s);

@@ -24,6 +24,7 @@ import {
   paid_order,
   payment_date,
   type CheckoutAddress,
+  type PaidOrder,
   type PayTotals,
 } from './payment-rules';
 
@@ -66,6 +67,11 @@ export class PaymentPage implements PageHooks {
   readonly pres_order_id: unknown;
   readonly raz_order_id: unknown;
   payment_key: string | undefined;
+  /**
+   * The payment the gateway took on this screen. Once taken, Payment goes back to the order
+   * placement with it instead of charging the customer a second time.
+   */
+  paid: { item: PaidOrder; payment_id: string } | undefined;
   slider_middle_display: OfferSlide[] = [];
   show_slides = false;
 
@@ -124,6 +130,11 @@ export class PaymentPage implements PageHooks {
   }
 
   online_payment(): void {
+    if (this.paid) {
+      this.g.showLoader();
+      void this.nav.push('ConfirmPage', { ...this.paid });
+      return;
+    }
     const key = this.payment_key;
     if (!key) return;
     let amount: number;
@@ -166,6 +177,7 @@ export class PaymentPage implements PageHooks {
       totals: this.cart_data[0],
       amount_payable: this.amount_payable,
     });
+    this.paid = { item, payment_id };
     void this.nav.push('ConfirmPage', { item, payment_id });
   }
 
