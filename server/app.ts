@@ -9,6 +9,7 @@ import {
   type RequestKind,
 } from './kind.ts';
 import { seed_cart_line } from './control-cart.ts';
+import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
 
@@ -208,6 +209,21 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     send_json(res, 200, await kind.handle(ctx));
   }
 
+  /** The stand-in payment gateway's endpoint: not part of the shop's API. */
+  async function gateway_pay(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    let body: unknown;
+    try {
+      body = JSON.parse(await read_body(req));
+    } catch {
+      throw new HttpError(400, 'the payment body is not JSON');
+    }
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new HttpError(400, 'the payment body must be a JSON object');
+    }
+    const answer = take_payment(state, body as Record<string, unknown>);
+    send_json(res, answer.status, answer.body);
+  }
+
   function control(req: IncomingMessage, res: ServerResponse, url: URL): void {
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'requests') {
@@ -246,6 +262,8 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     };
     if (url.pathname.startsWith('/api/')) {
       api(req, res, url).catch(done);
+    } else if (url.pathname === '/gateway/pay' && req.method === 'POST') {
+      gateway_pay(req, res).catch(done);
     } else if (options.control && url.pathname.startsWith('/__control/')) {
       control(req, res, url);
     } else if (url.pathname.startsWith('/images/')) {

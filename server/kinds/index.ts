@@ -4,6 +4,7 @@ import { cartKinds } from './cart.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { deviceKinds } from './device.ts';
+import { orderKinds } from './orders.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -14,4 +15,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,
+  ...orderKinds,
 ];

@@ -6,6 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CATEGORY_GROUPS, PRODUCTS } from '../data/catalogue.ts';
+import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -69,4 +70,25 @@ write(
   'video-1.svg',
   tile('Product Video', 480, 270, '<polygon points="210,100 210,170 270,135" fill="#fff"/>'),
 );
+write(
+  REWARD_COVER,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#c9c9c9"/><stop offset="0.5" stop-color="#f2f2f2"/><stop offset="1" stop-color="#a9a9a9"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/>
+<g fill="#eac117" opacity="0.9"><circle cx="80" cy="90" r="10"/><circle cx="320" cy="70" r="7"/><circle cx="340" cy="320" r="12"/><circle cx="60" cy="310" r="8"/></g>
+<text x="200" y="190" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="44" font-weight="700" fill="#5a5a5a">Scratch</text>
+<text x="200" y="240" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="30" font-weight="700" fill="#5a5a5a">&amp; win a gift</text>
+</svg>`,
+);
+for (const prize of PRIZES) {
+  write(
+    prize.picture,
+    tile(
+      prize.product_name,
+      400,
+      400,
+      '<path d="M200 120l22 46 50 6-37 34 10 50-45-25-45 25 10-50-37-34 50-6z" fill="#fff" opacity="0.8"/>',
+    ),
+  );
+}
 console.log(`pictures written to ${out}`);

@@ -95,6 +95,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/delivery-address/delivery-address').then((m) => m.DeliveryAddressPage),
   BillingAddressPage: () =>
     import('../pages/billing-address/billing-address').then((m) => m.BillingAddressPage),
+  PaymentPage: () => import('../pages/payment/payment').then((m) => m.PaymentPage),
+  ConfirmPage: () => import('../pages/confirm/confirm').then((m) => m.ConfirmPage),
+  SuccessPage: () => import('../pages/success/success').then((m) => m.SuccessPage),
 };
 
 export interface RouteEntry {

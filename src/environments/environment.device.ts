@@ -6,4 +6,6 @@ export const environment = {
   pushSenderId: '000000000000',
   versionText: 'App Version 1.5.4',
   statusBarColor: '#eac117',
+  // The picture the payment gateway's checkout shows at its top.
+  checkoutImage: 'https://shop.zintaloom.example/images/logo.png',
 };

@@ -1,0 +1,220 @@
+import type { AddressInfo } from 'node:net';
+import { createShop } from '../server/app.ts';
+import { carts } from '../server/cart-store.ts';
+import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
+import type { ShopState } from '../server/state.ts';
+import { expect, test } from './fixtures';
+
+/** A shop of its own for each test, so that its orders and payments are only the test's. */
+async function own_shop() {
+  const { server, state } = createShop({ appDir: '/nonexistent', imagesDir: '/nonexistent' });
+  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
+  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
+    const res = await fetch(base + path, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return { status: res.status, json: (await res.json()) as unknown };
+  };
+  return { state, call, close: () => new Promise((ok) => server.close(ok)) };
+}
+
+type Shop = Awaited<ReturnType<typeof own_shop>>;
+
+const EMAIL = 'asha@example.com';
+const SESSION = '1700000000000123';
+const ADDRESS = {
+  id: '7',
+  name: 'Asha Rao',
+  address1: '12',
+  address2: 'MG Road',
+  address3: '',
+  city: 'Pune',
+  state: 'Maharashtra',
+  pincode: '411001',
+  landmark: 'Near the park',
+  mobile: '9876543210',
+};
+
+function fill_cart(state: ShopState, session_id = SESSION) {
+  carts(state).add({
+    session_id,
+    email: EMAIL,
+    product_id: 1,
+    product_name: 'Photo Mug',
+    product_category_name: 'Mugs',
+    quantity: 1,
+    unit_price: 1299,
+    mrp: 1599,
+    discount_percentage: '19',
+    tax: '18',
+    print_image: 'data:image/png;base64,AA==',
+    thumbnail_blob: 'data:image/png;base64,AA==',
+    sex: '',
+    size: '',
+    extra: {},
+  });
+}
+
+async function paid(shop: Shop, amount = 129900, receipt = 'PO-1') {
+  const order = gateway(shop.state).create_order(amount, receipt);
+  const pay = await shop.call('POST', '/gateway/pay', {
+    key: GATEWAY_KEY_ID,
+    order_id: order.id,
+    amount,
+  });
+  return { order, payment_id: (pay.json as { razorpay_payment_id: string }).razorpay_payment_id };
+}
+
+function paid_order(payment_id: string, over: Record<string, unknown> = {}) {
+  return {
+    new_check_order_email: EMAIL,
+    delivery_address_id: ADDRESS,
+    order_session_id: SESSION,
+    order_id: 'PO-1',
+    transactionBankTxnId: payment_id,
+    reffer_id_code: null,
+    transactionOrderId: payment_id,
+    transactionTxnDate: '5-3-2025',
+    payment_type: 'Prepaid',
+    transactionStatus: 'Success',
+    shippingAmount: '0.00',
+    transactionAmount: '1,299.00',
+    ...over,
+  };
+}
+
+const first = (answer: unknown) => (answer as { JSONObj: Record<string, unknown>[] }).JSONObj[0];
+
+test.describe('the shop server: payment and orders', () => {
+  let shop: Shop;
+  test.beforeEach(async () => {
+    shop = await own_shop();
+  });
+  test.afterEach(async () => {
+    await shop.close();
+  });
+
+  test('gives the gateway key id, which is no secret', async () => {
+    const { json } = await shop.call('GET', '/api/order.php?payment_key_id=1');
+    expect(json).toEqual({ payment_key: GATEWAY_KEY_ID });
+    expect(GATEWAY_KEY_ID).toMatch(/^rzp_test_/);
+  });
+
+  test('the stand-in gateway takes one payment per gateway order, for its amount only', async () => {
+    const order = gateway(shop.state).create_order(129900, 'PO-1');
+    const pay = (body: Record<string, unknown>) =>
+      shop.call('POST', '/gateway/pay', {
+        key: GATEWAY_KEY_ID,
+        order_id: order.id,
+        amount: 129900,
+        ...body,
+      });
+    const refused = async (body: Record<string, unknown>, code: number) => {
+      const answer = await pay(body);
+      expect(answer.status).toBeGreaterThanOrEqual(400);
+      expect((answer.json as { error: { code: number } }).error.code).toBe(code);
+    };
+    await refused({ key: 'rzp_test_other' }, 1);
+    await refused({ amount: 129800 }, 1);
+    await refused({ amount: 1299.0001 }, 1);
+    await refused({ order_id: 'order_unknown' }, 1);
+    await refused({ order_id: null }, 1);
+    const ok = await pay({});
+    expect(ok.status).toBe(200);
+    expect(ok.json).toEqual({
+      razorpay_payment_id: expect.stringMatching(/^pay_/),
+      razorpay_order_id: order.id,
+    });
+    await refused({}, 3);
+  });
+
+  test('places a paid order once, empties the cart and answers a repeated payment id with the same order', async () => {
+    fill_cart(shop.state);
+    fill_cart(shop.state, 'someone-else');
+    const { payment_id } = await paid(shop);
+    const placed = await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    expect(first(placed.json)).toEqual({
+      status: 'success',
+      order_id: expect.any(String),
+      coupon_code: '',
+      email: EMAIL,
+    });
+    expect(carts(shop.state).of(SESSION)).toEqual([]);
+    expect(carts(shop.state).of('someone-else').length).toBe(1);
+
+    const again = await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    expect(first(again.json)).toEqual(first(placed.json));
+    const orders = (shop.state.toJSON()['orders'] as { placed: { payment_id: string }[] }).placed;
+    expect(orders.filter((o) => o.payment_id === payment_id).length).toBe(1);
+  });
+
+  test.describe('refuses an order the gateway does not vouch for', () => {
+    const cases: [string, (id: string) => Record<string, unknown>][] = [
+      ['a payment id it never issued', () => paid_order('pay_made_up')],
+      ['another pre-order', (id) => paid_order(id, { order_id: 'PO-2' })],
+      ['no pre-order', (id) => paid_order(id, { order_id: undefined })],
+      ['two payment ids', (id) => paid_order(id, { transactionOrderId: 'pay_other' })],
+      ['no e-mail', (id) => paid_order(id, { new_check_order_email: null })],
+    ];
+    for (const [what, body] of cases) {
+      test(what, async () => {
+        fill_cart(shop.state);
+        const { payment_id } = await paid(shop);
+        const answer = await shop.call('POST', '/api/order.php', body(payment_id));
+        expect(first(answer.json).status).toBe('failed');
+        expect(carts(shop.state).of(SESSION).length).toBe(1);
+      });
+    }
+  });
+
+  test('a repeated payment id from another e-mail gets no order', async () => {
+    const { payment_id } = await paid(shop);
+    await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    const other = await shop.call(
+      'POST',
+      '/api/order.php',
+      paid_order(payment_id, { new_check_order_email: 'eve@example.com' }),
+    );
+    expect(first(other.json)).toEqual({ status: 'failed' });
+  });
+
+  test('answers the summary and the reward card of the order to its own e-mail only', async () => {
+    const { payment_id } = await paid(shop, 99900);
+    const placed = first((await shop.call('POST', '/api/order.php', paid_order(payment_id))).json);
+    const order_id = String(placed['order_id']);
+    const summary = (email: string) =>
+      shop.call('GET', `/api/order.php?order_summary_email=${email}&transaction_id=${payment_id}`);
+    expect((await summary(EMAIL)).json).toEqual([
+      {
+        order_id,
+        order_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        order_amount: '999.00',
+        status: 'Processing',
+        address: '12, MG Road, Near the park, Maharashtra, 411001',
+        city: 'Pune',
+        number: '9876543210',
+      },
+    ]);
+    expect((await summary('eve@example.com')).json).toEqual([]);
+
+    const card = (email: string, id = order_id) =>
+      shop.call(
+        'GET',
+        `/api/order.php?scratch_card_email=${email}&coupon_code=null&scratch_order_id=${id}`,
+      );
+    expect((await card(EMAIL)).json).toEqual([
+      {
+        order_id,
+        product_name: expect.any(String),
+        status: '',
+        front_image: '../reward-cover.svg',
+        back_image: expect.stringMatching(/^\.\.\/reward-.+\.svg$/),
+      },
+    ]);
+    expect((await card('eve@example.com')).json).toEqual([]);
+    expect((await card(EMAIL, '99999')).json).toEqual([]);
+  });
+});

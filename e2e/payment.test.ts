@@ -1,0 +1,218 @@
+import type { Page } from '@playwright/test';
+import { PAGE_LOADERS } from '../src/app/routes';
+import { expect, stored, test, type ShopLog } from './fixtures';
+
+/*
+ * The payment screens open only from the delivery-address screen, after the storefront, the
+ * phone-case editor, the cart and sign-in. These tests wait (fixme) until every screen of that
+ * road has its page in the route table.
+ */
+const ROAD = ['MobileCategoryPage', 'ProductPreviewPage', 'CartPage', 'DeliveryAddressPage'];
+const ROAD_BUILT = ROAD.every((name) => name in PAGE_LOADERS);
+
+/** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
+async function reach_payment(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByText('Mobile Cases', { exact: true }).first().click();
+  await page.locator('page-mobile-category ion-select').first().click();
+  await page.locator('ion-alert button, ion-select-popover ion-item').nth(1).click();
+  await page.locator('page-mobile-category ion-select').nth(1).click();
+  await page.locator('ion-alert button, ion-select-popover ion-item').nth(1).click();
+  await page.getByRole('button', { name: 'Upload Image' }).click();
+  await page.getByRole('button', { name: 'Preview' }).click();
+  await page.getByRole('button', { name: 'Add To Cart' }).click();
+  // A guest meets the sign-in landing screen after the cart add; a demo customer signs in.
+  await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
+  await page.locator('page-login ion-input[name=email] input').fill('9876500002');
+  await page.locator('page-login ion-input[name=password] input').fill('rohan123');
+  await page.getByTestId('login-submit').click();
+  await page.locator('page-home [data-testid="header-cart"]').click();
+  await page.getByRole('button', { name: 'Checkout' }).click();
+  await page.locator('page-delivery-address .address-row').first().click();
+  await expect(page.locator('page-payment ion-title')).toHaveText('Payment');
+}
+
+/** The Payment button shows once the key id has come; the stand-in checkout opens over the app. */
+async function open_checkout(page: Page): Promise<void> {
+  await page.getByTestId('payment-button').click();
+  await expect(page.getByTestId('stand-in-checkout')).toBeVisible();
+}
+
+async function dismiss_alert(page: Page, text: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function orders_of_payment(shop: ShopLog, payment_id: string) {
+  const placements = await shop.of(
+    'order_placement',
+    (r) => r.body['transactionBankTxnId'] === payment_id,
+  );
+  return placements;
+}
+
+test.describe('paying for the cart', () => {
+  test.fixme(!ROAD_BUILT, 'the screens before payment are not in main yet');
+
+  test('the main road ends on the success screen with one order for the payment', async ({
+    page,
+    shop,
+  }) => {
+    await reach_payment(page);
+    const session_id = await stored(page, 'session_id');
+    await open_checkout(page);
+    const amount = await page.getByTestId('checkout-amount').textContent();
+    expect(amount).toMatch(/^₹[\d,]+\.\d{2}$/);
+    await page.getByTestId('checkout-pay').click();
+
+    await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
+    await expect(page.getByTestId('order-summary')).toHaveCount(1);
+    await expect(page.getByTestId('summary-status')).toHaveText('Processing');
+    await expect(page.getByTestId('scratch-overlay')).toBeVisible();
+    await expect(page.getByTestId('rewards-link')).toHaveText(/You earned\s+rewards!/);
+    await expect(page.getByTestId('scratch-overlay')).toHaveCount(0, { timeout: 7000 });
+    await expect(page.getByTestId('rewards-link')).toBeVisible();
+
+    const [placement] = await shop.of(
+      'order_placement',
+      (r) => r.body['order_session_id'] === session_id,
+    );
+    const payment_id = String(placement.body['transactionBankTxnId']);
+    expect(payment_id).toMatch(/^pay_/);
+    expect(placement.body['transactionOrderId']).toBe(payment_id);
+    expect(placement.body['order_id']).toBeTruthy();
+    expect(placement.body['transactionTxnDate']).toMatch(/^\d{1,2}-\d{1,2}-\d{4}$/);
+    expect(await orders_of_payment(shop, payment_id)).toHaveLength(1);
+    const state = await (await page.request.get('/__control/state')).json();
+    const placed = (state.orders.placed as { payment_id: string; order_id: string }[]).filter(
+      (o) => o.payment_id === payment_id,
+    );
+    expect(placed).toHaveLength(1);
+
+    // The summary and the card are asked for the payment and the order the server gave.
+    const [summary] = await shop.of(
+      'order_summary',
+      (r) => r.query['transaction_id'] === payment_id,
+    );
+    expect(summary.query['order_summary_email']).toBe(await stored(page, 'email'));
+    const [card] = await shop.of(
+      'order_reward_card',
+      (r) => r.query['scratch_order_id'] === placed[0].order_id,
+    );
+    expect(Object.keys(card.query)).toEqual([
+      'scratch_card_email',
+      'coupon_code',
+      'scratch_order_id',
+    ]);
+  });
+
+  test('the order goes to the server once, also when the placement screen comes back into view', async ({
+    page,
+    shop,
+  }) => {
+    test.fixme(!('AccordionListPage' in PAGE_LOADERS), 'the FAQ screen is not in main yet');
+    await reach_payment(page);
+    // Hold the first answer, so that the customer waits on the placement screen.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route('**/api/order.php', async (route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
+    await open_checkout(page);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByText('Processing please wait...')).toBeVisible();
+    // A page opened over it from the side menu, then closed: the screen is entered again.
+    await page.evaluate(() =>
+      (
+        document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null
+      )?.open(),
+    );
+    await page.locator('ion-menu .menu-entry', { hasText: 'FAQ' }).click();
+    await page.locator('[data-testid="back-button"]:visible').click();
+    await expect(page.getByText('Processing please wait...')).toBeVisible();
+    release();
+    await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
+    const placements = await shop.of('order_placement');
+    const payment_id = String(placements.at(-1)!.body['transactionBankTxnId']);
+    expect(await orders_of_payment(shop, payment_id)).toHaveLength(1);
+  });
+
+  test('a failed placement offers to try again with the same payment id', async ({
+    page,
+    shop,
+  }) => {
+    await reach_payment(page);
+    let failures = 1;
+    await page.route('**/api/order.php', async (route) => {
+      if (route.request().method() === 'POST' && failures-- > 0) await route.abort();
+      else await route.continue();
+    });
+    await open_checkout(page);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByTestId('placement-stuck')).toBeVisible();
+    await expect(page.locator('ion-toast')).toContainText('Oops! Something went wrong');
+    await page.getByTestId('placement-retry').click();
+    await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
+    const placements = await shop.of('order_placement');
+    expect(placements).toHaveLength(1);
+  });
+
+  test.describe('a checkout that ends without a payment', () => {
+    for (const [button, message] of [
+      ['checkout-cancel', 'Payment failed due to: Payment cancelled by the customer'],
+      ['checkout-fail', 'Payment failed due to: The bank declined the payment'],
+    ] as const) {
+      test(`${button} returns to a fresh cart with its message and places no order`, async ({
+        page,
+        shop,
+      }) => {
+        await reach_payment(page);
+        await open_checkout(page);
+        await page.locator(`[data-testid="${button}"]`).click();
+        await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
+        await dismiss_alert(page, message);
+        expect(await shop.of('order_placement')).toEqual([]);
+      });
+    }
+  });
+
+  test('back from a failed placement, Payment places the same paid order without a new charge', async ({
+    page,
+    shop,
+  }) => {
+    await reach_payment(page);
+    let failures = 1;
+    await page.route('**/api/order.php', async (route) => {
+      if (route.request().method() === 'POST' && failures-- > 0) await route.abort();
+      else await route.continue();
+    });
+    await open_checkout(page);
+    await page.getByTestId('checkout-pay').click();
+    await expect(page.getByTestId('placement-stuck')).toBeVisible();
+    await page.locator('page-confirm [data-testid="back-button"]').click();
+    await page.getByTestId('payment-button').click();
+    await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
+    const placements = await shop.of('order_placement');
+    expect(placements).toHaveLength(1);
+    const payment_id = String(placements[0].body['transactionBankTxnId']);
+    const state = await (await page.request.get('/__control/state')).json();
+    const placed = (state.orders.placed as { payment_id: string }[]).filter(
+      (o) => o.payment_id === payment_id,
+    );
+    expect(placed).toHaveLength(1);
+  });
+
+  test('shows the chosen address and amount, and Edit returns to the address step', async ({
+    page,
+  }) => {
+    await reach_payment(page);
+    await expect(page.getByTestId('payment-address')).toContainText('Adress:');
+    await expect(page.getByTestId('payable-amount')).toHaveText(/^Payable Amount:\s*₹/);
+    await expect(page.locator('app-checkout-steps .step.done')).toHaveCount(2);
+    await page.getByTestId('edit-address').click();
+    await expect(page.locator('page-delivery-address')).toBeVisible();
+  });
+});

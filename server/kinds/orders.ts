@@ -1,0 +1,217 @@
+import { carts } from '../cart-store.ts';
+import { pic } from '../data/catalogue.ts';
+import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
+import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
+import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import type { ShopState } from '../state.ts';
+
+export interface OrderedLine {
+  product_name: string;
+  quantity: number;
+  unit_price: number;
+}
+
+export interface PlacedOrder {
+  order_id: string;
+  payment_id: string;
+  gateway_order_id: string;
+  pre_order_id: string;
+  email: string;
+  session_id: string;
+  order_date: string;
+  /** What the gateway took, paise. */
+  amount_paise: number;
+  status: string;
+  coupon_code: string;
+  address: JsonObject;
+  lines: OrderedLine[];
+}
+
+/** A scratch card won with an order. */
+export interface RewardCardRecord {
+  order_id: string;
+  email: string;
+  product_name: string;
+  status: string;
+  front_image: string;
+  back_image: string;
+}
+
+/** The shop's placed orders and the scratch cards they won. */
+export class OrderBook {
+  readonly placed: PlacedOrder[] = [];
+  readonly cards: RewardCardRecord[] = [];
+
+  by_payment(payment_id: string): PlacedOrder | undefined {
+    return this.placed.find((o) => o.payment_id === payment_id);
+  }
+
+  next_number(): string {
+    return String(10001 + this.placed.length);
+  }
+}
+
+export const orders = (state: ShopState): OrderBook => state.area('orders', () => new OrderBook());
+
+const text = (v: Json | undefined): string =>
+  typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-03-05 14:20:11", the server's local time. */
+export function order_date_text(d: Date): string {
+  return (
+    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
+    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+  );
+}
+
+export const rupees = (paise: number) => `${Math.floor(paise / 100)}.${pad(paise % 100)}`;
+
+const refused = (status: string) => ({ JSONObj: [{ status }] });
+
+const confirmation = (o: PlacedOrder) => ({
+  JSONObj: [
+    { status: 'success', order_id: o.order_id, coupon_code: o.coupon_code, email: o.email },
+  ],
+});
+
+function address_of(value: Json | undefined): JsonObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
+
+/**
+ * Places a paid order. The gateway must vouch that the payment id was taken for a gateway order
+ * of this pre-order, for that order's full amount; a payment id seen before answers the order
+ * it placed then.
+ */
+function place_order(state: ShopState, body: JsonObject): Json {
+  const book = orders(state);
+  const payment_id = text(body['transactionBankTxnId']);
+  const email = text(body['new_check_order_email']);
+  if (payment_id === '' || email === '') return refused('failed');
+  if (text(body['transactionOrderId']) !== payment_id) return refused('failed');
+
+  const earlier = book.by_payment(payment_id);
+  if (earlier) return earlier.email === email ? confirmation(earlier) : refused('failed');
+
+  const pre_order_id = text(body['order_id']);
+  if (pre_order_id === '') return refused('failed');
+  const gw = gateway(state);
+  const paid_for = gw
+    .orders_for_receipt(pre_order_id)
+    .find((o) => gw.verify(payment_id, o.id, o.amount_paise));
+  if (!paid_for) return refused('failed');
+
+  const session_id = text(body['order_session_id']);
+  const cart = carts(state);
+  const order: PlacedOrder = {
+    order_id: book.next_number(),
+    payment_id,
+    gateway_order_id: paid_for.id,
+    pre_order_id,
+    email,
+    session_id,
+    order_date: order_date_text(new Date()),
+    amount_paise: paid_for.amount_paise,
+    status: 'Processing',
+    coupon_code: '',
+    address: address_of(body['delivery_address_id']),
+    lines: cart.of(session_id).map((l) => ({
+      product_name: l.product_name,
+      quantity: l.quantity,
+      unit_price: l.unit_price,
+    })),
+  };
+  book.placed.push(order);
+  cart.empty(session_id);
+
+  // The stand-in shop gives a scratch card with every order.
+  const prize = PRIZES[(book.placed.length - 1) % PRIZES.length];
+  book.cards.push({
+    order_id: order.order_id,
+    email,
+    product_name: prize.product_name,
+    status: '',
+    front_image: pic(REWARD_COVER),
+    back_image: pic(prize.picture),
+  });
+  return confirmation(order);
+}
+
+function summary_of(o: PlacedOrder): JsonObject {
+  const a = o.address;
+  const street = [a['address1'], a['address2'], a['address3'], a['landmark'] ?? a['land_mark']]
+    .map(text)
+    .filter((part) => part !== '');
+  const region = [text(a['state']), text(a['pincode'])].filter((part) => part !== '');
+  return {
+    order_id: o.order_id,
+    order_date: o.order_date,
+    order_amount: rupees(o.amount_paise),
+    status: o.status,
+    address: [...street, ...region].join(', '),
+    city: text(a['city']),
+    number: text(a['mobile']),
+  };
+}
+
+export const orderKinds: RequestKind[] = [
+  {
+    name: 'payment_key_lookup',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['payment_key_id'] },
+    // The key id is public; the gateway's secret never leaves the shop's server.
+    handle: () => ({ payment_key: GATEWAY_KEY_ID }),
+  },
+  {
+    name: 'order_placement',
+    method: 'POST',
+    path: '/order.php',
+    marks: { body: ['transactionBankTxnId'] },
+    needs: {
+      body: [
+        'new_check_order_email',
+        'order_session_id',
+        'transactionOrderId',
+        'delivery_address_id',
+      ],
+    },
+    handle: ({ state, body }) => place_order(state, body),
+  },
+  {
+    name: 'order_summary',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['order_summary_email'] },
+    needs: { query: ['transaction_id'] },
+    handle: ({ state, query }) =>
+      orders(state)
+        .placed.filter(
+          (o) =>
+            o.payment_id === query['transaction_id'] && o.email === query['order_summary_email'],
+        )
+        .map(summary_of),
+  },
+  {
+    name: 'order_reward_card',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['scratch_card_email'] },
+    needs: { query: ['coupon_code', 'scratch_order_id'] },
+    handle: ({ state, query }) =>
+      orders(state)
+        .cards.filter(
+          (c) =>
+            c.order_id === query['scratch_order_id'] && c.email === query['scratch_card_email'],
+        )
+        .map((c) => ({
+          order_id: c.order_id,
+          product_name: c.product_name,
+          status: c.status,
+          front_image: c.front_image,
+          back_image: c.back_image,
+        })),
+  },
+];

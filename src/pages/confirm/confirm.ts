@@ -1,0 +1,72 @@
+import { Component, inject } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+
+/** The first record of the order placement's answer. */
+export interface OrderConfirmation {
+  status?: unknown;
+  order_id?: unknown;
+  coupon_code?: unknown;
+  email?: unknown;
+}
+
+/**
+ * waiting: the order is being placed; placed: the server took it; stuck: the request failed or
+ * the answer was not a placed order, and the customer may send it again.
+ */
+export type PlacementState = 'idle' | 'waiting' | 'placed' | 'stuck';
+
+@Component({
+  selector: 'page-confirm',
+  templateUrl: './confirm.html',
+  styleUrl: './confirm.scss',
+  imports: [IonContent, IonButton, PageHeaderComponent, CheckoutStepsComponent],
+})
+export class ConfirmPage implements PageHooks {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly params = inject(PAGE_CONTEXT).params;
+
+  readonly item: object = (this.params['item'] ?? {}) as object;
+  readonly payment_id: unknown = this.params['payment_id'];
+  state: PlacementState = 'idle';
+
+  // The order goes to the server once per payment: coming back into view sends nothing new.
+  ionViewWillEnter(): void {
+    if (this.state === 'idle') this.place_order();
+  }
+
+  place_order(): void {
+    if (this.state === 'waiting' || this.state === 'placed') return;
+    this.state = 'waiting';
+    this.api
+      .post<{ JSONObj?: OrderConfirmation[] }>(this.g.orderspath, this.item)
+      .then((answer) => {
+        const first = Array.isArray(answer?.JSONObj) ? answer.JSONObj[0] : undefined;
+        if (first?.status === 'success') {
+          this.state = 'placed';
+          void this.nav.push('SuccessPage', {
+            order_id: first.order_id,
+            item: this.payment_id,
+            coupon_code: first.coupon_code,
+            customer_email: first.email,
+          });
+        } else {
+          console.error('The order placement was not taken', answer);
+          this.state = 'stuck';
+        }
+        this.g.hideLoader();
+      })
+      .catch((err: unknown) => {
+        console.error('The order placement failed', err);
+        this.state = 'stuck';
+        this.g.show_request_error();
+      });
+  }
+}

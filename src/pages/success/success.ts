@@ -1,0 +1,102 @@
+import { Component, inject, type OnDestroy } from '@angular/core';
+import { IonButton, IonContent, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close, ribbon } from 'ionicons/icons';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { StoreProvider } from '../../providers/store/store';
+import { medium_date, type OrderSummary, type RewardCard } from './success-rules';
+
+addIcons({ ribbon, close });
+
+export const CARD_TEASER_MS = 5000;
+
+@Component({
+  selector: 'page-success',
+  templateUrl: './success.html',
+  styleUrl: './success.scss',
+  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent],
+})
+export class SuccessPage implements PageHooks, OnDestroy {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly store = inject(StoreProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly params = inject(PAGE_CONTEXT).params;
+
+  readonly payment_id = this.params['item'];
+  readonly order_id = this.params['order_id'];
+  readonly coupon_code = this.params['coupon_code'];
+  readonly customer_email = this.params['customer_email'];
+
+  show_scratch_card = false;
+  reward_page = false;
+  scratch_cover = '';
+  order: OrderSummary[] | undefined;
+  /** The header's back arrow: armed when the page is first loaded. */
+  back_action: (() => void) | undefined;
+  private teaser?: ReturnType<typeof setTimeout>;
+
+  readonly medium_date = medium_date;
+
+  ionViewDidLoad(): void {
+    this.back_action = () => void this.nav.setPages([{ name: 'HomePage' }]);
+  }
+
+  ionViewWillEnter(): void {
+    this.load_order_details();
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.teaser);
+  }
+
+  load_order_details(): void {
+    this.g.showLoader();
+    this.api
+      .get<unknown>(this.g.orderspath, [
+        ['order_summary_email', this.store.get('email')],
+        ['transaction_id', this.payment_id as string],
+      ])
+      .then((answer) => {
+        this.g.hideLoader();
+        this.order = Array.isArray(answer) ? (answer as OrderSummary[]) : [];
+        this.load_scratch_card();
+      })
+      .catch(() => this.g.show_request_error());
+  }
+
+  load_scratch_card(): void {
+    this.api
+      .get<unknown>(this.g.orderspath, [
+        ['scratch_card_email', this.store.get('email')],
+        ['coupon_code', this.coupon_code as string],
+        ['scratch_order_id', this.order_id as string],
+      ])
+      .then((answer) => {
+        const first = Array.isArray(answer) ? (answer[0] as RewardCard | undefined) : undefined;
+        if (!first) return;
+        this.scratch_cover = this.g.server_image_url(first.front_image);
+        this.show_scratch_card = true;
+        this.reward_page = true;
+        clearTimeout(this.teaser);
+        this.teaser = setTimeout(() => (this.show_scratch_card = false), CARD_TEASER_MS);
+      })
+      .catch(() => this.g.show_request_error());
+  }
+
+  close_scratch(): void {
+    this.show_scratch_card = false;
+  }
+
+  open_rewards(): void {
+    void this.nav.push('RewardsPage');
+  }
+
+  gotoHomePage(): void {
+    void this.nav.setRoot('HomePage', { pop: 'false' });
+  }
+}
