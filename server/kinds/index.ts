@@ -5,4 +5,9 @@ import { homeKinds } from './home.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
-export const ALL_KINDS: RequestKind[] = [...shellKinds, ...deviceKinds, ...accountKinds, ...homeKinds];
+export const ALL_KINDS: RequestKind[] = [
+  ...shellKinds,
+  ...deviceKinds,
+  ...accountKinds,
+  ...homeKinds,
+];
