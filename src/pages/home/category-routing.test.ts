@@ -82,9 +82,17 @@ describe('the home slide rule', () => {
     ['no category, even on the premium line', { position: 'Gold', category_name: 'Gold Mugs' }],
     ['no category', { position: 'Regular', category_name: 'Mobile Cases' }],
     ['no position', { category_name: 'Mobile Cases', category: 'Mobile' }],
-    ['no name', { position: 'Regular', category: 'Mobile' }],
+    ['no name, past the phone-case row', { position: 'Regular', category: 'Prints' }],
   ])('opens nothing for a slide with %s', (_what, record) => {
     expect(slide_target(record)).toBeNull();
+  });
+
+  it.each([
+    [{ position: 'Gold', category: 'Gold' }, 'CategoryGoldDetailsPage'],
+    [{ position: 'Corporate Gifts', category: 'Mugs' }, 'GiftsCategoryDetailsPage'],
+    [{ position: 'Regular', category: 'Mobile' }, 'MobileCategoryPage'],
+  ])('decides a slide without a name by the rows that do not read it: %j', (record, page) => {
+    expect(slide_target(record)).toBe(page);
   });
 });
 

@@ -18,14 +18,19 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The chain shared by tiles and slides; `key6` is the six-character key of the phone-case row. */
-function home_rule(position: string, category_name: string, key6: string): PageName {
-  if (position === 'Gold' && GOLD_CASE_NAMES.includes(category_name))
+/**
+ * The chain shared by tiles and slides; `key6` is the six-character key of the phone-case row.
+ * A slide without `category_name` is still decided by the rows before the T-shirt row; from there
+ * on it opens nothing.
+ */
+function home_rule(position: string, category_name: string | null, key6: string): PageName | null {
+  if (position === 'Gold' && category_name !== null && GOLD_CASE_NAMES.includes(category_name))
     return 'MobileGoldCategoryPage';
   if (position === 'Gold' && category_name === 'Printed T-shirts') return 'TshirtSizeGoldPage';
   if (position === 'Gold') return 'CategoryGoldDetailsPage';
   if (position.toLowerCase().includes('gifts')) return 'GiftsCategoryDetailsPage';
   if (key6 === 'Mobile' || key6 === 'Phone ') return 'MobileCategoryPage';
+  if (category_name === null) return null;
   if (category_name.substring(0, 8) === 'T-shirts') return 'TshirtSizePage';
   return 'CategoryDetailsPage';
 }
@@ -43,7 +48,7 @@ export function slide_target(record: RoutedRecord): PageName | null {
   const position = text(record.position);
   const name = text(record.category_name);
   const category = text(record.category);
-  if (position === null || name === null || category === null) return null;
+  if (position === null || category === null) return null;
   return home_rule(position, name, category.substring(0, 6));
 }
 
