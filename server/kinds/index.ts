@@ -5,6 +5,7 @@ import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
+import { homeKinds } from './home.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -16,4 +17,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...homeKinds,
 ];
