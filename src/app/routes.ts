@@ -81,6 +81,19 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  TshirtSizePage: () => import('../pages/tshirt-size/tshirt-size').then((m) => m.TshirtSizePage),
+  TshirtSizeGoldPage: () =>
+    import('../pages/tshirt-size-gold/tshirt-size-gold').then((m) => m.TshirtSizeGoldPage),
+  CategoryDetailsPage: () =>
+    import('../pages/category-details/category-details').then((m) => m.CategoryDetailsPage),
+  GiftsCategoryDetailsPage: () =>
+    import('../pages/gifts-category-details/gifts-category-details').then(
+      (m) => m.GiftsCategoryDetailsPage,
+    ),
+  CategoryGoldDetailsPage: () =>
+    import('../pages/category-gold-details/category-gold-details').then(
+      (m) => m.CategoryGoldDetailsPage,
+    ),
 };
 
 export interface RouteEntry {
