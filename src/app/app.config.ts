@@ -5,8 +5,8 @@ import {
   provideZoneChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
+import { provideIonic } from './ionic';
 import { CapacitorKeyValueBackend } from '../platform/kv-store/capacitor-kv-store';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
 import { is_device } from '../platform/platform';
@@ -22,7 +22,7 @@ const native = Capacitor.isNativePlatform();
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       backButtonText: '',
       backButtonIcon: 'chevron-back',
       swipeBackEnabled: false,
