@@ -81,6 +81,10 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
+  LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
+  SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
+  LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
   TshirtSizePage: () => import('../pages/tshirt-size/tshirt-size').then((m) => m.TshirtSizePage),
   TshirtSizeGoldPage: () =>
     import('../pages/tshirt-size-gold/tshirt-size-gold').then((m) => m.TshirtSizeGoldPage),
