@@ -6,4 +6,6 @@ export const environment = {
   pushSenderId: '000000000000',
   versionText: 'App Version 1.5.4',
   statusBarColor: '#eac117',
+  // The home screen's promo video: its id on the video service.
+  promoVideoId: 'ZtlStudio01',
 };
