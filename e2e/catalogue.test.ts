@@ -169,6 +169,7 @@ test.describe('the category product lists', () => {
   for (const [what, answer] of [
     ['an answer that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }],
     ['a server error', { status: 500, contentType: 'application/json', body: '{"error":"down"}' }],
+    ['an answer that is not a list', { status: 200, contentType: 'application/json', body: '{}' }],
   ] as const) {
     test(`${what}: the loader hides, the toast shows, no cards and no closing line`, async ({
       page,

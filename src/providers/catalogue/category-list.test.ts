@@ -105,13 +105,13 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
   it.each([
     ['an object', { error: 'down' }],
     ['null', null],
-  ])('leaves the screen as it was on %s for an answer, hiding the loader', async (_w, answer) => {
+    ['a text', 'down for maintenance'],
+  ])('takes %s for an answer as a failure: request error, list unset', async (_w, answer) => {
     const { instance, requests, g } = setup(page, { item: posters });
     requests[0].resolve(answer);
     await settle();
     expect(instance.show_product).toBeUndefined();
-    expect(g.hideLoader).toHaveBeenCalledTimes(1);
-    expect(g.show_request_error).not.toHaveBeenCalled();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
   });
 
   it('reports "In" and "Out" under the category name followed by " Page"', () => {

@@ -56,9 +56,13 @@ export abstract class CategoryListPage implements PageHooks {
     this.g.showLoader();
     this.api.get(this.g.categorypath, [['product_category', this.item.friendly_url]]).then(
       (answer) => {
-        // An answer that is not a list leaves the screen as it was.
         const products = product_list(answer);
-        if (products) this.show_product = products;
+        // An answer that is not a list cannot be shown: the customer hears it failed.
+        if (!products) {
+          this.g.show_request_error();
+          return;
+        }
+        this.show_product = products;
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
