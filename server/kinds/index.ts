@@ -3,6 +3,7 @@ import { accountKinds } from './accounts.ts';
 import { cartKinds } from './cart.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
+import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
 import { homeKinds } from './home.ts';
@@ -17,5 +18,6 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...catalogueKinds,
   ...homeKinds,
 ];
