@@ -1,5 +1,6 @@
 import type { RequestKind } from '../kind.ts';
+import { phoneCaseKinds } from './phone-cases.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
-export const ALL_KINDS: RequestKind[] = [...shellKinds];
+export const ALL_KINDS: RequestKind[] = [...shellKinds, ...phoneCaseKinds];

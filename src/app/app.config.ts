@@ -7,12 +7,21 @@ import {
 } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
+import { BrowserScreenCapture } from '../platform/capture/browser-capture';
+import { CapacitorScreenCapture } from '../platform/capture/capacitor-capture';
+import { SCREEN_CAPTURE } from '../platform/capture/capture';
+import { CROP_VIEWS } from '../platform/crop/crop';
+import { CropperCropViews } from '../platform/crop/cropper-crop-views';
 import { CapacitorKeyValueBackend } from '../platform/kv-store/capacitor-kv-store';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
 import { is_device } from '../platform/platform';
 import { BrowserShellDevice } from '../platform/shell-device/browser-shell-device';
 import { CapacitorShellDevice } from '../platform/shell-device/capacitor-shell-device';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
+import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
+import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
+import { PHOTO_PICKER } from '../platform/photo/photo';
+import { LinkVideoPlayer, VIDEO_PLAYER } from '../platform/video-player/video-player';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
 import { StoreProvider } from '../providers/store/store';
 import { Capacitor } from '@capacitor/core';
@@ -37,6 +46,16 @@ export const appConfig: ApplicationConfig = {
       provide: SHELL_DEVICE,
       useFactory: () => (native ? new CapacitorShellDevice() : new BrowserShellDevice()),
     },
+    {
+      provide: PHOTO_PICKER,
+      useFactory: () => (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
+    },
+    { provide: CROP_VIEWS, useFactory: () => new CropperCropViews() },
+    {
+      provide: SCREEN_CAPTURE,
+      useFactory: () => (native ? new CapacitorScreenCapture() : new BrowserScreenCapture()),
+    },
+    { provide: VIDEO_PLAYER, useFactory: () => new LinkVideoPlayer() },
     provideAppInitializer(() => inject(StoreProvider).load()),
   ],
 };

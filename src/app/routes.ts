@@ -81,6 +81,8 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  MobileCategoryPage: () =>
+    import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
 };
 
 export interface RouteEntry {

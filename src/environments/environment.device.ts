@@ -6,4 +6,6 @@ export const environment = {
   pushSenderId: '000000000000',
   versionText: 'App Version 1.5.4',
   statusBarColor: '#eac117',
+  // The phone-case product video on the video service.
+  productVideoId: 'Zt7PhoneCase',
 };

@@ -1,0 +1,153 @@
+import type { Page } from '@playwright/test';
+import { expect, stored, test } from './fixtures';
+
+/**
+ * Home screen -> the phone-case tile -> the picker. The home screen's tiles come with the home
+ * screen's own work: until then there is no road to the picker and these tests are skipped.
+ */
+async function open_picker(page: Page) {
+  await page.goto('/');
+  const tile = page.locator('page-home').getByText('Mobile Cases', { exact: true }).first();
+  const found = await tile.waitFor({ timeout: 5000 }).then(
+    () => true,
+    () => false,
+  );
+  test.skip(!found, 'The home screen has no phone-case tile yet');
+  await tile.click();
+  await expect(page.locator('page-mobile-category ion-title')).toHaveText('Mobile Cases');
+}
+
+const brand = (page: Page) => page.getByTestId('brand-select');
+const device = (page: Page) => page.getByTestId('device-select');
+const options = (select: ReturnType<typeof brand>) =>
+  select.locator('option').evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+
+/** The query of every request this page sends to /api/products.php, in order. */
+function product_queries(page: Page): Array<Record<string, string>> {
+  const seen: Array<Record<string, string>> = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname === '/api/products.php') seen.push(Object.fromEntries(url.searchParams));
+  });
+  return seen;
+}
+
+/** Collects the pages the app tried to open that are not built (until their issues land). */
+function unbuilt_pages(page: Page): string[] {
+  const names: string[] = [];
+  page.on('console', (m) => {
+    const hit = /Page (\w+Page) is not built yet/.exec(m.text());
+    if (hit) names.push(hit[1]);
+  });
+  return names;
+}
+
+test.describe('the phone-case picker', () => {
+  test('offers the brands, then the models of the chosen brand, and reports the visit', async ({
+    page,
+    shop,
+  }) => {
+    const sent = product_queries(page);
+    await open_picker(page);
+    const picker = page.locator('page-mobile-category');
+    await expect(picker.getByText('Mobile Brand')).toBeVisible();
+    await expect(picker.getByText('Device Model')).toBeVisible();
+    await expect(picker.getByTestId('picker-hint')).toHaveText('"Please select brand and model."');
+    await expect(picker.getByText('Product Video')).toBeVisible();
+    await expect
+      .poll(() => options(brand(page)))
+      .toEqual(['Select Brand', 'Apple', 'Samsung', 'OnePlus', 'Nokia']);
+    expect(await options(device(page))).toEqual(['Select Device']);
+
+    await brand(page).selectOption('Samsung');
+    await expect
+      .poll(() => options(device(page)))
+      .toEqual(['Select Device', 'Galaxy S24', 'Galaxy A55']);
+    const tracking = await stored(page, 'user_track_session_id');
+    expect(sent).toEqual([
+      { brands_list: '1' },
+      { device_list: 'Samsung', category_url: 'mobile-cases' },
+    ]);
+    const visits = await shop.of(
+      'page_visit_report',
+      (r) => r.query['user_track_session_id'] === tracking,
+    );
+    expect(visits.map((v) => [v.query['user_mov_type'], v.query['page_name']])).toContainEqual([
+      'In',
+      'Mobile Cases Page',
+    ]);
+  });
+
+  test('tells the customer when a brand has no models', async ({ page }) => {
+    await open_picker(page);
+    await expect.poll(() => options(brand(page))).toContain('Nokia');
+    await brand(page).selectOption('Nokia');
+    await expect(page.locator('ion-alert')).toContainText('Currently this brand is not available.');
+    expect(await options(device(page))).toEqual(['Select Device']);
+  });
+
+  test('tells the customer when the model is out of stock, and stays', async ({ page }) => {
+    const sent = product_queries(page);
+    await open_picker(page);
+    await expect.poll(() => options(brand(page))).toContain('OnePlus');
+    await brand(page).selectOption('OnePlus');
+    await expect.poll(() => options(device(page))).toContain('Nord CE 4');
+    await device(page).selectOption('Nord CE 4');
+    await expect(page.locator('ion-alert')).toContainText(
+      'This product is out of stock. We will update it soon',
+    );
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-mobile-category')).toBeVisible();
+    expect(sent.at(-1)).toEqual({ new_device_name: 'Nord CE 4', new_category_url: 'mobile-cases' });
+  });
+
+  test('sends nothing for the placeholders', async ({ page }) => {
+    const sent = product_queries(page);
+    await open_picker(page);
+    await expect.poll(() => options(brand(page))).toContain('Apple');
+    await brand(page).selectOption('Apple');
+    await expect.poll(() => options(device(page))).toContain('iPhone 15');
+    await device(page).selectOption('iPhone 15');
+    await device(page).selectOption('Select Device');
+    await brand(page).selectOption('Select Brand');
+    await expect.poll(() => options(device(page))).toEqual(['Select Device']);
+    await page.waitForTimeout(300);
+    expect(sent.slice(2)).toEqual([
+      { new_device_name: 'iPhone 15', new_category_url: 'mobile-cases' },
+    ]);
+  });
+
+  test('opens the editor only for the latest model choice', async ({ page }) => {
+    const unbuilt = unbuilt_pages(page);
+    // The first model's lookup is answered late, after the second choice.
+    await page.route('**/api/products.php?new_device_name=Galaxy%20S24*', async (route) => {
+      await new Promise((r) => setTimeout(r, 1500));
+      await route.continue();
+    });
+    await open_picker(page);
+    await expect.poll(() => options(brand(page))).toContain('Samsung');
+    await brand(page).selectOption('Samsung');
+    await expect.poll(() => options(device(page))).toContain('Galaxy A55');
+    const late = page.waitForResponse(/new_device_name=Galaxy%20S24/);
+    await device(page).selectOption('Galaxy S24');
+    await device(page).selectOption('Galaxy A55');
+    await late;
+    await page.waitForTimeout(300);
+    expect(unbuilt).toEqual(['MobileProductPage']);
+  });
+
+  test('plays the product video', async ({ page }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { opened: string[] }).opened = [];
+      window.open = (url?: string | URL) => {
+        (window as unknown as { opened: string[] }).opened.push(String(url));
+        return null;
+      };
+    });
+    await open_picker(page);
+    await page.getByTestId('video-tile').click();
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+      'https://www.youtube.com/watch?v=Zt7PhoneCase',
+    ]);
+  });
+});
