@@ -7,6 +7,7 @@
 import { chromium } from '@playwright/test';
 import { chromium_path } from '../e2e/chromium';
 import { pipeline_bundle } from '../e2e/harness/bundle';
+import { median } from './common';
 
 const RUNS = 7;
 const WINDOW = {
@@ -35,8 +36,6 @@ export interface PhotoFigures {
   raw_export_size: string;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 type Stage = {
   picked(): Promise<{ ok: boolean; data?: string; error?: string }>;
   crop(uri: string, setup: unknown): Promise<void>;
@@ -45,7 +44,23 @@ type Stage = {
   png_size(uri: string): { width: number; height: number } | null;
 };
 
-export async function bench_photo(baseUrl: string): Promise<PhotoFigures> {
+export async function bench_photo(baseUrl: string): Promise<Record<string, number | string>> {
+  const f = await measure_photo(baseUrl);
+  return {
+    'photo pick of a 4000x3000 JPEG, scaled to 1100 (ms)': f.pick_ms,
+    'phone-case export + capture, median of 7 (ms)': f.export_capture_ms,
+    'phone-case export alone, median (ms)': f.export_ms,
+    'phone-case capture alone, median (ms)': f.capture_ms,
+    'print image (PNG data URI, chars)': f.main_image_chars,
+    'print image size (px)': f.export_size,
+    'thumbnail (JPEG data URI, chars)': f.thumbnail_chars,
+    'unscaled 4000x3000 photo: export + capture, median (ms)': f.raw_export_capture_ms,
+    'unscaled 4000x3000 photo: print image (chars)': f.raw_main_image_chars,
+    'unscaled 4000x3000 photo: print image size (px)': f.raw_export_size,
+  };
+}
+
+export async function measure_photo(baseUrl: string): Promise<PhotoFigures> {
   const browser = await chromium.launch({ executablePath: chromium_path() });
   try {
     const page = await browser.newPage({

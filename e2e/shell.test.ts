@@ -39,3 +39,38 @@ test.describe('the shell', () => {
     );
   });
 });
+
+test.describe('the menu and the visit report', () => {
+  test('"Home" in the menu makes a fresh home screen root: "Out" then "In"', async ({
+    page,
+    shop,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('page-home ion-title')).toHaveText('ZINTALOOM');
+    const tracking = await stored(page, 'user_track_session_id');
+    await open_menu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Home' }).click();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    await expect
+      .poll(async () =>
+        (
+          await shop.of('page_visit_report', (r) => r.query['user_track_session_id'] === tracking)
+        ).map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`),
+      )
+      .toEqual(['In Home Page', 'Out Home Page', 'In Home Page']);
+  });
+
+  test('a failed visit report leaves the screen as it was, with no toast', async ({ page }) => {
+    await page.route('**/api/user_tracking_page.php**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<html>not json</html>' }),
+    );
+    const answered = page.waitForResponse((r) => r.url().includes('/user_tracking_page.php'));
+    await page.goto('/');
+    await answered;
+    await expect(page.locator('page-home ion-title')).toHaveText('ZINTALOOM');
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});

@@ -5,8 +5,8 @@ import {
   provideZoneChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
 import { environment } from '../environments/environment';
+import { provideIonic } from './ionic';
 import { BrowserScreenCapture } from '../platform/capture/browser-capture';
 import { CapacitorScreenCapture } from '../platform/capture/capacitor-capture';
 import { SCREEN_CAPTURE } from '../platform/capture/capture';
@@ -31,7 +31,7 @@ const native = Capacitor.isNativePlatform();
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       backButtonText: '',
       backButtonIcon: 'chevron-back',
       swipeBackEnabled: false,

@@ -1,9 +1,10 @@
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import type { PhotoOptions, PhotoPicker } from './photo';
 
 /** The phone's gallery: photo library only, base64 JPEG, nothing saved to the album. */
 export class CapacitorPhotoPicker implements PhotoPicker {
   async pick(options: PhotoOptions): Promise<string> {
+    // Loaded with the first pick, not with the app.
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     let photo;
     try {
       photo = await Camera.getPhoto({

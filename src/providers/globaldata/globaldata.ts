@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular';
 import { ApiProvider } from '../api/api';
 import { StoreProvider } from '../store/store';
 import { ENDPOINTS } from './endpoints';
 import { LoaderSlot, type LoaderLook } from './loader-slot';
 import { SERVER_CONFIG } from './server-config';
+
+const overlays = () => import('./overlays');
 
 export type VisitMove = 'In' | 'Out';
 
@@ -15,9 +16,6 @@ export const REQUEST_ERROR_TEXT = 'Oops! Something went wrong';
 export class GlobaldataProvider {
   private readonly api = inject(ApiProvider);
   private readonly store = inject(StoreProvider);
-  private readonly loading = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
   private readonly config = inject(SERVER_CONFIG);
 
   readonly basepath = this.config.basepath;
@@ -73,15 +71,29 @@ export class GlobaldataProvider {
   }
 
   shownonet(message: string): void {
-    void this.toasts
-      .create({ message, duration: 3000, position: 'bottom', cssClass: 'changeToast' })
+    void overlays()
+      .then(({ toastController }) =>
+        toastController.create({
+          message,
+          duration: 3000,
+          position: 'bottom',
+          cssClass: 'changeToast',
+        }),
+      )
       .then((toast) => toast.present())
       .catch((err: unknown) => console.error('The toast could not be shown', err));
   }
 
   shownalert(message?: string): void {
-    void this.alerts
-      .create({ header: 'Zintaloom', message, cssClass: 'alertCustomCss', buttons: ['OK'] })
+    void overlays()
+      .then(({ alertController }) =>
+        alertController.create({
+          header: 'Zintaloom',
+          message,
+          cssClass: 'alertCustomCss',
+          buttons: ['OK'],
+        }),
+      )
       .then((alert) => alert.present())
       .catch((err: unknown) => console.error('The alert could not be shown', err));
   }
@@ -116,9 +128,10 @@ export class GlobaldataProvider {
       .finally(() => this.hideLoader());
   }
 
-  private make_loader(look: LoaderLook) {
+  private async make_loader(look: LoaderLook) {
+    const { loadingController } = await overlays();
     return look === 'plain'
-      ? this.loading.create({ spinner: null, cssClass: 'preloader', message: undefined })
-      : this.loading.create({ spinner: 'dots' });
+      ? loadingController.create({ spinner: null, cssClass: 'preloader' })
+      : loadingController.create({ spinner: 'dots' });
   }
 }

@@ -68,7 +68,7 @@ function make(over: Partial<PhotoEditorOptions> = {}) {
           return {
             present: async () => void log.push('present'),
             dismiss: async () => void log.push('dismiss'),
-          } as unknown as HTMLIonLoadingElement;
+          };
         }),
       },
     },

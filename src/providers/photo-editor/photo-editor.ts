@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../../platform/capture/capture';
 import {
   CROP_VIEWS,
@@ -44,7 +43,13 @@ export interface PhotoEditorDeps {
   picker: PhotoPicker;
   crops: CropViews;
   capture: ScreenCapture;
-  overlays: Pick<LoadingController, 'create'>;
+  /** The page's own loading overlay (not the shared loader slot). */
+  overlays: { create(options: { spinner: 'dots'; message: string }): Promise<PageOverlay> };
+}
+
+export interface PageOverlay {
+  present(): Promise<void>;
+  dismiss(): Promise<unknown>;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -151,7 +156,7 @@ export class PhotoEditor {
     const view = this.view;
     if (!view || this.previewing || this.closed) return null;
     this.previewing = true;
-    let overlay: { dismiss(): Promise<unknown> } | undefined = undefined;
+    let overlay: PageOverlay | undefined = undefined;
     try {
       this.header = true;
       const early = this.options.export_at === 'tap' ? view.export() : null;
@@ -208,7 +213,10 @@ export function create_photo_editor(options: PhotoEditorOptions): PhotoEditor {
       picker: inject(PHOTO_PICKER),
       crops: inject(CROP_VIEWS),
       capture: inject(SCREEN_CAPTURE),
-      overlays: inject(LoadingController),
+      overlays: {
+        create: (opts) =>
+          import('../globaldata/overlays').then((m) => m.loadingController.create(opts)),
+      },
     },
     options,
   );

@@ -1,0 +1,65 @@
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { spawn, type ChildProcess } from 'node:child_process';
+import { chromium_path } from '../e2e/chromium';
+
+export const PHONE = { width: 412, height: 915 };
+
+export function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+/** Starts the stand-in shop server on `port` and resolves once it answers. */
+export async function start_shop(port: number): Promise<ChildProcess> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+    env: { ...process.env, PORT: String(port), SHOP_CONTROL: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const started = Date.now();
+  for (;;) {
+    try {
+      const res = await fetch(`http://127.0.0.1:${port}/`);
+      if (res.ok) return child;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > 20_000) {
+      child.kill();
+      throw new Error('the shop server did not start');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromium_path() });
+}
+
+/** A fresh phone-sized page (empty cache and store) with the CPU slowed `rate` times. */
+export async function cold_page(browser: Browser, rate = 4): Promise<Page> {
+  const context = await browser.newContext({ viewport: PHONE, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return page;
+}
+
+/** Milliseconds from the start of navigation until `selector` is visible, on cold pages. */
+export async function cold_start_ms(
+  browser: Browser,
+  url: string,
+  selector: string,
+  runs = 5,
+): Promise<number> {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await cold_page(browser);
+    await page.goto(url);
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
+    times.push(await page.evaluate(() => performance.now()));
+    await page.context().close();
+  }
+  return Math.round(median(times));
+}
