@@ -6,6 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist/app/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // Notifications also show, with sound and badge, while the app is in use.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

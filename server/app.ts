@@ -97,6 +97,16 @@ function has_all(
   );
 }
 
+/** The body as the request log keeps it: a secret's value is replaced, its key kept. */
+export function without_secrets(body: JsonObject, secret: string[] | undefined): JsonObject {
+  if (!secret?.length) return body;
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(body)) out[k] = secret.includes(k) ? SECRET_MARK : v;
+  return out;
+}
+
+export const SECRET_MARK = '(hidden)';
+
 export function find_kind(
   kinds: RequestKind[],
   method: string,
@@ -184,7 +194,14 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     if (missing.length > 0) {
       throw new HttpError(400, `${kind.name} lacks ${missing.join(', ')}`);
     }
-    requests.push({ seq: requests.length + 1, kind: kind.name, method, path, query, body });
+    requests.push({
+      seq: requests.length + 1,
+      kind: kind.name,
+      method,
+      path,
+      query,
+      body: without_secrets(body, kind.secret),
+    });
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const ctx: KindContext = { query, body, state, origin };
     send_json(res, 200, await kind.handle(ctx));

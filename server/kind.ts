@@ -24,6 +24,8 @@ export interface RequestKind {
   path: string;
   marks?: { query?: string[]; body?: string[] };
   needs?: { query?: string[]; body?: string[] };
+  /** Body keys whose values the request log never keeps (passwords). */
+  secret?: string[];
   handle(ctx: KindContext): Json | Promise<Json>;
 }
 

@@ -12,6 +12,17 @@ import { CapacitorScreenCapture } from '../platform/capture/capacitor-capture';
 import { SCREEN_CAPTURE } from '../platform/capture/capture';
 import { CROP_VIEWS } from '../platform/crop/crop';
 import { CropperCropViews } from '../platform/crop/cropper-crop-views';
+import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
+import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
+import { BrowserDeviceInfo } from '../platform/device/browser-device';
+import { CapacitorDeviceInfo } from '../platform/device/capacitor-device';
+import { DEVICE_INFO } from '../platform/device/device';
+import { CapacitorConnectivity } from '../platform/network/capacitor-connectivity';
+import { CONNECTIVITY } from '../platform/network/connectivity';
+import { BrowserPushService } from '../platform/push/browser-push';
+import { CapacitorPushService } from '../platform/push/capacitor-push';
+import { PUSH_SERVICE } from '../platform/push/push';
 import { CapacitorKeyValueBackend } from '../platform/kv-store/capacitor-kv-store';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
 import { is_device } from '../platform/platform';
@@ -35,6 +46,8 @@ export const appConfig: ApplicationConfig = {
       backButtonText: '',
       backButtonIcon: 'chevron-back',
       swipeBackEnabled: false,
+      // Also in a browser, where the browser tests fire the back button themselves.
+      hardwareBackButton: true,
     }),
     provideHttpClient(withFetch()),
     { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
@@ -56,6 +69,20 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => (native ? new CapacitorScreenCapture() : new BrowserScreenCapture()),
     },
     { provide: VIDEO_PLAYER, useFactory: () => new LinkVideoPlayer() },
+    {
+      provide: APP_EXIT,
+      useFactory: () => (native ? new CapacitorAppExit() : new BrowserAppExit()),
+    },
+    {
+      provide: PUSH_SERVICE,
+      useFactory: () =>
+        native ? new CapacitorPushService(Capacitor.getPlatform()) : new BrowserPushService(),
+    },
+    {
+      provide: DEVICE_INFO,
+      useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
+    },
+    { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
     provideAppInitializer(() => inject(StoreProvider).load()),
   ],
 };

@@ -39,6 +39,8 @@ import {
 import { environment } from '../environments/environment';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
 import { EventsProvider } from '../providers/events/events';
+import { GlobaldataProvider } from '../providers/globaldata/globaldata';
+import { NO_INTERNET_TEXT, NetworkProvider } from '../providers/network/network';
 import { NavProvider } from '../providers/nav/nav';
 import { PREBUILT_PAGE_DELEGATE } from '../providers/nav/nav-delegate';
 import {
@@ -47,7 +49,9 @@ import {
   apply_tracking_rule,
 } from '../providers/session/session-ids';
 import { StoreProvider } from '../providers/store/store';
+import { BackButtonHandler } from './back-button';
 import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './menus';
+import { PushRegistration } from './push-registration';
 import type { PageName } from './routes';
 
 defineNav();
@@ -92,6 +96,10 @@ export class MyApp implements AfterViewInit {
   private readonly menu = inject(MenuController);
   private readonly device = inject(SHELL_DEVICE);
   private readonly clock = inject(CLOCK);
+  private readonly g = inject(GlobaldataProvider);
+  private readonly network = inject(NetworkProvider);
+  private readonly push = inject(PushRegistration);
+  private readonly back_button = inject(BackButtonHandler);
 
   private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
 
@@ -143,8 +151,14 @@ export class MyApp implements AfterViewInit {
 
   private async start(): Promise<void> {
     await this.device.hideSplash().catch(() => undefined);
+    this.network.initializeNetworkEvents();
+    this.events.subscribe('network:offline', () => this.g.shownalert(NO_INTERNET_TEXT));
+    this.push.initialise();
+    await this.push.store_device_details();
     await this.device.statusBarDefault(environment.statusBarColor).catch(() => undefined);
+    this.back_button.start_clock();
     this.rootPage = 'HomePage';
     await this.nav.setRoot(this.rootPage);
+    this.back_button.install();
   }
 }

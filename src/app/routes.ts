@@ -83,6 +83,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
+  LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
+  LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
+  SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
+  LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
 };
 
 export interface RouteEntry {

@@ -17,7 +17,8 @@ addIcons({ 'chevron-back': chevronBack });
 
 /**
  * A page's header: the side-menu button while the page is the root of the stack, the back
- * arrow otherwise. A page whose back arrow does more than pop passes `back`.
+ * arrow otherwise. A page whose back arrow does more than pop passes `back`; one whose menu
+ * button also acts, beside opening the menu, passes `menu`.
  */
 @Component({
   selector: 'app-page-header',
@@ -32,9 +33,14 @@ export class PageHeaderComponent {
   readonly title = input('');
   readonly back = input<(() => void) | undefined>(undefined);
   readonly plain = input(false);
+  readonly menu = input<(() => void) | undefined>(undefined);
 
   get is_root(): boolean {
     return this.page.is_root();
+  }
+
+  menu_tapped(): void {
+    this.menu()?.();
   }
 
   go_back(): void {

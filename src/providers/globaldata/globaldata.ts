@@ -52,6 +52,11 @@ export class GlobaldataProvider {
 
   readonly loader = new LoaderSlot((look) => this.make_loader(look));
 
+  constructor() {
+    // Fetched right after start-up, so the offline alert can still show once the network is gone.
+    setTimeout(() => void overlays().catch(() => undefined), 0);
+  }
+
   showLoader(): void {
     this.loader.show('plain');
   }

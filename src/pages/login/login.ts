@@ -1,0 +1,73 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import type { PageHooks } from '../../providers/nav/page-context';
+import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+
+export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
+
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineInput();
+
+/** Sign-in with mobile number and password. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class LoginPage implements PageHooks {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly sign_in = inject(SignInProvider);
+
+  /** The text typed into "Mobile No.": the server looks the account up by it. */
+  email = '';
+  password = '';
+  readonly typed = typed_text;
+
+  constructor() {
+    this.sign_in.send_home_if_signed_in();
+  }
+
+  ionViewWillEnter(): void {
+    this.user_page_track('In');
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  async login(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
+    if (!this.email || !this.password) {
+      this.g.shownalert(FILL_ALL_FIELDS_TEXT);
+      return 'not sent';
+    }
+    const device = this.sign_in.device_identity();
+    return this.sign_in.submit(this.g.authpath, {
+      email: this.email,
+      device_uuid: device.device_uuid,
+      device_model: device.device_model,
+      device_serial: device.device_serial,
+      device_platform: device.device_platform,
+      gcm_token: device.gcm_token,
+      password: this.password,
+    });
+  }
+
+  forgot_password(): void {
+    void this.nav.push('ForgotPasswordPage');
+  }
+
+  signup(): void {
+    void this.nav.push('SignupPage');
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, 'Login Page');
+  }
+}

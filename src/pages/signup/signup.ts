@@ -1,0 +1,92 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import type { PageHooks } from '../../providers/nav/page-context';
+import { is_valid_email } from '../../providers/sign-in/email';
+import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+
+export const REGISTRATION_TEXTS = {
+  empty: 'Please fill the required feilds',
+  email: 'You have entered an invalid email address!',
+  number: 'Please enter valid mobile number.',
+  password: 'Password should contains more than 4 characters.',
+} as const;
+
+export interface RegistrationForm {
+  reg_email: string;
+  reg_number: string;
+  password: string;
+}
+
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineInput();
+
+/** The alert that stops a registration, first rule first; null when it may be sent. */
+export function registration_problem(form: RegistrationForm): string | null {
+  if (!form.reg_email || !form.reg_number || !form.password) return REGISTRATION_TEXTS.empty;
+  if (!is_valid_email(form.reg_email)) return REGISTRATION_TEXTS.email;
+  if (form.reg_number.length !== 10) return REGISTRATION_TEXTS.number;
+  if (form.password.length < 4) return REGISTRATION_TEXTS.password;
+  return null;
+}
+
+/** Registration with e-mail address, mobile number and password; success signs the customer in. */
+@Component({
+  selector: 'page-signup',
+  templateUrl: './signup.html',
+  styleUrl: './signup.scss',
+  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SignupPage implements PageHooks, RegistrationForm {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly sign_in = inject(SignInProvider);
+
+  reg_email = '';
+  reg_number = '';
+  password = '';
+  readonly typed = typed_text;
+
+  ionViewWillEnter(): void {
+    this.user_page_track('In');
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
+    const problem = registration_problem(this);
+    if (problem) {
+      this.g.shownalert(problem);
+      return 'not sent';
+    }
+    const device = this.sign_in.device_identity();
+    return this.sign_in.submit(this.g.checkregisterpath, {
+      new_reg_email_2: this.reg_email,
+      device_uuid: device.device_uuid,
+      device_model: device.device_model,
+      device_serial: device.device_serial,
+      device_platform: device.device_platform,
+      gcm_token: device.gcm_token,
+      password: this.password,
+      new_reg_number_2: this.reg_number,
+    });
+  }
+
+  back_function(): void {
+    void this.nav.push('LoginPage');
+  }
+
+  terms(): void {
+    void this.nav.push('TermsPage');
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, 'Signup Page');
+  }
+}

@@ -1,0 +1,179 @@
+import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { ENDPOINTS } from '../globaldata/endpoints';
+import { SIGNED_IN_TEXT, SignInProvider, read_sign_in_answer } from './sign-in';
+
+const record = (fields: object) => ({ JSONObj: [fields] });
+const ACTIVE = { status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R1' };
+
+describe('reading a sign-in answer', () => {
+  it.each([
+    ['Active without failure_msg', record(ACTIVE), 'success'],
+    ['Active with a null failure_msg', record({ ...ACTIVE, failure_msg: null }), 'success'],
+    ['Active together with a failure_msg', record({ ...ACTIVE, failure_msg: 'x' }), 'unexpected'],
+    ['Active with an empty failure_msg', record({ ...ACTIVE, failure_msg: '' }), 'unexpected'],
+    ['"active" in lower case', record({ ...ACTIVE, status: 'active' }), 'unexpected'],
+    ['"0" with a text', record({ status: '0', failure_msg: 'Wrong password' }), 'refusal'],
+    ['the number 0 with a text', record({ status: 0, failure_msg: 'Wrong password' }), 'refusal'],
+    ['"0" with an empty text', record({ status: '0', failure_msg: '' }), 'unexpected'],
+    ['"0" without failure_msg', record({ status: '0' }), 'refusal'],
+    ['another status', record({ status: 'Inactive', failure_msg: 'x' }), 'unexpected'],
+    ['no record', { JSONObj: [] }, 'unexpected'],
+    ['JSONObj not a list', { JSONObj: { status: 'Active' } }, 'unexpected'],
+    ['a null record', { JSONObj: [null] }, 'unexpected'],
+    ['a bare list', [ACTIVE], 'unexpected'],
+    ['null', null, 'unexpected'],
+    ['a text', 'Active', 'unexpected'],
+  ])('%s -> %s', (_what, answer, kind) => {
+    expect(read_sign_in_answer(answer).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ status: '0', failure_msg: 'Wrong password' }, 'Wrong password'],
+    [{ status: '0' }, undefined],
+    [{ status: '0', failure_msg: null }, undefined],
+  ])('a refusal %j shows %j', (fields, message) => {
+    expect(read_sign_in_answer(record(fields))).toEqual({ kind: 'refusal', message });
+  });
+});
+
+describe('the device identity', () => {
+  it.each([
+    ['all present', DEVICE, ['uuid-1', 'Pixel 7', 'SER1', 'Android', 'reg-1']],
+    ['none present', {}, [null, null, null, null, null]],
+    [
+      'some absent, some the text "null" after a sign-out',
+      { device_uuid: 'null', device_platform: 'web', registrationId: 'null' },
+      ['null', null, null, 'web', 'null'],
+    ],
+  ])('%s', async (_what, data, values) => {
+    const f = await account_fixture(data);
+    const identity = f.build(() => new SignInProvider()).device_identity();
+    expect(Object.entries(identity)).toEqual(
+      ['device_uuid', 'device_model', 'device_serial', 'device_platform', 'gcm_token'].map(
+        (k, i) => [k, values[i]],
+      ),
+    );
+  });
+});
+
+/** A console argument with every field it holds, errors' own fields included. */
+function everything_in(arg: unknown): string {
+  return JSON.stringify(arg, (_k, v: unknown) =>
+    v instanceof Error
+      ? Object.fromEntries(Object.getOwnPropertyNames(v).map((n) => [n, (v as never)[n]]))
+      : v,
+  );
+}
+
+describe('sending a sign-in and acting on its answer', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const SECRET = 'pa55-Secret';
+  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'];
+
+  async function send(answer: unknown, data: Record<string, string> = {}) {
+    const f = await account_fixture({ session_id: '1700000000000500', ...data });
+    f.answer_with(answer);
+    const outcome = await f
+      .build(() => new SignInProvider())
+      .submit(ENDPOINTS.authpath, {
+        email: '9876500001',
+        password: SECRET,
+      });
+    return { ...f, outcome };
+  }
+
+  it('on success publishes, then writes the four identity keys in order, alerts and goes home', async () => {
+    const f = await send(record(ACTIVE));
+    expect(f.log).toEqual([
+      'showLoader',
+      'post:/checklogin.php',
+      'hideLoader',
+      'user:created:["asha@example.com","asha","true"]',
+      'set:name=asha',
+      'set:reffer_id_code=R1',
+      'set:login=true',
+      'set:email=asha@example.com',
+      `alert:${SIGNED_IN_TEXT}`,
+      'setRoot:HomePage:{}',
+    ]);
+    expect(f.store.get('session_id')).toBe('1700000000000500');
+  });
+
+  it('stores the empty text for a name or referral code the answer lacks', async () => {
+    const f = await send(record({ status: 'Active', email: 'a@b.cd', name: null }));
+    expect(IDENTITY_KEYS.map((k) => f.store.get(k))).toEqual(['', '', 'true', 'a@b.cd']);
+  });
+
+  it.each([
+    ['with its text', { status: '0', failure_msg: 'Wrong password' }, 'alert:Wrong password'],
+    ['without a text: the title alone', { status: '0' }, 'alert:undefined'],
+  ])('shows a refusal %s, then hides the loader and stores nothing', async (_w, fields, alert) => {
+    const f = await send(record(fields));
+    expect(f.log).toEqual(['showLoader', 'post:/checklogin.php', alert, 'hideLoader']);
+    expect(IDENTITY_KEYS.map((k) => f.store.get(k))).toEqual([null, null, null, null]);
+  });
+
+  it.each([
+    ['Active with a failure_msg', record({ ...ACTIVE, failure_msg: 'x' })],
+    ['"0" with an empty failure_msg', record({ status: '0', failure_msg: '' })],
+    ['no record', { JSONObj: [] }],
+  ])('%s: no message, nothing stored, no navigation, loader closed', async (_w, answer) => {
+    const f = await send(answer);
+    expect(f.log).toEqual(['showLoader', 'post:/checklogin.php', 'hideLoader']);
+    expect(f.store.get('login')).toBeNull();
+  });
+
+  it('on a failed request shows the request error and stores nothing', async () => {
+    const f = await send(new Error('offline'));
+    expect(f.outcome).toBe('failed');
+    expect(f.log).toEqual(['showLoader', 'post:/checklogin.php', 'show_request_error']);
+    expect(f.store.get('login')).toBeNull();
+  });
+
+  it('sends nothing for a second tap while the first request is on its way', async () => {
+    const f = await account_fixture();
+    let arrive: (answer: unknown) => void = () => undefined;
+    f.answer_with(new Promise((ok) => (arrive = ok)));
+    const provider = f.build(() => new SignInProvider());
+    const first = provider.submit(ENDPOINTS.checkregisterpath, { n: 1 });
+    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 2 })).toBe('busy');
+    arrive(record({ status: '0', failure_msg: 'taken' }));
+    expect((await first) as object).toEqual({ kind: 'refusal', message: 'taken' });
+    f.answer_with(new Error('down'));
+    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 3 })).toBe('failed');
+    f.answer_with(record(ACTIVE));
+    expect((await provider.submit(ENDPOINTS.checkregisterpath, { n: 4 })) as object).toEqual({
+      kind: 'success',
+      record: ACTIVE,
+    });
+    expect(f.posts.map((p) => p.body)).toEqual([{ n: 1 }, { n: 3 }, { n: 4 }]);
+  });
+
+  it.each([
+    ['a failed request', Object.assign(new Error('x'), { status: 500, sent: { p: SECRET } }), true],
+    ['an unexpected answer', { JSONObj: [{ status: 'odd', echo: SECRET }] }, true],
+    ['a refusal', record({ status: '0', failure_msg: 'no' }), false],
+    ['a success', record(ACTIVE), false],
+  ])('writes nothing of the password to the console on %s', async (_w, answer, notes) => {
+    const said: unknown[] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => said.push(...args));
+    }
+    await send(answer);
+    expect(said.length > 0).toBe(notes);
+    expect(said.map(everything_in).join(' ')).not.toContain(SECRET);
+  });
+});
+
+describe('the guard of the sign-in screens', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+  ])('with login %j sends the customer home: %s', async (login, home) => {
+    const f = await account_fixture(login === undefined ? {} : { login });
+    const sent = f.build(() => new SignInProvider()).send_home_if_signed_in();
+    expect(sent).toBe(home);
+    expect(f.log).toEqual(home ? ['setRoot:HomePage:{}'] : []);
+  });
+});

@@ -1,0 +1,165 @@
+import { Injectable, inject } from '@angular/core';
+import { ApiProvider } from '../api/api';
+import { EventsProvider } from '../events/events';
+import { GlobaldataProvider } from '../globaldata/globaldata';
+import { NavProvider } from '../nav/nav';
+import { StoreProvider } from '../store/store';
+
+/** The device values that sign-in and registration send beside the customer's own. */
+export interface DeviceIdentity {
+  device_uuid: string | null;
+  device_model: string | null;
+  device_serial: string | null;
+  device_platform: string | null;
+  gcm_token: string | null;
+}
+
+/** The first record of a sign-in or registration answer, as far as the app reads it. */
+export interface SignInRecord {
+  status?: unknown;
+  email?: unknown;
+  name?: unknown;
+  refer_code?: unknown;
+  failure_msg?: unknown;
+}
+
+export interface SignInAnswer {
+  JSONObj?: SignInRecord[];
+}
+
+export type SignInOutcome =
+  | { kind: 'success'; record: SignInRecord }
+  | { kind: 'refusal'; message: string | undefined }
+  | { kind: 'unexpected' };
+
+export const SIGNED_IN_TEXT = 'Login Successful! Please proceed to cart.';
+
+/** Read when the request is built; an absent key goes as null, a stored "null" as that text. */
+export function device_identity(store: StoreProvider): DeviceIdentity {
+  return {
+    device_uuid: store.get('device_uuid'),
+    device_model: store.get('device_model'),
+    device_serial: store.get('device_serial'),
+    device_platform: store.get('device_platform'),
+    gcm_token: store.get('registrationId'),
+  };
+}
+
+function first_record(answer: unknown): SignInRecord | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const list = (answer as SignInAnswer).JSONObj;
+  if (!Array.isArray(list)) return null;
+  const record: unknown = list[0];
+  return record !== null && typeof record === 'object' ? (record as SignInRecord) : null;
+}
+
+/**
+ * Success is "Active" without a refusal text; a refusal is "0" (text or number) unless its text
+ * is empty, and a refusal without any text still counts (its alert shows the title alone).
+ */
+export function read_sign_in_answer(answer: unknown): SignInOutcome {
+  const record = first_record(answer);
+  if (!record) return { kind: 'unexpected' };
+  const msg = record.failure_msg;
+  const has_msg = msg !== undefined && msg !== null;
+  if (record.status === 'Active') {
+    return has_msg ? { kind: 'unexpected' } : { kind: 'success', record };
+  }
+  if (record.status === '0' || record.status === 0) {
+    if (!has_msg) return { kind: 'refusal', message: undefined };
+    if (msg === '') return { kind: 'unexpected' };
+    return { kind: 'refusal', message: String(msg) };
+  }
+  return { kind: 'unexpected' };
+}
+
+/** The store holds texts only: a missing or null field is kept as the empty text. */
+function as_text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** What a failed request tells the console: never the request body, which holds the password. */
+function failure_note(err: unknown): string {
+  if (err !== null && typeof err === 'object' && 'status' in err) {
+    return `status ${String((err as { status: unknown }).status)}`;
+  }
+  return err instanceof Error ? err.name : 'no answer';
+}
+
+/** What sign-in and registration do alike: the guard, the request and the handling of its answer. */
+@Injectable({ providedIn: 'root' })
+export class SignInProvider {
+  private readonly api = inject(ApiProvider);
+  private readonly g = inject(GlobaldataProvider);
+  private readonly events = inject(EventsProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly store = inject(StoreProvider);
+  private sending = false;
+
+  /** A signed-in customer has nothing to do on the sign-in screens: home, with its pop-up. */
+  send_home_if_signed_in(): boolean {
+    if (this.store.get('login') !== 'true') return false;
+    void this.nav.setRoot('HomePage');
+    return true;
+  }
+
+  device_identity(): DeviceIdentity {
+    return device_identity(this.store);
+  }
+
+  /**
+   * Shows the loader, posts the body and acts on the answer. A tap while a request is on its
+   * way sends nothing: the loader can close early, and a second registration of the same
+   * customer would be refused after the first one signed them in.
+   */
+  async submit(path: string, body: object): Promise<SignInOutcome | 'failed' | 'busy'> {
+    if (this.sending) return 'busy';
+    this.sending = true;
+    this.g.showLoader();
+    let answer: unknown;
+    try {
+      answer = await this.api.post(path, body);
+    } catch (err) {
+      console.error(`The ${path} request failed: ${failure_note(err)}`);
+      this.g.show_request_error();
+      return 'failed';
+    } finally {
+      this.sending = false;
+    }
+    const outcome = read_sign_in_answer(answer);
+    switch (outcome.kind) {
+      case 'success':
+        this.signed_in(outcome.record);
+        break;
+      case 'refusal':
+        this.g.shownalert(outcome.message);
+        this.g.hideLoader();
+        break;
+      case 'unexpected':
+        // Nothing to tell the customer; the loader must not stay over the form.
+        console.warn(`Unexpected answer to ${path}`);
+        this.g.hideLoader();
+        break;
+    }
+    return outcome;
+  }
+
+  private signed_in(record: SignInRecord): void {
+    this.g.hideLoader();
+    this.events.publish('user:created', record.email, record.name, 'true');
+    this.store.set('name', as_text(record.name));
+    this.store.set('reffer_id_code', as_text(record.refer_code));
+    this.store.set('login', 'true');
+    this.store.set('email', as_text(record.email));
+    this.g.shownalert(SIGNED_IN_TEXT);
+    void this.nav.setRoot('HomePage');
+  }
+}
+
+/** The text of an input field after the customer typed: an emptied field gives the empty text. */
+export function typed_text(event: CustomEvent<{ value?: string | number | null }>): string {
+  const value = event.detail?.value;
+  return value === null || value === undefined ? '' : String(value);
+}
