@@ -1,5 +1,6 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
+import { cartAddKinds } from './cart-add.ts';
 import { deviceKinds } from './device.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
 import { shellKinds } from './shell.ts';
@@ -10,4 +11,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...deviceKinds,
   ...accountKinds,
   ...phoneCaseKinds,
+  ...cartAddKinds,
 ];
