@@ -1,26 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, stored, test } from './fixtures';
-
-/**
- * Home screen -> the phone-case tile -> the picker. The home screen's tiles come with the home
- * screen's own work: until then there is no road to the picker and these tests are skipped.
- */
-async function open_picker(page: Page) {
-  await page.goto('/');
-  const tile = page.locator('page-home').getByText('Mobile Cases', { exact: true }).first();
-  const found = await tile.waitFor({ timeout: 5000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!found, 'The home screen has no phone-case tile yet');
-  await tile.click();
-  await expect(page.locator('page-mobile-category ion-title')).toHaveText('Mobile Cases');
-}
-
-const brand = (page: Page) => page.getByTestId('brand-select');
-const device = (page: Page) => page.getByTestId('device-select');
-const options = (select: ReturnType<typeof brand>) =>
-  select.locator('option').evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+import {
+  brand_select as brand,
+  device_select as device,
+  open_picker,
+  options,
+} from './phone-case-road';
 
 /** The query of every request this page sends to /api/products.php, in order. */
 function product_queries(page: Page): Array<Record<string, string>> {
@@ -30,16 +15,6 @@ function product_queries(page: Page): Array<Record<string, string>> {
     if (url.pathname === '/api/products.php') seen.push(Object.fromEntries(url.searchParams));
   });
   return seen;
-}
-
-/** Collects the pages the app tried to open that are not built (until their issues land). */
-function unbuilt_pages(page: Page): string[] {
-  const names: string[] = [];
-  page.on('console', (m) => {
-    const hit = /Page (\w+Page) is not built yet/.exec(m.text());
-    if (hit) names.push(hit[1]);
-  });
-  return names;
 }
 
 test.describe('the phone-case picker', () => {
@@ -118,7 +93,6 @@ test.describe('the phone-case picker', () => {
   });
 
   test('opens the editor only for the latest model choice', async ({ page }) => {
-    const unbuilt = unbuilt_pages(page);
     // The first model's lookup is answered late, after the second choice.
     await page.route('**/api/products.php?new_device_name=Galaxy%20S24*', async (route) => {
       await new Promise((r) => setTimeout(r, 1500));
@@ -131,9 +105,11 @@ test.describe('the phone-case picker', () => {
     const late = page.waitForResponse(/new_device_name=Galaxy%20S24/);
     await device(page).selectOption('Galaxy S24');
     await device(page).selectOption('Galaxy A55');
+    await expect(page.locator('page-mobile-product ion-title')).toHaveText('Samsung - Galaxy A55');
     await late;
     await page.waitForTimeout(300);
-    expect(unbuilt).toEqual(['MobileProductPage']);
+    await expect(page.locator('page-mobile-product')).toHaveCount(1);
+    await expect(page.locator('page-mobile-product ion-title')).toHaveText('Samsung - Galaxy A55');
   });
 
   test('plays the product video', async ({ page }) => {

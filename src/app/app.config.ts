@@ -7,11 +7,8 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
-import { BrowserScreenCapture } from '../platform/capture/browser-capture';
-import { CapacitorScreenCapture } from '../platform/capture/capacitor-capture';
-import { SCREEN_CAPTURE } from '../platform/capture/capture';
-import { CROP_VIEWS } from '../platform/crop/crop';
-import { CropperCropViews } from '../platform/crop/cropper-crop-views';
+import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
+import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
@@ -29,6 +26,7 @@ import { is_device } from '../platform/platform';
 import { BrowserShellDevice } from '../platform/shell-device/browser-shell-device';
 import { CapacitorShellDevice } from '../platform/shell-device/capacitor-shell-device';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
+// The browser picker stays eager: a file chooser opens only from the tap's own task.
 import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
 import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
 import { PHOTO_PICKER } from '../platform/photo/photo';
@@ -38,6 +36,28 @@ import { StoreProvider } from '../providers/store/store';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
+
+/** Makes a layer on its first use, so that these photo layers stay out of the start-up bundle. */
+function on_first_use<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined = undefined;
+  return () => (made ??= load());
+}
+
+function crop_views(): CropViews {
+  const layer = on_first_use<CropViews>(() =>
+    import('../platform/crop/cropper-crop-views').then((m) => new m.CropperCropViews()),
+  );
+  return { create: (image, setup) => layer().then((l) => l.create(image, setup)) };
+}
+
+function screen_capture(): ScreenCapture {
+  const layer = on_first_use<ScreenCapture>(() =>
+    native
+      ? import('../platform/capture/capacitor-capture').then((m) => new m.CapacitorScreenCapture())
+      : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
+  );
+  return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -63,11 +83,8 @@ export const appConfig: ApplicationConfig = {
       provide: PHOTO_PICKER,
       useFactory: () => (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
     },
-    { provide: CROP_VIEWS, useFactory: () => new CropperCropViews() },
-    {
-      provide: SCREEN_CAPTURE,
-      useFactory: () => (native ? new CapacitorScreenCapture() : new BrowserScreenCapture()),
-    },
+    { provide: CROP_VIEWS, useFactory: crop_views },
+    { provide: SCREEN_CAPTURE, useFactory: screen_capture },
     { provide: VIDEO_PLAYER, useFactory: () => new LinkVideoPlayer() },
     {
       provide: APP_EXIT,

@@ -1,5 +1,5 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
@@ -37,7 +37,7 @@ interface CategoryItem {
   selector: 'page-mobile-category',
   templateUrl: './mobile-category.html',
   styleUrl: './mobile-category.scss',
-  imports: [IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent],
 })
 export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
