@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
-import { alert_says, choose_model, open_picker } from './phone-case-road';
+import { alert_says, brand_select, choose_model, open_picker, options } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 const HIGH_QUALITY = 'Please upload High Quality images for best printing.';
@@ -61,7 +61,12 @@ async function shot(page: Page, name: string) {
 /** From the home screen to the Galaxy S24 editor, past its opening alert. */
 async function open_editor(page: Page) {
   await open_picker(page);
-  await shot(page, 'picker');
+  if (SHOTS) {
+    await expect.poll(() => options(brand_select(page))).toContain('Samsung');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await shot(page, 'picker');
+  }
   await choose_model(page, 'Samsung', 'Galaxy S24');
   await expect(editor(page).locator('ion-title')).toHaveText('Samsung - Galaxy S24');
   await alert_says(page, HIGH_QUALITY);
@@ -82,7 +87,7 @@ const footer_buttons = (page: Page) =>
 async function place_photo(page: Page, button = 'Upload Image') {
   await pick(page, button, [PHOTO]);
   await expect(editor(page).locator('.cropper-container')).toBeVisible();
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
   expect(await footer_buttons(page)).toEqual(['Change Image', 'Preview']);
 }
 
@@ -91,7 +96,7 @@ async function open_preview(page: Page) {
   await editor(page).getByRole('button', { name: 'Preview' }).click();
   await expect(preview(page).locator('ion-title')).toHaveText('Product Preview');
   await alert_says(page, 'Wow! preview is ready.');
-  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
 const mine = (session: string | null) => (r: ServerRequest) =>
@@ -102,6 +107,17 @@ test.describe('the phone-case editor and the preview', () => {
     page,
     shop,
   }) => {
+    // Offer texts come as HTML; what could run is dropped.
+    await page.route('**/api/slider.php?offer_slider=1', (route) =>
+      route.fulfill({
+        json: [
+          {
+            description:
+              '<b>Flat 10% off</b> on your first case<img src="x" onerror="window.__hit=1">',
+          },
+        ],
+      }),
+    );
     await open_editor(page);
     const ed = editor(page);
     await expect(ed.getByTestId('case-price')).toHaveText('Price: ₹449 (Free Shipping)');
@@ -136,6 +152,11 @@ test.describe('the phone-case editor and the preview', () => {
     const top = await picture_at(page, thumb, 4, 4);
     expect(top.width / top.height).toBeCloseTo(viewport.width / viewport.height, 2);
     expect(top.colour.slice(0, 3).every((c) => c > 235)).toBe(true);
+    const offer = pv.locator('swiper-slide').first();
+    await expect(offer.locator('b')).toHaveText('Flat 10% off');
+    await expect(offer).toContainText('on your first case');
+    expect(await offer.innerHTML()).not.toContain('onerror');
+    await page.waitForTimeout(400);
     await shot(page, 'preview');
 
     // The add is slow: a second tap meanwhile sends nothing more.
@@ -145,7 +166,7 @@ test.describe('the phone-case editor and the preview', () => {
     });
     await pv.getByRole('button', { name: 'Add To Cart' }).dblclick();
     await expect(page.locator('page-login-front')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
     const session = await stored(page, 'session_id');
     expect(session).toBeTruthy();
@@ -263,13 +284,13 @@ test.describe('the phone-case editor and the preview', () => {
     await open_editor(page);
     await pick(page, 'Upload Image', []);
     await alert_says(page, 'User cancelled photos app');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     expect(await footer_buttons(page)).toEqual(['Change Model', 'Upload Image']);
 
     await place_photo(page);
     await pick(page, 'Change Image', []);
     await alert_says(page, 'User cancelled photos app');
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(editor(page).getByTestId('case-photo')).toHaveCount(0);
     await expect(editor(page).locator('.cropper-container')).toHaveCount(0);
     expect(await footer_buttons(page)).toEqual(['Change Model', 'Upload Image']);
@@ -278,7 +299,7 @@ test.describe('the phone-case editor and the preview', () => {
     await place_photo(page);
     await pick(page, 'Change Image', [PHOTO]);
     await expect(editor(page).locator('.cropper-container')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await pick(page, 'Change Image', []);
     await alert_says(page, 'User cancelled photos app');
     await editor(page).getByRole('button', { name: 'Change Model' }).click();

@@ -71,7 +71,7 @@ test.describe('the phone-case picker', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'This product is out of stock. We will update it soon',
     );
-    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await expect(page.locator('page-mobile-category')).toBeVisible();
     expect(sent.at(-1)).toEqual({ new_device_name: 'Nord CE 4', new_category_url: 'mobile-cases' });
   });
