@@ -232,8 +232,11 @@ test.describe('the phone-case editor and the preview', () => {
       gender: 'Female',
       size: 'M',
     });
-    const cart_opened = page.waitForEvent('console', {
-      predicate: (m) => m.text().includes('Page CartPage is not built yet'),
+    // Until the cart screen is built, opening it is reported instead.
+    const unbuilt: string[] = [];
+    page.on('console', (m) => {
+      const hit = /Page (\w+Page) is not built yet/.exec(m.text());
+      if (hit) unbuilt.push(hit[1]);
     });
     await open_editor(page);
     await place_photo(page);
@@ -253,7 +256,12 @@ test.describe('the phone-case editor and the preview', () => {
       /^data:image\/jpeg;base64,/,
     );
     await preview(page).getByRole('button', { name: 'Add To Cart' }).click();
-    await Promise.race([cart_opened, page.locator('page-cart').waitFor({ state: 'attached' })]);
+    await expect
+      .poll(
+        async () => unbuilt.includes('CartPage') || (await page.locator('page-cart').count()) > 0,
+      )
+      .toBe(true);
+    expect(unbuilt.filter((n) => n !== 'CartPage')).toEqual([]);
 
     const session = await stored(page, 'session_id');
     const sent = await shop.of('photo_cart_add', mine(session));
