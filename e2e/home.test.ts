@@ -481,7 +481,7 @@ test.describe('the customer picture upload', () => {
     await page.evaluate(() =>
       document.querySelector('input[type=file]')?.dispatchEvent(new Event('cancel')),
     );
-    await expect(page.locator('ion-alert')).toContainText('No photo was picked');
+    await expect(page.locator('ion-alert')).toContainText('User cancelled photos app');
     expect(uploads).toEqual([]);
   });
 });

@@ -7,6 +7,8 @@ import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
 import { homeKinds } from './home.ts';
+import { cartAddKinds } from './cart-add.ts';
+import { phoneCaseKinds } from './phone-cases.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -20,4 +22,6 @@ export const ALL_KINDS: RequestKind[] = [
   ...orderKinds,
   ...catalogueKinds,
   ...homeKinds,
+  ...phoneCaseKinds,
+  ...cartAddKinds,
 ];

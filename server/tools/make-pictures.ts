@@ -15,6 +15,7 @@ import {
   customer_picture_file,
   type SlideArt,
 } from '../data/home.ts';
+import { PHONE_CASES } from '../data/phone-cases.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -71,6 +72,32 @@ for (const p of PRODUCTS) {
   write(p.image_url.slice(3), tile(p.product_name, 400, 400));
   write(p.small_product_image.slice(3), overlay(p.product_name));
 }
+/**
+ * A phone-case outline: white around the case, the case body transparent (the customer's photo
+ * shows through), a camera island and the case's edge drawn over it.
+ */
+export function case_outline(device: string, w = 240, h = 472): string {
+  const m = 6;
+  const r = 34;
+  const cw = w * 0.36;
+  const ch = h * 0.2;
+  const round = hash(device) % 2 === 0;
+  const camera = round
+    ? `<rect x="${m + 14}" y="${m + 14}" width="${cw}" height="${ch}" rx="22" fill="#2b2b2b"/>
+<circle cx="${m + 14 + cw / 2}" cy="${m + 14 + ch * 0.3}" r="${cw * 0.22}" fill="#555"/>
+<circle cx="${m + 14 + cw / 2}" cy="${m + 14 + ch * 0.72}" r="${cw * 0.22}" fill="#555"/>`
+    : `<rect x="${m + 14}" y="${m + 14}" width="${cw * 0.55}" height="${ch}" rx="18" fill="#2b2b2b"/>
+<circle cx="${m + 14 + cw * 0.275}" cy="${m + 14 + ch * 0.25}" r="${cw * 0.17}" fill="#555"/>
+<circle cx="${m + 14 + cw * 0.275}" cy="${m + 14 + ch * 0.75}" r="${cw * 0.17}" fill="#555"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<path fill-rule="evenodd" fill="#ffffff" d="M0 0H${w}V${h}H0Z M${m + r} ${m}H${w - m - r}A${r} ${r} 0 0 1 ${w - m} ${m + r}V${h - m - r}A${r} ${r} 0 0 1 ${w - m - r} ${h - m}H${m + r}A${r} ${r} 0 0 1 ${m} ${h - m - r}V${m + r}A${r} ${r} 0 0 1 ${m + r} ${m}Z"/>
+<rect x="${m}" y="${m}" width="${w - 2 * m}" height="${h - 2 * m}" rx="${r}" fill="none" stroke="#9a9a9a" stroke-width="3"/>
+${camera}
+<text x="${w / 2}" y="${h - m - 14}" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="13" fill="#ffffff" opacity="0.8">${esc(device)}</text>
+</svg>`;
+}
+
+for (const p of PHONE_CASES) write(p.image_url.slice(3), case_outline(p.device));
 write(
   'video-1.svg',
   tile('Product Video', 480, 270, '<polygon points="210,100 210,170 270,135" fill="#fff"/>'),

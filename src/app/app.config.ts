@@ -7,6 +7,8 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
+import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
+import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
@@ -24,11 +26,37 @@ import { is_device } from '../platform/platform';
 import { BrowserShellDevice } from '../platform/shell-device/browser-shell-device';
 import { CapacitorShellDevice } from '../platform/shell-device/capacitor-shell-device';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
+// The browser picker stays eager: a file chooser opens only from the tap's own task.
+import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
+import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
+import { PHOTO_PICKER } from '../platform/photo/photo';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
 import { StoreProvider } from '../providers/store/store';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
+
+/** Makes a layer on its first use, so that these photo layers stay out of the start-up bundle. */
+function on_first_use<T>(load: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | undefined = undefined;
+  return () => (made ??= load());
+}
+
+function crop_views(): CropViews {
+  const layer = on_first_use<CropViews>(() =>
+    import('../platform/crop/cropper-crop-views').then((m) => new m.CropperCropViews()),
+  );
+  return { create: (image, setup) => layer().then((l) => l.create(image, setup)) };
+}
+
+function screen_capture(): ScreenCapture {
+  const layer = on_first_use<ScreenCapture>(() =>
+    native
+      ? import('../platform/capture/capacitor-capture').then((m) => new m.CapacitorScreenCapture())
+      : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
+  );
+  return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -50,6 +78,12 @@ export const appConfig: ApplicationConfig = {
       provide: SHELL_DEVICE,
       useFactory: () => (native ? new CapacitorShellDevice() : new BrowserShellDevice()),
     },
+    {
+      provide: PHOTO_PICKER,
+      useFactory: () => (native ? new CapacitorPhotoPicker() : new BrowserPhotoPicker()),
+    },
+    { provide: CROP_VIEWS, useFactory: crop_views },
+    { provide: SCREEN_CAPTURE, useFactory: screen_capture },
     {
       provide: APP_EXIT,
       useFactory: () => (native ? new CapacitorAppExit() : new BrowserAppExit()),

@@ -81,6 +81,12 @@ export function page_segment(name: string): string {
  */
 export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  MobileCategoryPage: () =>
+    import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
+  MobileProductPage: () =>
+    import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
+  ProductPreviewPage: () =>
+    import('../pages/product-preview/product-preview').then((m) => m.ProductPreviewPage),
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),

@@ -10,4 +10,6 @@ export const environment = {
   checkoutImage: 'https://shop.zintaloom.example/images/logo.png',
   // The home screen's promo video: its id on the video service.
   promoVideoId: 'ZtlStudio01',
+  // The phone-case product video on the video service.
+  productVideoId: 'Zt7PhoneCase',
 };

@@ -617,8 +617,8 @@ describe('the customer picture upload', () => {
     now.mockRestore();
     expect(picker.pick).toHaveBeenCalledWith({
       quality: 50,
-      correct_orientation: true,
-      save_to_gallery: false,
+      correctOrientation: true,
+      saveToGallery: false,
     });
     const call = api.find('/feedback.php');
     expect(call.method).toBe('POST');

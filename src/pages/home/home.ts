@@ -397,7 +397,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   upload_case_pic(): void {
     this.g.showLoader();
-    this.picker.pick({ quality: 50, correct_orientation: true, save_to_gallery: false }).then(
+    this.picker.pick({ quality: 50, correctOrientation: true, saveToGallery: false }).then(
       (base64) => {
         this.caseimage = 'data:image/jpeg;base64,' + base64;
         this.g.hideLoader();

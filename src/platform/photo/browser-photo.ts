@@ -1,62 +1,67 @@
-import type { PhotoPickOptions, PhotoPicker } from './photo';
+import {
+  PICK_CANCELLED_TEXT,
+  bare_base64,
+  fit_within,
+  type PhotoOptions,
+  type PhotoPicker,
+} from './photo';
 
-export const NO_PICK_TEXT = 'No photo was picked';
+export const NOT_A_PICTURE_TEXT = 'The chosen file is not a picture';
 
 /**
- * A browser has no gallery: a file input stands in for it (a test feeds it through the file
- * chooser), and the chosen picture is re-encoded as JPEG like the phone's picker returns it.
- * Orientation is left as the browser draws it.
+ * A browser's stand-in for the gallery: a real file input (accept=image/*), the picture decoded
+ * upright, scaled to fit the target and re-encoded as JPEG at the asked quality.
  */
 export class BrowserPhotoPicker implements PhotoPicker {
-  pick(options: PhotoPickOptions): Promise<string> {
+  /** Must be called from the tap's own task: browsers open a file chooser only then. */
+  pick(options: PhotoOptions): Promise<string> {
     return new Promise<File>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
-      input.hidden = true;
+      input.setAttribute('data-testid', 'photo-input');
+      input.style.display = 'none';
+      document.body.appendChild(input);
       const done = () => input.remove();
       input.addEventListener('change', () => {
-        done();
         const file = input.files?.[0];
+        done();
         if (file) resolve(file);
-        else reject(new Error(NO_PICK_TEXT));
+        else reject(new Error(PICK_CANCELLED_TEXT));
       });
       input.addEventListener('cancel', () => {
         done();
-        reject(new Error(NO_PICK_TEXT));
+        reject(new Error(PICK_CANCELLED_TEXT));
       });
-      document.body.appendChild(input);
-      // Opened inside the tap that asked for it, so the browser allows the chooser.
       input.click();
-    }).then((file) => jpeg_base64(file, options.quality));
+    }).then((file) => encode_photo(file, options));
   }
 }
 
-async function jpeg_base64(file: File, quality: number): Promise<string> {
-  const url = URL.createObjectURL(file);
+async function encode_photo(file: File, options: PhotoOptions): Promise<string> {
+  if (file.type && !file.type.startsWith('image/')) throw new Error(NOT_A_PICTURE_TEXT);
+  let bitmap: ImageBitmap;
   try {
-    const img = new Image();
-    img.src = url;
-    try {
-      await img.decode();
-    } catch {
-      throw new Error('The chosen file is not a picture');
-    }
-    if (img.naturalWidth === 0 || img.naturalHeight === 0) {
-      throw new Error('The chosen file is not a picture');
-    }
+    // A browser always draws a photo upright; there is no way to ask for it unturned.
+    bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
+  } catch {
+    throw new Error(NOT_A_PICTURE_TEXT);
+  }
+  try {
+    const size = fit_within(bitmap.width, bitmap.height, options.width, options.height);
     const canvas = document.createElement('canvas');
-    canvas.width = img.naturalWidth;
-    canvas.height = img.naturalHeight;
+    canvas.width = size.width;
+    canvas.height = size.height;
     const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('The picture could not be read');
-    // JPEG has no transparency: lay transparent pictures on white, as a gallery shows them.
+    if (!ctx) throw new Error('The photo could not be read');
     ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(img, 0, 0);
-    const data_url = canvas.toDataURL('image/jpeg', quality / 100);
-    return data_url.substring(data_url.indexOf(',') + 1);
+    ctx.fillRect(0, 0, size.width, size.height);
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+    const data = bare_base64(canvas.toDataURL('image/jpeg', options.quality / 100));
+    if (!data) throw new Error('The photo could not be read');
+    return data;
   } finally {
-    URL.revokeObjectURL(url);
+    bitmap.close();
   }
 }

@@ -1,0 +1,317 @@
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { alert_says, brand_select, choose_model, open_picker, options } from './phone-case-road';
+
+const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
+const HIGH_QUALITY = 'Please upload High Quality images for best printing.';
+const SHOTS = process.env['E2E_SHOTS'];
+
+const editor = (page: Page) => page.locator('page-mobile-product');
+const preview = (page: Page) => page.locator('page-product-preview');
+
+interface StoredLine {
+  session_id: string;
+  email: string | null;
+  product_id: number;
+  product_name: string;
+  unit_price: number;
+  mrp: number;
+  print_image: string;
+  thumbnail_blob: string;
+}
+
+/** The cart lines the shop keeps for one cart session id. */
+async function stored_lines(page: Page, session_id: string): Promise<StoredLine[]> {
+  const state = (await (await page.request.get('/__control/state')).json()) as {
+    carts?: { lines: StoredLine[] };
+  };
+  return (state.carts?.lines ?? []).filter((l) => l.session_id === session_id);
+}
+
+function png_size(uri: string): { width: number; height: number } {
+  const bytes = Buffer.from(uri.slice('data:image/png;base64,'.length), 'base64');
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** Width, height and the colour at (x, y) of a picture, decoded by the browser. */
+function picture_at(page: Page, uri: string, x: number, y: number) {
+  return page.evaluate(
+    async ([u, fx, fy]) => {
+      const img = new Image();
+      img.src = u;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.naturalWidth;
+      c.height = img.naturalHeight;
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const px = Array.from(ctx.getImageData(fx, fy, 1, 1).data);
+      return { width: c.width, height: c.height, colour: px };
+    },
+    [uri, x, y] as const,
+  );
+}
+
+async function shot(page: Page, name: string) {
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+}
+
+/** From the home screen to the Galaxy S24 editor, past its opening alert. */
+async function open_editor(page: Page) {
+  await open_picker(page);
+  if (SHOTS) {
+    await expect.poll(() => options(brand_select(page))).toContain('Samsung');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await shot(page, 'picker');
+  }
+  await choose_model(page, 'Samsung', 'Galaxy S24');
+  await expect(editor(page).locator('ion-title')).toHaveText('Samsung - Galaxy S24');
+  await alert_says(page, HIGH_QUALITY);
+}
+
+/** Picks `files` through the real file chooser behind the given footer button. */
+async function pick(page: Page, button: string, files: string[]) {
+  const chooser = page.waitForEvent('filechooser');
+  await editor(page).getByRole('button', { name: button }).click();
+  await (await chooser).setFiles(files);
+}
+
+const footer_buttons = (page: Page) =>
+  editor(page)
+    .locator('ion-footer ion-button')
+    .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+
+async function place_photo(page: Page, button = 'Upload Image') {
+  await pick(page, button, [PHOTO]);
+  await expect(editor(page).locator('.cropper-container')).toBeVisible();
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+  expect(await footer_buttons(page)).toEqual(['Change Image', 'Preview']);
+}
+
+/** Preview from the editor; checks the preview screen and closes its alert. */
+async function open_preview(page: Page) {
+  await editor(page).getByRole('button', { name: 'Preview' }).click();
+  await expect(preview(page).locator('ion-title')).toHaveText('Product Preview');
+  await alert_says(page, 'Wow! preview is ready.');
+  await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+}
+
+const mine = (session: string | null) => (r: ServerRequest) =>
+  (r.body['postParams'] as Record<string, unknown> | undefined)?.['ssession_id'] === session;
+
+test.describe('the phone-case editor and the preview', () => {
+  test('a guest places a photo, previews it and puts the case in the cart', async ({
+    page,
+    shop,
+  }) => {
+    // Offer texts come as HTML; what could run is dropped.
+    await page.route('**/api/slider.php?offer_slider=1', (route) =>
+      route.fulfill({
+        json: [
+          {
+            description:
+              '<b>Flat 10% off</b> on your first case<img src="x" onerror="window.__hit=1">',
+          },
+        ],
+      }),
+    );
+    await open_editor(page);
+    const ed = editor(page);
+    await expect(ed.getByTestId('case-price')).toHaveText('Price: ₹449 (Free Shipping)');
+    await expect(ed.getByTestId('case-outline')).toHaveAttribute(
+      'src',
+      /\/images\/case-galaxy-s24\.svg$/,
+    );
+    expect(await footer_buttons(page)).toEqual(['Change Model', 'Upload Image']);
+    // Pixel 7's window takes the 8 x 13.8 cm frame and its 302 x 522 crop window.
+    const frame = (await ed.getByTestId('case-frame').boundingBox())!;
+    expect([Math.round(frame.width), Math.round(frame.height)]).toEqual([302, 522]);
+    await shot(page, 'editor-empty');
+
+    await place_photo(page);
+    const boundary = (await ed.locator('.cropper-container').boundingBox())!;
+    expect([Math.round(boundary.width), Math.round(boundary.height)]).toEqual([302, 522]);
+    await shot(page, 'editor-placed');
+
+    await open_preview(page);
+    const pv = preview(page);
+    await expect(
+      pv.getByText(
+        '*Note: This is a representation image only actual product might differ in image alignments.',
+      ),
+    ).toBeVisible();
+    await expect(pv.getByTestId('preview-name')).toHaveText('Galaxy S24');
+    await expect(pv.getByTestId('preview-price')).toHaveText('Price: ₹449 (Free Shipping)');
+    const thumb = (await pv.getByTestId('preview-image').getAttribute('src'))!;
+    expect(thumb).toMatch(/^data:image\/jpeg;base64,\/9j\//);
+    // The capture is the visible window without the header: its top is the white frame area.
+    const viewport = page.viewportSize()!;
+    const top = await picture_at(page, thumb, 4, 4);
+    expect(top.width / top.height).toBeCloseTo(viewport.width / viewport.height, 2);
+    expect(top.colour.slice(0, 3).every((c) => c > 235)).toBe(true);
+    const offer = pv.locator('swiper-slide').first();
+    await expect(offer.locator('b')).toHaveText('Flat 10% off');
+    await expect(offer).toContainText('on your first case');
+    expect(await offer.innerHTML()).not.toContain('onerror');
+    await page.waitForTimeout(400);
+    await shot(page, 'preview');
+
+    // The add is slow: a second tap meanwhile sends nothing more.
+    await page.route('**/api/farmacy.php?*', async (route) => {
+      await new Promise((r) => setTimeout(r, 700));
+      await route.continue();
+    });
+    await pv.getByRole('button', { name: 'Add To Cart' }).dblclick();
+    await expect(page.locator('page-login-front')).toBeVisible();
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+
+    const session = await stored(page, 'session_id');
+    expect(session).toBeTruthy();
+    const sent = await shop.of('photo_cart_add', mine(session));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].query).toEqual({ cart_add: '1', convert_image_wh: 'Yes' });
+    const body = sent[0].body['postParams'] as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'add_cart_id',
+      'email',
+      'ssession_id',
+      'product_name',
+      'mrp_price',
+      'offer_price',
+      'discount_percentage',
+      'product_category_name',
+      'tax',
+      'size',
+      'sex',
+      'original_width',
+      'thumbnail_blob',
+      'main_image_blob',
+    ]);
+    // The first record of the lookup, under its own name.
+    expect(body).toMatchObject({
+      email: null,
+      product_name: 'Galaxy S24 Printed Case',
+      mrp_price: '649',
+      offer_price: '449',
+      size: '',
+      sex: '',
+      original_width: '700',
+      thumbnail_blob: thumb,
+    });
+
+    const lines = await stored_lines(page, session!);
+    expect(lines).toHaveLength(1);
+    const line = lines[0];
+    expect(line).toMatchObject({
+      email: null,
+      product_id: body['add_cart_id'],
+      product_name: 'Galaxy S24 Printed Case',
+      unit_price: 449,
+      mrp: 649,
+      thumbnail_blob: thumb,
+    });
+    // The print image is the crop window (302 x 522) at the photo's own resolution: the photo
+    // (825 x 1100 once upright and fitted) just covers it, so its full height.
+    const print = png_size(line.print_image);
+    expect(print.height).toBe(1100);
+    expect(Math.abs(print.width - Math.round((1100 * 302) / 522))).toBeLessThanOrEqual(1);
+    expect(line.print_image).toBe(body['main_image_blob']);
+  });
+
+  test('a signed-in customer edits, previews again and ends in the cart', async ({
+    page,
+    shop,
+  }) => {
+    await seed_store(page, {
+      login: 'true',
+      email: 'asha@example.com',
+      name: 'Asha',
+      gender: 'Female',
+      size: 'M',
+    });
+    // Until the cart screen is built, opening it is reported instead.
+    const unbuilt: string[] = [];
+    page.on('console', (m) => {
+      const hit = /Page (\w+Page) is not built yet/.exec(m.text());
+      if (hit) unbuilt.push(hit[1]);
+    });
+    await open_editor(page);
+    await place_photo(page);
+    await open_preview(page);
+    const first_thumb = await preview(page).getByTestId('preview-image').getAttribute('src');
+
+    // Edit comes back to the editor as it was left, without its opening alert.
+    await preview(page).getByRole('button', { name: 'Edit' }).click();
+    await expect(preview(page)).toHaveCount(0);
+    await expect(editor(page).locator('.cropper-container')).toBeVisible();
+    await expect(editor(page).locator('app-page-header')).toBeVisible();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await footer_buttons(page)).toEqual(['Change Image', 'Preview']);
+
+    await open_preview(page);
+    expect(await preview(page).getByTestId('preview-image').getAttribute('src')).toMatch(
+      /^data:image\/jpeg;base64,/,
+    );
+    await preview(page).getByRole('button', { name: 'Add To Cart' }).click();
+    await expect
+      .poll(
+        async () => unbuilt.includes('CartPage') || (await page.locator('page-cart').count()) > 0,
+      )
+      .toBe(true);
+    expect(unbuilt.filter((n) => n !== 'CartPage')).toEqual([]);
+
+    const session = await stored(page, 'session_id');
+    const sent = await shop.of('photo_cart_add', mine(session));
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body['postParams']).toMatchObject({
+      email: 'asha@example.com',
+      sex: 'Female',
+      size: 'M',
+    });
+    const lines = await stored_lines(page, session!);
+    expect(lines.map((l) => l.email)).toEqual(['asha@example.com']);
+    expect(lines[0].thumbnail_blob).toMatch(/^data:image\/jpeg;base64,/);
+    expect(first_thumb).toMatch(/^data:image\/jpeg;base64,/);
+
+    // The editor reported its visits under the model's name, again on coming back.
+    const tracking = await stored(page, 'user_track_session_id');
+    const visits = await shop.of(
+      'page_visit_report',
+      (r) => r.query['user_track_session_id'] === tracking,
+    );
+    const moves = visits
+      .filter((v) => v.query['page_name'] === 'Galaxy S24 Page')
+      .map((v) => v.query['user_mov_type']);
+    expect(moves.slice(0, 4)).toEqual(['In', 'Out', 'In', 'Out']);
+  });
+
+  test('a cancelled pick leaves the upload buttons, no photo and no loader', async ({ page }) => {
+    await open_editor(page);
+    await pick(page, 'Upload Image', []);
+    await alert_says(page, 'User cancelled photos app');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    expect(await footer_buttons(page)).toEqual(['Change Model', 'Upload Image']);
+
+    await place_photo(page);
+    await pick(page, 'Change Image', []);
+    await alert_says(page, 'User cancelled photos app');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(editor(page).getByTestId('case-photo')).toHaveCount(0);
+    await expect(editor(page).locator('.cropper-container')).toHaveCount(0);
+    expect(await footer_buttons(page)).toEqual(['Change Model', 'Upload Image']);
+
+    // Upload Image then picks as at the start; Change Model goes back to the picker as left.
+    await place_photo(page);
+    await pick(page, 'Change Image', [PHOTO]);
+    await expect(editor(page).locator('.cropper-container')).toHaveCount(1);
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await pick(page, 'Change Image', []);
+    await alert_says(page, 'User cancelled photos app');
+    await editor(page).getByRole('button', { name: 'Change Model' }).click();
+    await expect(editor(page)).toHaveCount(0);
+    await expect(page.getByTestId('device-select')).toHaveValue('Galaxy S24');
+  });
+});

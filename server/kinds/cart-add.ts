@@ -1,0 +1,107 @@
+import { carts } from '../cart-store.ts';
+import { product_by_id } from '../data/catalogue.ts';
+import { phone_case_by_id } from '../data/phone-cases.ts';
+import type { Json, JsonObject, KindContext, RequestKind } from '../kind.ts';
+
+/** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
+export function priced_product(id: Json | undefined) {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  const found = product_by_id(id) ?? phone_case_by_id(id);
+  if (!found) return undefined;
+  return {
+    id: found.id,
+    product_name: found.product_name,
+    product_category_name: found.product_category_name,
+    offer_price: Number(found.offer_price),
+    price: Number(found.price),
+    discount_percentage: found.discount_percentage,
+    tax: found.tax,
+  };
+}
+
+const refused = (status: string): Json => ({ JSONObj: [{ status }] });
+
+const is_picture = (v: Json | undefined, types: string[]) =>
+  typeof v === 'string' &&
+  types.some((t) => v.startsWith(`data:image/${t};base64,`)) &&
+  v.length > 40;
+
+const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
+
+/** Known members of the body; everything else is kept on the line as sent. */
+const KNOWN = new Set([
+  'add_cart_id',
+  'email',
+  'ssession_id',
+  'product_name',
+  'mrp_price',
+  'offer_price',
+  'discount_percentage',
+  'product_category_name',
+  'tax',
+  'size',
+  'sex',
+  'thumbnail_blob',
+  'main_image_blob',
+]);
+
+/**
+ * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
+ * prices in the body are not read). The print image and the thumbnail are kept on the line.
+ */
+function add_line(ctx: KindContext, set: boolean): Json {
+  const p = ctx.body['postParams'];
+  if (p === null || typeof p !== 'object' || Array.isArray(p)) return refused('Invalid request');
+  const params = p as JsonObject;
+  const session = params['ssession_id'];
+  if (typeof session !== 'string' || session === '' || session === 'null') {
+    return refused('No cart session');
+  }
+  const product = priced_product(params['add_cart_id']);
+  if (!product) return refused('Product not found');
+  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) return refused('No preview picture');
+  if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
+    return refused('No print picture');
+  }
+  if (set && !Array.isArray(params['product_details'])) return refused('No photos');
+  const email = params['email'];
+  const extra: JsonObject = {};
+  for (const [k, v] of Object.entries(params)) if (!KNOWN.has(k)) extra[k] = v;
+  const line = carts(ctx.state).add({
+    session_id: session,
+    email: typeof email === 'string' ? email : null,
+    product_id: product.id,
+    product_name: product.product_name,
+    product_category_name: product.product_category_name,
+    quantity: 1,
+    unit_price: product.offer_price,
+    mrp: product.price,
+    discount_percentage: product.discount_percentage,
+    tax: product.tax,
+    print_image: set ? '' : text(params['main_image_blob']),
+    thumbnail_blob: text(params['thumbnail_blob']),
+    sex: text(params['sex']),
+    size: text(params['size']),
+    extra,
+  });
+  return { JSONObj: [{ status: 'success', unique_id: line.unique_id }] };
+}
+
+export const cartAddKinds: RequestKind[] = [
+  {
+    name: 'photo_cart_add',
+    method: 'POST',
+    path: '/farmacy.php',
+    marks: { query: ['cart_add'] },
+    needs: { query: ['convert_image_wh'], body: ['postParams'] },
+    handle: (ctx) => add_line(ctx, false),
+  },
+  {
+    name: 'photo_set_cart_add',
+    method: 'POST',
+    path: '/farmacy.php',
+    marks: { query: ['array_cart_add'] },
+    needs: { query: ['array_convert_image_wh'], body: ['postParams'] },
+    handle: (ctx) => add_line(ctx, true),
+  },
+];

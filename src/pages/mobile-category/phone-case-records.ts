@@ -1,0 +1,28 @@
+/** A record of the brand list: `name` is both the value and the label of its entry. */
+export interface BrandRecord {
+  name?: string;
+}
+
+/** A record of the model list: `product_name` (the model) is both value and label. */
+export interface DeviceModelRecord {
+  product_name?: string;
+}
+
+/** The fields of a phone-case product record that the picker, editor and cart add read. */
+export interface PhoneCaseRecord {
+  id?: string | number;
+  product_name?: string;
+  product_category_name?: string;
+  offer_price?: string;
+  price?: string;
+  discount_percentage?: string;
+  tax?: string;
+  image_url?: string;
+  screen_width?: string | number;
+  [key: string]: unknown;
+}
+
+/** A list answer, or null when the server answered something that is no list. */
+export function as_list<T>(answer: unknown): T[] | null {
+  return Array.isArray(answer) ? (answer as T[]) : null;
+}

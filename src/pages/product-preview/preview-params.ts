@@ -1,0 +1,117 @@
+/** The product fields a photo cart add copies to the server. */
+export interface CartProduct {
+  id?: string | number;
+  product_name?: string;
+  price?: string;
+  offer_price?: string;
+  discount_percentage?: string;
+  product_category_name?: string;
+  tax?: string;
+  [key: string]: unknown;
+}
+
+/** What every photo editor hands to the preview screen. */
+export interface PreviewParams {
+  /** "No": one print image; "Yes": one per photo window of a gift. */
+  array_info: 'No' | 'Yes';
+  original_width?: unknown;
+  /** "Others" when `product_info` is the record itself; absent when it is an array. */
+  category?: string;
+  main_image?: string;
+  preview_thumbnail: string;
+  product_name: string;
+  price: string;
+  product_info: CartProduct | CartProduct[];
+  product_details?: unknown[];
+  category_url: string;
+}
+
+/** The body member `postParams` of both photo cart adds, keys in the order they are sent. */
+export interface CartAddRequest {
+  add_cart_id: unknown;
+  email: string | null;
+  ssession_id: string | null;
+  product_name: unknown;
+  mrp_price: unknown;
+  offer_price: unknown;
+  discount_percentage: unknown;
+  product_category_name: unknown;
+  tax: unknown;
+  size: string;
+  sex: string;
+  original_width?: unknown;
+  thumbnail_blob: string;
+  main_image_blob: string;
+  product_details?: unknown[];
+}
+
+export interface StoreReader {
+  get(key: string): string | null;
+}
+
+/** The product of the cart add: the record itself, or the first record of the array. */
+export function cart_product(params: Pick<PreviewParams, 'category' | 'product_info'>) {
+  const info = params.product_info;
+  const product = params.category === 'Others' ? info : Array.isArray(info) ? info[0] : info;
+  return (product ?? {}) as CartProduct;
+}
+
+/** The T-shirt choice travels only when a gender was chosen. */
+export function tshirt_choice(store: StoreReader): { sex: string; size: string } {
+  const gender = store.get('gender');
+  if (!gender) return { sex: '', size: '' };
+  return { sex: gender, size: store.get('size') ?? '' };
+}
+
+/**
+ * The body of a photo cart add, member by member. Members whose value was never given (a
+ * missing product field or parameter) stay undefined, so JSON leaves them out; values absent
+ * from the store go as null.
+ */
+export function build_cart_add(
+  params: PreviewParams,
+  store: StoreReader,
+): { postParams: CartAddRequest } {
+  const product = cart_product(params);
+  const single = params.array_info !== 'Yes';
+  const { sex, size } = tshirt_choice(store);
+  const request: CartAddRequest = {
+    add_cart_id: product.id,
+    email: store.get('email'),
+    ssession_id: store.get('session_id'),
+    product_name: product.product_name,
+    mrp_price: product.price,
+    offer_price: product.offer_price,
+    discount_percentage: product.discount_percentage,
+    product_category_name: product.product_category_name,
+    tax: product.tax,
+    size,
+    sex,
+    ...(single ? { original_width: params.original_width } : {}),
+    thumbnail_blob: params.preview_thumbnail,
+    main_image_blob: single ? (params.main_image ?? '') : '',
+    ...(single ? {} : { product_details: params.product_details }),
+  };
+  return { postParams: request };
+}
+
+/** The query that tells the two cart adds apart. */
+export function cart_add_query(params: Pick<PreviewParams, 'array_info'>) {
+  return params.array_info === 'Yes'
+    ? ([
+        ['array_cart_add', '1'],
+        ['array_convert_image_wh', 'Yes'],
+      ] as const)
+    : ([
+        ['cart_add', '1'],
+        ['convert_image_wh', 'Yes'],
+      ] as const);
+}
+
+export const FREE_SHIPPING_TEXT = '(Free Shipping)';
+
+/** A category key holding "@99" or "Rs 99" (exactly so) ships at a charge. */
+export function free_shipping_display(category_url: string | null | undefined): string {
+  const key = category_url ?? '';
+  return key.includes('@99') || key.includes('Rs 99') ? '' : FREE_SHIPPING_TEXT;
+}

@@ -1,0 +1,133 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { colorWand } from 'ionicons/icons';
+import { register as register_swiper } from 'swiper/element';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { StoreProvider } from '../../providers/store/store';
+import {
+  build_cart_add,
+  cart_add_query,
+  free_shipping_display,
+  type CartProduct,
+  type PreviewParams,
+} from './preview-params';
+
+register_swiper();
+addIcons({ 'color-wand': colorWand });
+
+export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
+export const CART_REFUSED_TEXT =
+  'Sorry, this product could not be added to your cart. Please try again.';
+
+interface OfferSlide {
+  description?: string;
+}
+
+interface CartAnswer {
+  JSONObj?: Array<{ status?: unknown }>;
+}
+
+/**
+ * The last step of every photo editor: the captured preview, the offers, and Add To Cart, which
+ * sends the personalised product to the server's cart once per tap while no add is under way.
+ */
+@Component({
+  selector: 'page-product-preview',
+  templateUrl: './product-preview.html',
+  styleUrl: './product-preview.scss',
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, PageHeaderComponent],
+})
+export class ProductPreviewPage implements PageHooks {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly store = inject(StoreProvider);
+  private readonly params = inject(PAGE_CONTEXT).params as unknown as PreviewParams;
+
+  readonly product_name: string;
+  readonly product_price: string;
+  readonly preview_image: string;
+  readonly main_image: string;
+  readonly original_width: unknown;
+  readonly show_product: CartProduct | CartProduct[];
+  readonly display_cat: string | undefined;
+  readonly product_details: unknown[] | undefined;
+  readonly category_url: string;
+  readonly free_shipping_display: string;
+  gender = '';
+  size = '';
+  slider_middle_display: OfferSlide[] | '' = '';
+  /** True while an add is under way: a second tap sends nothing. */
+  adding = false;
+
+  constructor() {
+    this.g.shownalert(PREVIEW_READY_TEXT);
+    const p = this.params;
+    const set = p.array_info === 'Yes';
+    this.product_name = String(p.product_name ?? '');
+    this.product_price = String(p.price ?? '');
+    this.preview_image = String(p.preview_thumbnail ?? '');
+    this.main_image = set ? '' : String(p.main_image ?? '');
+    this.original_width = p.original_width;
+    this.show_product = p.product_info;
+    this.display_cat = p.category;
+    this.product_details = set ? p.product_details : undefined;
+    this.category_url = p.category_url ? String(p.category_url) : 'empty';
+    this.free_shipping_display = free_shipping_display(this.category_url);
+  }
+
+  ionViewDidLoad(): void {
+    this.api.get<unknown>(this.g.sliderpath, [['offer_slider', '1']]).then(
+      (answer) => {
+        if (Array.isArray(answer)) this.slider_middle_display = answer as OfferSlide[];
+        this.g.hideLoader();
+      },
+      () => undefined,
+    );
+  }
+
+  get slides(): OfferSlide[] {
+    return Array.isArray(this.slider_middle_display) ? this.slider_middle_display : [];
+  }
+
+  edit(): void {
+    void this.nav.pop();
+  }
+
+  async buy_now(): Promise<void> {
+    if (this.adding) return;
+    this.adding = true;
+    this.g.showLoader();
+    const body = build_cart_add(this.params, this.store);
+    this.gender = body.postParams.sex;
+    this.size = body.postParams.size;
+    let answer: CartAnswer | null;
+    try {
+      answer = await this.api.post<CartAnswer | null>(
+        this.g.addcartpath,
+        body,
+        cart_add_query(this.params),
+      );
+    } catch {
+      this.adding = false;
+      this.g.show_request_error();
+      return;
+    }
+    this.g.hideLoader();
+    const status = answer?.JSONObj?.[0]?.status;
+    if (status !== 'success') {
+      this.adding = false;
+      this.g.shownalert(CART_REFUSED_TEXT);
+      return;
+    }
+    const guest = this.store.get('email') === null;
+    await this.nav.push(guest ? 'LoginFrontPage' : 'CartPage');
+    this.adding = false;
+  }
+}
