@@ -428,7 +428,7 @@ test.describe('the home screen', () => {
 test.describe('the customer picture upload', () => {
   /** A 2 x 2 red PNG. */
   const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEklEQVR4nGP4z8DwHwyBNAMDAE67Cft1JiEyAAAAAElFTkSuQmCC',
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwH4QZYAwAR8oH+WdZbrcAAAAASUVORK5CYII=',
     'base64',
   );
 
