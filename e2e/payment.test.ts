@@ -1,34 +1,60 @@
 import type { Page } from '@playwright/test';
-import { PAGE_LOADERS } from '../src/app/routes';
+import { join } from 'node:path';
 import { expect, stored, tap_home_cart, test, type ShopLog } from './fixtures';
+import { alert_says, choose_model, open_picker } from './phone-case-road';
 
-/*
- * The payment screens open only from the delivery-address screen, after the storefront, the
- * phone-case editor, the cart and sign-in. These tests wait (fixme) until every screen of that
- * road has its page in the route table.
- */
-const ROAD = ['MobileCategoryPage', 'ProductPreviewPage', 'CartPage', 'DeliveryAddressPage'];
-const ROAD_BUILT = ROAD.every((name) => name in PAGE_LOADERS);
+const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
+const CUSTOMER = { number: '9876500002', password: 'rohan123', email: 'rohan.mehta@example.com' };
+
+/** Puts an address in the demo customer's book, so that checkout shows a row to pick. */
+async function own_address(page: Page): Promise<void> {
+  const res = await page.request.post(
+    `/api/profile.php?delivery_emailid=${encodeURIComponent(CUSTOMER.email)}`,
+    {
+      data: {
+        name: 'Rohan Mehta',
+        address1: '7',
+        address2: 'Park Street',
+        land_mark: 'Opposite the post office',
+        city: 'Kolkata',
+        state: 'West Bengal',
+        pincode: '700016',
+        mobile: '9876500002',
+      },
+    },
+  );
+  expect((await res.json()).JSONObj[0].status).toBe('success');
+}
 
 /** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
 async function reach_payment(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByText('Mobile Cases', { exact: true }).first().click();
-  await page.locator('page-mobile-category ion-select').first().click();
-  await page.locator('ion-alert button, ion-select-popover ion-item').nth(1).click();
-  await page.locator('page-mobile-category ion-select').nth(1).click();
-  await page.locator('ion-alert button, ion-select-popover ion-item').nth(1).click();
-  await page.getByRole('button', { name: 'Upload Image' }).click();
-  await page.getByRole('button', { name: 'Preview' }).click();
-  await page.getByRole('button', { name: 'Add To Cart' }).click();
-  // A guest meets the sign-in landing screen after the cart add; a demo customer signs in.
-  await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
-  await page.locator('page-login ion-input[name=email] input').fill('9876500002');
-  await page.locator('page-login ion-input[name=password] input').fill('rohan123');
+  await own_address(page);
+  await open_picker(page);
+  await choose_model(page, 'Samsung', 'Galaxy S24');
+  await alert_says(page, 'Please upload High Quality images for best printing.');
+  const editor = page.locator('page-mobile-product');
+  const chooser = page.waitForEvent('filechooser');
+  await editor.getByRole('button', { name: 'Upload Image' }).click();
+  await (await chooser).setFiles([PHOTO]);
+  await expect(editor.locator('.cropper-container')).toBeVisible();
+  await editor.getByRole('button', { name: 'Preview' }).click();
+  await alert_says(page, 'Wow! preview is ready.');
+  await page.locator('page-product-preview').getByRole('button', { name: 'Add To Cart' }).click();
+  // A guest meets the sign-in landing screen after the cart add; the demo customer signs in.
+  await page.locator('page-login-front').getByTestId('front-login').click();
+  await page.locator('page-login ion-input[name=email] input').fill(CUSTOMER.number);
+  await page.locator('page-login ion-input[name=password] input').fill(CUSTOMER.password);
   await page.getByTestId('login-submit').click();
+  await alert_says(page, 'Login Successful! Please proceed to cart.');
   await tap_home_cart(page);
+  await expect(page.getByTestId('cart-line')).toHaveCount(1);
   await page.getByRole('button', { name: 'Checkout' }).click();
-  await page.locator('page-delivery-address .address-row').first().click();
+  await page
+    .locator('page-delivery-address')
+    .getByTestId('saved-address')
+    .first()
+    .getByTestId('address-name')
+    .click();
   await expect(page.locator('page-payment ion-title')).toHaveText('Payment');
 }
 
@@ -45,6 +71,12 @@ async function dismiss_alert(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
+/** The order placements sent from this test's device (its cart session). */
+async function my_placements(shop: ShopLog, page: Page) {
+  const session_id = await stored(page, 'session_id');
+  return shop.of('order_placement', (r) => r.body['order_session_id'] === session_id);
+}
+
 async function orders_of_payment(shop: ShopLog, payment_id: string) {
   const placements = await shop.of(
     'order_placement',
@@ -54,8 +86,6 @@ async function orders_of_payment(shop: ShopLog, payment_id: string) {
 }
 
 test.describe('paying for the cart', () => {
-  test.fixme(!ROAD_BUILT, 'the screens before payment are not in main yet');
-
   test('the main road ends on the success screen with one order for the payment', async ({
     page,
     shop,
@@ -112,7 +142,6 @@ test.describe('paying for the cart', () => {
     page,
     shop,
   }) => {
-    test.fixme(!('AccordionListPage' in PAGE_LOADERS), 'the FAQ screen is not in main yet');
     await reach_payment(page);
     // Hold the first answer, so that the customer waits on the placement screen.
     let release: () => void = () => undefined;
@@ -130,12 +159,13 @@ test.describe('paying for the cart', () => {
         document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null
       )?.open(),
     );
-    await page.locator('ion-menu .menu-entry', { hasText: 'FAQ' }).click();
-    await page.locator('[data-testid="back-button"]:visible').click();
+    await page.locator('ion-menu .menu-entry', { hasText: 'Coupons' }).first().click();
+    await expect(page.locator('page-coupons ion-title')).toHaveText('Coupons');
+    await page.locator('page-coupons').getByTestId('back-button').click();
     await expect(page.getByText('Processing please wait...')).toBeVisible();
     release();
     await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
-    const placements = await shop.of('order_placement');
+    const placements = await my_placements(shop, page);
     const payment_id = String(placements.at(-1)!.body['transactionBankTxnId']);
     expect(await orders_of_payment(shop, payment_id)).toHaveLength(1);
   });
@@ -156,7 +186,7 @@ test.describe('paying for the cart', () => {
     await expect(page.locator('ion-toast')).toContainText('Oops! Something went wrong');
     await page.getByTestId('placement-retry').click();
     await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
-    const placements = await shop.of('order_placement');
+    const placements = await my_placements(shop, page);
     expect(placements).toHaveLength(1);
   });
 
@@ -172,9 +202,9 @@ test.describe('paying for the cart', () => {
         await reach_payment(page);
         await open_checkout(page);
         await page.locator(`[data-testid="${button}"]`).click();
-        await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
+        await expect(page.locator('page-cart ion-title').last()).toHaveText('My Cart');
         await dismiss_alert(page, message);
-        expect(await shop.of('order_placement')).toEqual([]);
+        expect(await my_placements(shop, page)).toEqual([]);
       });
     }
   });
@@ -195,7 +225,7 @@ test.describe('paying for the cart', () => {
     await page.locator('page-confirm [data-testid="back-button"]').click();
     await page.getByTestId('payment-button').click();
     await expect(page.locator('page-success ion-title')).toHaveText('Order Successful');
-    const placements = await shop.of('order_placement');
+    const placements = await my_placements(shop, page);
     expect(placements).toHaveLength(1);
     const payment_id = String(placements[0].body['transactionBankTxnId']);
     const state = await (await page.request.get('/__control/state')).json();
@@ -210,7 +240,7 @@ test.describe('paying for the cart', () => {
   }) => {
     await reach_payment(page);
     await expect(page.getByTestId('payment-address')).toContainText('Adress:');
-    await expect(page.getByTestId('payable-amount')).toHaveText(/^Payable Amount:\s*₹/);
+    await expect(page.getByTestId('payable-amount')).toHaveText(/^\s*Payable Amount:\s*₹/);
     await expect(page.locator('app-checkout-steps .step.done')).toHaveCount(2);
     await page.getByTestId('edit-address').click();
     await expect(page.locator('page-delivery-address')).toBeVisible();

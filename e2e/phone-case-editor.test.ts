@@ -232,12 +232,6 @@ test.describe('the phone-case editor and the preview', () => {
       gender: 'Female',
       size: 'M',
     });
-    // Until the cart screen is built, opening it is reported instead.
-    const unbuilt: string[] = [];
-    page.on('console', (m) => {
-      const hit = /Page (\w+Page) is not built yet/.exec(m.text());
-      if (hit) unbuilt.push(hit[1]);
-    });
     await open_editor(page);
     await place_photo(page);
     await open_preview(page);
@@ -256,20 +250,16 @@ test.describe('the phone-case editor and the preview', () => {
       /^data:image\/jpeg;base64,/,
     );
     await preview(page).getByRole('button', { name: 'Add To Cart' }).click();
-    await expect
-      .poll(
-        async () => unbuilt.includes('CartPage') || (await page.locator('page-cart').count()) > 0,
-      )
-      .toBe(true);
-    expect(unbuilt.filter((n) => n !== 'CartPage')).toEqual([]);
+    await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
 
     const session = await stored(page, 'session_id');
     const sent = await shop.of('photo_cart_add', mine(session));
     expect(sent).toHaveLength(1);
+    // The home screen drops a T-shirt choice left from before, so a case carries none.
     expect(sent[0].body['postParams']).toMatchObject({
       email: 'asha@example.com',
-      sex: 'Female',
-      size: 'M',
+      sex: '',
+      size: '',
     });
     const lines = await stored_lines(page, session!);
     expect(lines.map((l) => l.email)).toEqual(['asha@example.com']);

@@ -17,6 +17,10 @@ export class BrowserScreenCapture implements ScreenCapture {
         height: window.innerHeight,
         scale: Math.min(window.devicePixelRatio || 1, 3),
         backgroundColor: '#ffffff',
+        // Pages under the top one are not on screen; their lazy pictures would never load and
+        // the capture would wait for them.
+        filter: (node) => !(node instanceof Element && node.classList.contains('ion-page-hidden')),
+        timeout: 5000,
       });
     } catch (err) {
       throw new CaptureError(err instanceof Error ? err.message : String(err));
