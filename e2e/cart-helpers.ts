@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { seed_store } from './fixtures';
+import { seed_store, tap_home_cart } from './fixtures';
 
 let n = 0;
 /** A value no other test uses (tests share one server). */
@@ -34,7 +34,7 @@ export async function device(page: Page, session_id: string, email?: string): Pr
 export async function open_cart(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.locator('page-home')).toBeVisible();
-  await page.getByTestId('header-cart').click();
+  await tap_home_cart(page);
   await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
 }
 

@@ -44,8 +44,26 @@ export const test = base.extend<{ shop: ShopLog }>({
 
 export { expect };
 
-/** Opens the side menu from the root page's header. */
+/**
+ * Opens the side menu from the root page's header, tapping away the home screen's start pop-up
+ * first when it lies over the header (it may arrive while we wait).
+ */
 export async function open_menu(page: Page): Promise<void> {
-  await page.locator('ion-menu-button:visible').first().click();
+  const button = page.locator('ion-menu-button:visible').first();
+  const pop = page.getByTestId('start-pop');
+  await expect(async () => {
+    if (await pop.isVisible()) await pop.click();
+    await button.click({ timeout: 2_000 });
+  }).toPass();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** Taps the home screen's header cart button, tapping the start pop-up away first if it is up. */
+export async function tap_home_cart(page: Page): Promise<void> {
+  const button = page.locator('page-home [data-testid="cart-button"]');
+  const pop = page.getByTestId('start-pop');
+  await expect(async () => {
+    if (await pop.isVisible()) await pop.click();
+    await button.click({ timeout: 2_000 });
+  }).toPass();
 }

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createShop } from '../server/app.ts';
 import { carts } from '../server/cart-store.ts';
 import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
+import { pre_orders } from '../server/pre-orders.ts';
 import type { ShopState } from '../server/state.ts';
 import { expect, test } from './fixtures';
 
@@ -149,6 +150,48 @@ test.describe('the shop server: payment and orders', () => {
     expect(first(again.json)).toEqual(first(placed.json));
     const orders = (shop.state.toJSON()['orders'] as { placed: { payment_id: string }[] }).placed;
     expect(orders.filter((o) => o.payment_id === payment_id).length).toBe(1);
+  });
+
+  test("takes the cart and coupon from the pre-order, not from the body's session", async () => {
+    fill_cart(shop.state);
+    fill_cart(shop.state, 'someone-else');
+    pre_orders(shop.state).add({
+      pre_order_id: 'PO-1',
+      email: EMAIL,
+      session_id: SESSION,
+      amount: 1299,
+      requested_amount: '1299',
+      amount_matches: true,
+      coupon_code: 'SAVE10',
+      razorpay_order_id: 'order_x',
+    });
+    const { payment_id } = await paid(shop);
+    const placed = await shop.call(
+      'POST',
+      '/api/order.php',
+      paid_order(payment_id, { order_session_id: 'someone-else' }),
+    );
+    expect(first(placed.json)).toMatchObject({ status: 'success', coupon_code: 'SAVE10' });
+    expect(carts(shop.state).of(SESSION)).toEqual([]);
+    expect(carts(shop.state).of('someone-else').length).toBe(1);
+  });
+
+  test("refuses a pre-order of another customer's e-mail", async () => {
+    fill_cart(shop.state);
+    pre_orders(shop.state).add({
+      pre_order_id: 'PO-1',
+      email: 'someone@example.com',
+      session_id: SESSION,
+      amount: 1299,
+      requested_amount: '1299',
+      amount_matches: true,
+      coupon_code: null,
+      razorpay_order_id: 'order_x',
+    });
+    const { payment_id } = await paid(shop);
+    const answer = await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    expect(first(answer.json).status).toBe('failed');
+    expect(carts(shop.state).of(SESSION).length).toBe(1);
   });
 
   test.describe('refuses an order the gateway does not vouch for', () => {

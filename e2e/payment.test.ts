@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { PAGE_LOADERS } from '../src/app/routes';
-import { expect, stored, test, type ShopLog } from './fixtures';
+import { expect, stored, tap_home_cart, test, type ShopLog } from './fixtures';
 
 /*
  * The payment screens open only from the delivery-address screen, after the storefront, the
@@ -26,7 +26,7 @@ async function reach_payment(page: Page): Promise<void> {
   await page.locator('page-login ion-input[name=email] input').fill('9876500002');
   await page.locator('page-login ion-input[name=password] input').fill('rohan123');
   await page.getByTestId('login-submit').click();
-  await page.locator('page-home [data-testid="header-cart"]').click();
+  await tap_home_cart(page);
   await page.getByRole('button', { name: 'Checkout' }).click();
   await page.locator('page-delivery-address .address-row').first().click();
   await expect(page.locator('page-payment ion-title')).toHaveText('Payment');

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { createGzip } from 'node:zlib';
 import {
   HttpError,
   type Json,
@@ -125,8 +126,21 @@ export function find_kind(
   );
 }
 
+/** Text files go gzipped to a browser that takes it, as a production web server sends them. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
+
+function accepts_gzip(req: IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
 /** Serves one file from `root`, never from outside it. */
-function serve_file(res: ServerResponse, root: string, rel: string, fallback?: string): boolean {
+function serve_file(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  rel: string,
+  fallback?: string,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(rel);
@@ -142,13 +156,19 @@ function serve_file(res: ServerResponse, root: string, rel: string, fallback?: s
     file = join(base, fallback);
     if (!existsSync(file)) return false;
   }
-  const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const ext = extname(file).toLowerCase();
+  const type = TYPES[ext] ?? 'application/octet-stream';
   const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
+  const gzip = COMPRESSED.has(ext) && accepts_gzip(req);
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+    vary: 'accept-encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
   });
-  createReadStream(file).pipe(res);
+  const stream = createReadStream(file);
+  if (gzip) stream.pipe(createGzip()).pipe(res);
+  else stream.pipe(res);
   return true;
 }
 
@@ -268,12 +288,12 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       control(req, res, url);
     } else if (url.pathname.startsWith('/images/')) {
       const name = url.pathname.slice('/images/'.length);
-      if (!serve_file(res, options.imagesDir, name))
+      if (!serve_file(req, res, options.imagesDir, name))
         send_json(res, 404, { error: 'no such picture' });
     } else if (req.method === 'GET' || req.method === 'HEAD') {
       const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
       const looks_like_file = extname(rel) !== '';
-      if (!serve_file(res, options.appDir, rel, looks_like_file ? undefined : 'index.html')) {
+      if (!serve_file(req, res, options.appDir, rel, looks_like_file ? undefined : 'index.html')) {
         send_json(res, 404, { error: 'not found' });
       }
     } else {

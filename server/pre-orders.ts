@@ -8,7 +8,7 @@ export interface PreOrder {
   pre_order_id: string;
   email: string;
   session_id: string;
-  /** What the shop's own totals say, whole rupees. */
+  /** What the shop's own totals say, in rupees. */
   amount: number;
   /** What the app said it would pay; kept only to compare. */
   requested_amount: string;
@@ -50,7 +50,7 @@ export function make_pre_order(
   const figures = cart_totals_of(state, session_id);
   if (figures.total_amount <= 0) return undefined;
   const pre_order_id = `ZP${Date.now()}${randomBytes(3).toString('hex')}`;
-  const order = gateway(state).create_order(figures.total_amount * 100, pre_order_id);
+  const order = gateway(state).create_order(Math.round(figures.total_amount * 100), pre_order_id);
   const pre: PreOrder = {
     pre_order_id,
     email,

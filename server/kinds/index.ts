@@ -3,8 +3,10 @@ import { accountKinds } from './accounts.ts';
 import { cartKinds } from './cart.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
+import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
+import { homeKinds } from './home.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -16,4 +18,6 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...catalogueKinds,
+  ...homeKinds,
 ];

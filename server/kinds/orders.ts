@@ -4,6 +4,7 @@ import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import type { Json, JsonObject, RequestKind } from '../kind.ts';
 import type { ShopState } from '../state.ts';
+import { pre_orders } from '../pre-orders.ts';
 
 export interface OrderedLine {
   product_name: string;
@@ -103,7 +104,11 @@ function place_order(state: ShopState, body: JsonObject): Json {
     .find((o) => gw.verify(payment_id, o.id, o.amount_paise));
   if (!paid_for) return refused('failed');
 
-  const session_id = text(body['order_session_id']);
+  // The pre-order knows whose cart and which coupon the payment was for; the body is only a
+  // fallback for a gateway order made without one.
+  const pre = pre_orders(state).get(pre_order_id);
+  if (pre && pre.email !== email) return refused('failed');
+  const session_id = pre?.session_id ?? text(body['order_session_id']);
   const cart = carts(state);
   const order: PlacedOrder = {
     order_id: book.next_number(),
@@ -115,7 +120,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
     order_date: order_date_text(new Date()),
     amount_paise: paid_for.amount_paise,
     status: 'Processing',
-    coupon_code: '',
+    coupon_code: pre?.coupon_code ?? '',
     address: address_of(body['delivery_address_id']),
     lines: cart.of(session_id).map((l) => ({
       product_name: l.product_name,

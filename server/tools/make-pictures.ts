@@ -7,6 +7,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { CATEGORY_GROUPS, PRODUCTS } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
+import {
+  BOTTOM_SLIDE_ART,
+  CUSTOMER_PICTURE_ART,
+  PRODUCT_VIDEOS,
+  TOP_SLIDE_ART,
+  customer_picture_file,
+  type SlideArt,
+} from '../data/home.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -59,9 +67,6 @@ export function write(name: string, svg: string): void {
   writeFileSync(join(out, name), svg);
 }
 
-for (const group of CATEGORY_GROUPS) {
-  for (const c of group.items) write(`cat-${c.friendly_url}.svg`, tile(c.category_name));
-}
 for (const p of PRODUCTS) {
   write(p.image_url.slice(3), tile(p.product_name, 400, 400));
   write(p.small_product_image.slice(3), overlay(p.product_name));
@@ -91,4 +96,166 @@ for (const prize of PRIZES) {
     ),
   );
 }
+
+// --- home screen: slides, start pop-up, product videos, customer pictures ---
+
+type Motif = SlideArt['motif'] | 'cushion';
+
+/** A small drawing centred on (x, y), about 200 * k wide. */
+function motif(kind: Motif, x: number, y: number, k: number, colour = '#ffffff'): string {
+  const t = `transform="translate(${x} ${y}) scale(${k})"`;
+  const photo = `<rect x="-40" y="-30" width="80" height="60" rx="6" fill="#fff4c2"/>
+<circle cx="22" cy="-12" r="9" fill="#f3a712"/><path d="M-40 30 L-12 -2 L8 16 L20 6 L40 30Z" fill="#76b041"/>`;
+  switch (kind) {
+    case 'phone':
+      return `<g ${t}><rect x="-62" y="-110" width="124" height="220" rx="22" fill="${colour}"/>
+<rect x="-50" y="-96" width="100" height="192" rx="14" fill="#1d1d1d" opacity="0.15"/>
+<circle cx="-32" cy="-80" r="9" fill="#1d1d1d" opacity="0.6"/><g transform="translate(0 10) scale(1.05)">${photo}</g></g>`;
+    case 'mug':
+      return `<g ${t}><path d="M55 -45 h22 a30 30 0 0 1 0 80 h-22" stroke="${colour}" stroke-width="16" fill="none"/>
+<rect x="-75" y="-75" width="135" height="150" rx="14" fill="${colour}"/>
+<path d="M-8 -5 c-16 -22 -48 -4 -30 20 l30 28 l30 -28 c18 -24 -14 -42 -30 -20z" fill="${colour === '#e4572e' ? '#fff4c2' : '#e4572e'}"/></g>`;
+    case 'shirt':
+      return `<g ${t}><path d="M-45 -95 L-100 -60 L-78 -15 L-58 -28 L-58 100 L58 100 L58 -28 L78 -15 L100 -60 L45 -95 C30 -70 -30 -70 -45 -95Z" fill="${colour}"/>
+<g transform="translate(0 25) scale(0.9)">${photo}</g></g>`;
+    case 'crown':
+      return `<g ${t}><path d="M-90 60 L-100 -55 L-45 -5 L0 -85 L45 -5 L100 -55 L90 60Z" fill="#f5d76e"/>
+<rect x="-92" y="60" width="184" height="28" rx="6" fill="#eac117"/>
+<circle cx="0" cy="20" r="14" fill="#e4572e"/><circle cx="-50" cy="30" r="9" fill="#2e86ab"/><circle cx="50" cy="30" r="9" fill="#2e86ab"/></g>`;
+    case 'cushion':
+      return `<g ${t}><path d="M-95 -85 Q0 -65 95 -85 Q80 0 95 85 Q0 65 -95 85 Q-80 0 -95 -85Z" fill="${colour}"/>
+<g transform="scale(1.2)">${photo}</g></g>`;
+    case 'frame':
+      return `<g ${t}><rect x="-100" y="-80" width="200" height="160" rx="6" fill="#8b5a2b"/>
+<rect x="-84" y="-64" width="168" height="128" fill="#fff"/><g transform="scale(1.9)">${photo}</g></g>`;
+    case 'truck':
+      return `<g ${t}><rect x="-110" y="-60" width="140" height="100" rx="8" fill="${colour}"/>
+<path d="M30 -30 h45 l35 35 v35 h-80z" fill="${colour}" opacity="0.85"/>
+<circle cx="-70" cy="48" r="20" fill="#1d1d1d"/><circle cx="70" cy="48" r="20" fill="#1d1d1d"/>
+<circle cx="-70" cy="48" r="8" fill="#ddd"/><circle cx="70" cy="48" r="8" fill="#ddd"/></g>`;
+    case 'star':
+      return `<g ${t}>${[-70, 0, 70]
+        .map(
+          (dx) =>
+            `<path transform="translate(${dx} 0)" d="M0 -34 L10 -11 L34 -10 L15 6 L21 30 L0 17 L-21 30 L-15 6 L-34 -10 L-10 -11Z" fill="#f5d76e"/>`,
+        )
+        .join('')}</g>`;
+  }
+}
+
+/** Breaks a headline into lines of at most `width` characters. */
+function lines_of(text: string, width: number): string[] {
+  const out: string[] = [];
+  for (const word of text.split(' ')) {
+    const last = out[out.length - 1];
+    if (last !== undefined && (last + ' ' + word).length <= width)
+      out[out.length - 1] += ' ' + word;
+    else out.push(word);
+  }
+  return out;
+}
+
+const FONT = 'font-family="Helvetica,Arial,sans-serif"';
+
+/** A slide: headline and subline on the left, a drawing on the right. */
+function slide(art: SlideArt, w: number, h: number): string {
+  const [a, b] = art.colours;
+  const heads = lines_of(art.headline, 14);
+  const size = Math.round(h / 7.5);
+  const top = h / 2 - ((heads.length - 1) * size * 1.1) / 2 - size * 0.35;
+  const head = heads
+    .map((l, i) => `<tspan x="48" y="${Math.round(top + i * size * 1.1)}">${esc(l)}</tspan>`)
+    .join('');
+  const sub_y = Math.round(top + heads.length * size * 1.1 - size * 0.2);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="${w}" height="${h}" fill="url(#g)"/>
+<circle cx="${w * 0.78}" cy="${h * 0.5}" r="${h * 0.42}" fill="#fff" opacity="0.12"/>
+<circle cx="${w * 0.95}" cy="${h * 0.1}" r="${h * 0.2}" fill="#fff" opacity="0.08"/>
+${motif(art.motif, w * 0.78, h * 0.5, h / 300)}
+<text ${FONT} font-size="${size}" font-weight="700" fill="#fff">${head}</text>
+<text x="48" y="${sub_y}" ${FONT} font-size="${Math.round(size * 0.5)}" fill="#fff" opacity="0.92">${esc(art.subline)}</text>
+<rect x="48" y="${sub_y + size * 0.45}" width="${size * 3.3}" height="${size * 0.95}" rx="${size * 0.47}" fill="#eac117"/>
+<text x="${48 + size * 1.65}" y="${sub_y + size * 1.08}" text-anchor="middle" ${FONT} font-size="${Math.round(size * 0.45)}" font-weight="700" fill="#1d1d1d">Shop now</text>
+</svg>`;
+}
+
+/** A category's cover: its product drawn on a soft card, without a caption (the tile has one). */
+function cover(name: string, position: string): string {
+  const kind: Motif = /Mobile|Phone|Case/.test(name)
+    ? 'phone'
+    : /Mug/.test(name)
+      ? 'mug'
+      : /T-shirt/.test(name)
+        ? 'shirt'
+        : /Cushion/.test(name)
+          ? 'cushion'
+          : 'frame';
+  const gold = position === 'Gold';
+  const a = gold ? '#2b2b2b' : PALETTE[hash(name) % PALETTE.length];
+  const b = gold ? '#5a4a12' : PALETTE[(hash(name) >> 3) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="400" height="400" fill="url(#g)"/>
+<circle cx="200" cy="200" r="150" fill="#fff" opacity="0.16"/>
+<circle cx="330" cy="70" r="46" fill="#fff" opacity="0.1"/>
+${motif(kind, 200, 205, 1.25, gold ? '#f5d76e' : '#ffffff')}
+</svg>`;
+}
+
+for (const group of CATEGORY_GROUPS) {
+  for (const c of group.items)
+    write(`cat-${c.friendly_url}.svg`, cover(c.category_name, c.position));
+}
+
+for (const art of TOP_SLIDE_ART) write(art.file, slide(art, 824, 400));
+for (const art of BOTTOM_SLIDE_ART) write(art.file, slide(art, 824, 360));
+
+write(
+  'home-banner.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#29335c"/><stop offset="1" stop-color="#1d1d1d"/></linearGradient></defs>
+<rect width="600" height="800" rx="28" fill="url(#g)"/>
+<circle cx="300" cy="330" r="190" fill="#eac117" opacity="0.15"/>
+${motif('phone', 200, 330, 1.2, '#eac117')}
+${motif('mug', 420, 390, 0.75, '#ffffff')}
+<text x="300" y="90" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#eac117" letter-spacing="6">ZINTALOOM</text>
+<text x="300" y="610" text-anchor="middle" ${FONT} font-size="52" font-weight="700" fill="#fff">Make it yours</text>
+<text x="300" y="660" text-anchor="middle" ${FONT} font-size="24" fill="#fff" opacity="0.85">Your photos on cases, mugs, frames</text>
+<text x="300" y="692" text-anchor="middle" ${FONT} font-size="24" fill="#fff" opacity="0.85">and T-shirts</text>
+<rect x="180" y="720" width="240" height="54" rx="27" fill="#eac117"/>
+<text x="300" y="755" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="#1d1d1d">Start creating</text>
+</svg>`,
+);
+
+const VIDEO_MOTIFS: Motif[] = ['phone', 'mug', 'shirt', 'frame', 'cushion'];
+PRODUCT_VIDEOS.forEach((v, i) => {
+  const a = PALETTE[(i * 3 + 2) % PALETTE.length];
+  const b = PALETTE[(i * 3 + 5) % PALETTE.length];
+  write(
+    v.video_image.slice(3),
+    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
+<rect width="480" height="360" fill="url(#g)"/>
+${motif(VIDEO_MOTIFS[i % VIDEO_MOTIFS.length], 240, 165, 1.05)}
+<rect y="290" width="480" height="70" fill="#000" opacity="0.35"/>
+<text x="24" y="335" ${FONT} font-size="28" font-weight="700" fill="#fff">${esc(v.product_name)}</text>
+</svg>`,
+  );
+});
+
+CUSTOMER_PICTURE_ART.forEach((art, i) => {
+  const floor = PALETTE[(i + 3) % PALETTE.length];
+  write(
+    customer_picture_file(i),
+    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="#f4f1ea"/>
+<rect y="205" width="300" height="95" fill="${floor}" opacity="0.35"/>
+<ellipse cx="150" cy="235" rx="95" ry="14" fill="#000" opacity="0.12"/>
+${motif(art.product, 150, 140, 0.85, art.colour)}
+<path d="M250 40 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6z" fill="#eac117"/>
+</svg>`,
+  );
+});
+
 console.log(`pictures written to ${out}`);

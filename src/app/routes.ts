@@ -98,6 +98,19 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   PaymentPage: () => import('../pages/payment/payment').then((m) => m.PaymentPage),
   ConfirmPage: () => import('../pages/confirm/confirm').then((m) => m.ConfirmPage),
   SuccessPage: () => import('../pages/success/success').then((m) => m.SuccessPage),
+  TshirtSizePage: () => import('../pages/tshirt-size/tshirt-size').then((m) => m.TshirtSizePage),
+  TshirtSizeGoldPage: () =>
+    import('../pages/tshirt-size-gold/tshirt-size-gold').then((m) => m.TshirtSizeGoldPage),
+  CategoryDetailsPage: () =>
+    import('../pages/category-details/category-details').then((m) => m.CategoryDetailsPage),
+  GiftsCategoryDetailsPage: () =>
+    import('../pages/gifts-category-details/gifts-category-details').then(
+      (m) => m.GiftsCategoryDetailsPage,
+    ),
+  CategoryGoldDetailsPage: () =>
+    import('../pages/category-gold-details/category-gold-details').then(
+      (m) => m.CategoryGoldDetailsPage,
+    ),
 };
 
 export interface RouteEntry {

@@ -8,4 +8,6 @@ export const environment = {
   statusBarColor: '#eac117',
   // The picture the payment gateway's checkout shows at its top.
   checkoutImage: 'https://shop.zintaloom.example/images/logo.png',
+  // The home screen's promo video: its id on the video service.
+  promoVideoId: 'ZtlStudio01',
 };

@@ -3,15 +3,10 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { colorWand } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
+import type { OfferSlide } from '../../providers/offers/offers';
 
 register();
 addIcons({ 'color-wand': colorWand });
-
-/** One offer of the offer slides: its description is markup from the server. */
-export interface OfferSlide {
-  description?: string;
-  [member: string]: unknown;
-}
 
 /**
  * The offer slides: one in view, looping, moved by swiping (300 ms), no pager. The markup goes

@@ -1,38 +1,473 @@
-import { Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { cart } from 'ionicons/icons';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  inject,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import type { ScrollCustomEvent } from '@ionic/angular';
+import type { PageName } from '../../app/routes';
+import { GlyphComponent } from '../../components/glyph/glyph';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
+import { environment } from '../../environments/environment';
+import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
+import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
+import { ApiProvider } from '../../providers/api/api';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import {
+  COPY_KEYS,
+  answer_status,
+  group_list,
+  read_copy,
+  record_list,
+  slider_lists,
+  write_copy,
+} from '../../providers/home-data/home-copies';
+import type {
+  CategoryGroup,
+  CategoryRecord,
+  CustomerPicture,
+  HomeSlide,
+  ProductVideo,
+} from '../../providers/home-data/home-records';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
+import { StoreProvider } from '../../providers/store/store';
+import { slide_target, tile_target } from './category-routing';
 
-addIcons({ cart });
+export const UPLOAD_DONE_TEXT = 'Your pic uploaded successfully. We will review it';
 
+/** The "More below" hint: how often it is offered, and below which offset. */
+export const HINT_INTERVAL_MS = 12_000;
+export const HINT_MAX_OFFSET = 5200;
+export const HINT_HIDE_OFFSET = 40;
+export const HINT_STEP = 600;
+
+const PICTURE_SLIDER: SliderOptions = {
+  slidesPerView: 1,
+  loop: true,
+  speed: 300,
+  autoplay: false,
+  pagination: { clickable: false },
+};
+
+export const SLIDERS = {
+  top: PICTURE_SLIDER,
+  middle: { slidesPerView: 1, loop: true, speed: 300, autoplay: false, pagination: false },
+  bottom: PICTURE_SLIDER,
+  pictures: {
+    slidesPerView: 2.5,
+    spaceBetween: 10,
+    loop: true,
+    speed: 300,
+    autoplay: { delay: 5000 },
+    pagination: false,
+  },
+} satisfies Record<string, SliderOptions>;
+
+type Section<T> = T[] | null;
+
+/** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */
 @Component({
   selector: 'page-home',
   templateUrl: './home.html',
   styleUrl: './home.scss',
-  imports: [IonContent, IonButton, IonIcon, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonButton, GlyphComponent, PageHeaderComponent, SliderDirective],
 })
-export class HomePage implements PageHooks {
+export class HomePage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
+  private readonly gate = inject(SignInGateProvider);
+  private readonly picker = inject(PHOTO_PICKER);
+  private readonly player = inject(VIDEO_PLAYER);
+  private readonly params = inject(PAGE_CONTEXT).params;
+
+  readonly content = viewChild(IonContent);
+  readonly sliders_options = SLIDERS;
+  readonly placeholder = 'assets/imgs/itemholder.jpg';
+
+  slider_display: Section<HomeSlide> = null;
+  slider_middle_display: Section<HomeSlide> = null;
+  slider_bottom_display: Section<HomeSlide> = null;
+  main_category: Section<CategoryGroup> = null;
+  product_video_display: Section<ProductVideo> = null;
+  feedbacks: Section<CustomerPicture> = null;
+  pop_image = '';
+  showpop = false;
+  back_pop: unknown;
+
+  cartCountItems = 0;
+  rewardsCount = 0;
+  rewards_show = false;
+  scrollTopArea = 0;
+  close_interval_info: ReturnType<typeof setInterval> | null = null;
+  caseimage = '';
+  /** The Alerts tab's count: nothing sets it, so the tab shows none. */
+  notify_count: number | null = null;
+  hint_shown = false;
+
+  constructor() {
+    this.remove_tshirt_choice();
+    this.back_pop = this.params['pop'];
+  }
+
+  ionViewDidLoad(): void {
+    if (this.back_pop === undefined || this.back_pop === null) this.popup();
+    this.g.showLoader();
+    this.sliders();
+    this.load_main_category();
+    this.product_videos();
+    this.feedback();
+    if (this.store.get('device_uuid') !== 'null') this.send_device_details();
+    this.remove_tshirt_choice();
+  }
 
   ionViewWillEnter(): void {
+    this.start_hint_timer();
+    this.reset_finished_chat();
+    this.check_session_id();
+    this.load_scratch_card();
     this.user_page_track('In');
   }
 
   ionViewWillLeave(): void {
+    this.g.hideLoader();
+    this.stop_hint_timer();
     this.user_page_track('Out');
   }
 
-  /** The header's cart button opens the cart for every customer, a guest included. */
-  open_cart(): void {
-    void this.nav.push('CartPage');
+  ngOnDestroy(): void {
+    this.stop_hint_timer();
   }
 
   user_page_track(type: VisitMove): void {
     this.g.page_visit_report(type, 'Home Page');
+  }
+
+  // --- sections ---
+
+  popup(): void {
+    this.showpop = false;
+    this.pop_image = '';
+    this.api.get(this.g.homebannerpath, [['home_banner', '1']]).then(
+      (answer) => {
+        const first = record_list<{ image?: unknown }>(answer)?.[0];
+        if (typeof first?.image !== 'string' || first.image === '') return;
+        this.pop_image = this.g.server_image_url(first.image);
+        this.showpop = true;
+        this.g.hideLoader();
+      },
+      () => undefined,
+    );
+  }
+
+  close_pop(): void {
+    this.showpop = false;
+  }
+
+  sliders(): void {
+    this.slider_display = null;
+    this.slider_middle_display = null;
+    this.slider_bottom_display = null;
+    this.api
+      .get(this.g.sliderpath, [['new_top_slider', '1']])
+      .then(slider_lists)
+      .catch(() => null)
+      .then((lists) => {
+        if (lists) {
+          this.slider_display = lists.top;
+          this.slider_middle_display = lists.middle;
+          this.slider_bottom_display = lists.bottom;
+          write_copy(this.store, COPY_KEYS.top, lists.top);
+          write_copy(this.store, COPY_KEYS.middle, lists.middle);
+          write_copy(this.store, COPY_KEYS.bottom, lists.bottom);
+          this.g.hideLoader();
+        } else {
+          this.slider_display = read_copy(this.store, COPY_KEYS.top, record_list<HomeSlide>);
+          this.slider_middle_display = read_copy(
+            this.store,
+            COPY_KEYS.middle,
+            record_list<HomeSlide>,
+          );
+          this.slider_bottom_display = read_copy(
+            this.store,
+            COPY_KEYS.bottom,
+            record_list<HomeSlide>,
+          );
+        }
+      });
+  }
+
+  load_main_category(): void {
+    this.main_category = null;
+    this.api
+      .get(this.g.categorypath, [['home_main_category', 'full']])
+      .then(group_list)
+      .catch(() => null)
+      .then((groups) => {
+        if (groups) {
+          this.main_category = groups;
+          write_copy(this.store, COPY_KEYS.groups, groups);
+        } else {
+          this.main_category = read_copy(this.store, COPY_KEYS.groups, group_list);
+        }
+        this.g.hideLoader();
+      });
+  }
+
+  product_videos(): void {
+    this.api
+      .get(this.g.productvideopath, [['home_product_videos', '3']])
+      .then(record_list<ProductVideo>)
+      .catch(() => null)
+      .then((videos) => {
+        if (videos) {
+          this.product_video_display = videos;
+          write_copy(this.store, COPY_KEYS.videos, videos);
+          this.g.hideLoader();
+        } else {
+          this.product_video_display = read_copy(
+            this.store,
+            COPY_KEYS.videos,
+            record_list<ProductVideo>,
+          );
+        }
+      });
+  }
+
+  feedback(): void {
+    this.api
+      .get(this.g.feedbackpath, [['top_feedbacks', '10']])
+      .then(record_list<CustomerPicture>)
+      .catch(() => null)
+      .then((pictures) => {
+        if (pictures) {
+          // The server lists the newest last: show it first, and keep that order in the copy.
+          this.feedbacks = pictures.reverse();
+          write_copy(this.store, COPY_KEYS.pictures, this.feedbacks);
+          this.g.hideLoader();
+        } else {
+          this.feedbacks = read_copy(this.store, COPY_KEYS.pictures, record_list<CustomerPicture>);
+        }
+      });
+  }
+
+  /** The three videos the card shows (cells without a video stay empty). */
+  get shown_videos(): (ProductVideo | undefined)[] {
+    const videos = this.product_video_display ?? [];
+    return [videos[0], videos[1], videos[2]];
+  }
+
+  get shown_pictures(): CustomerPicture[] {
+    return (this.feedbacks ?? []).slice(0, 10);
+  }
+
+  picture_of(picture: CustomerPicture): string {
+    return picture.blob_image
+      ? picture.blob_image
+      : this.g.server_image_url(picture.feedback_image);
+  }
+
+  image(path: string | undefined): string {
+    return this.g.server_image_url(path);
+  }
+
+  // --- routing ---
+
+  category_details(record: CategoryRecord): void {
+    const target = tile_target(record);
+    if (target) void this.nav.push(target, { item: record });
+  }
+
+  goToViewCategory(slide: HomeSlide): void {
+    const target = slide_target(slide);
+    if (target) void this.nav.push(target, { item: slide });
+  }
+
+  // --- header, banner row and tabs ---
+
+  btm_pages(page: PageName): void {
+    if (page === 'HomePage') {
+      void this.content()?.scrollToTop(300);
+      return;
+    }
+    if (page === 'CartPage') {
+      void this.nav.push('CartPage');
+      return;
+    }
+    void this.gate.require_sign_in(page);
+  }
+
+  banner_pages(name: 'Rewards' | 'Designer Case' | 'Zintaloom Gold'): void {
+    if (name === 'Rewards') void this.gate.require_sign_in('RewardsPage');
+    else if (name === 'Designer Case') void this.nav.push('DesignerCase1Page');
+    else void this.nav.setRoot('ZintaloomGoldPage');
+  }
+
+  search_product(): void {
+    void this.nav.push('SearchProductPage');
+  }
+
+  open_video(): void {
+    this.player
+      .play(environment.promoVideoId)
+      .catch((err: unknown) => console.error('The promo video could not be played', err));
+  }
+
+  video_page(): void {
+    this.open_with_loader('VideoDetailsPage', {
+      videos: this.product_video_display,
+      pagename: 'HomePage',
+    });
+  }
+
+  all_image_page(): void {
+    this.open_with_loader('HappyCustomerPage', { feedbacks: this.feedbacks, pagename: 'HomePage' });
+  }
+
+  /** The opened page's requests close the loader; one that could not be opened closes it here. */
+  private open_with_loader(page: PageName, params: Record<string, unknown>): void {
+    this.g.showLoader();
+    void this.nav.push(page, params).then((opened) => {
+      if (!opened) this.g.hideLoader();
+    });
+  }
+
+  // --- entry requests ---
+
+  check_session_id(): void {
+    this.api
+      .get(this.g.addcartpath, [
+        ['cart_session_id', this.store.get('session_id')],
+        ['session_email', this.store.get('email')],
+      ])
+      .then(
+        (answer) => {
+          if (Array.isArray(answer)) this.cartCountItems = answer.length;
+          this.g.hideLoader();
+        },
+        () => this.g.hideLoader(),
+      );
+  }
+
+  load_scratch_card(): void {
+    this.api.get(this.g.orderspath, [['check_rewards_unread', this.store.get('email')]]).then(
+      (answer) => {
+        if (!Array.isArray(answer)) return;
+        this.rewardsCount = answer.length;
+        if (this.rewardsCount >= 1) this.rewards_show = true;
+      },
+      () => undefined,
+    );
+  }
+
+  send_device_details(): void {
+    this.api
+      .post(this.g.authpath, {
+        new_email: this.store.get('email'),
+        new_new_gcm_token: this.store.get('registrationId'),
+        new_device_uuid: this.store.get('device_uuid'),
+        new_device_platform: this.store.get('device_platform'),
+        new_device_model: this.store.get('device_model'),
+        new_device_serial: this.store.get('device_serial'),
+      })
+      .catch(() => undefined);
+  }
+
+  /** A chat that has ended starts afresh next time. */
+  private reset_finished_chat(): void {
+    if (this.store.get('close_chat_option') !== 'true') return;
+    this.store.remove('close_chat_option');
+    this.store.remove('chat_list');
+    this.store.remove('sub_chat_list');
+  }
+
+  private remove_tshirt_choice(): void {
+    this.store.remove('gender');
+    this.store.remove('size');
+  }
+
+  // --- customer picture upload ---
+
+  upload_case_pic(): void {
+    this.g.showLoader();
+    this.picker.pick({ quality: 50, correct_orientation: true, save_to_gallery: false }).then(
+      (base64) => {
+        this.caseimage = 'data:image/jpeg;base64,' + base64;
+        this.g.hideLoader();
+        this.sendImg();
+      },
+      (err: unknown) => {
+        this.g.shownalert(pick_error_text(err));
+        this.g.hideLoader();
+      },
+    );
+  }
+
+  sendImg(): void {
+    this.api
+      .post(
+        this.g.feedbackpath,
+        {
+          userId: this.store.get('email'),
+          userName: this.store.get('name'),
+          type: '',
+          time: Date.now(),
+          image: this.caseimage,
+          status: 'pending',
+        },
+        [['case_image_upload', '1']],
+      )
+      .then(
+        (answer) => {
+          if (answer_status(answer) !== 'success') {
+            this.g.show_request_error();
+            return;
+          }
+          this.g.shownalert(UPLOAD_DONE_TEXT);
+          this.g.hideLoader();
+        },
+        () => this.g.show_request_error(),
+      );
+  }
+
+  // --- "More below" hint ---
+
+  private start_hint_timer(): void {
+    this.stop_hint_timer();
+    this.close_interval_info = setInterval(() => void this.hint_tick(), HINT_INTERVAL_MS);
+  }
+
+  private stop_hint_timer(): void {
+    if (this.close_interval_info !== null) clearInterval(this.close_interval_info);
+    this.close_interval_info = null;
+  }
+
+  async hint_tick(): Promise<void> {
+    const scroller = await this.content()?.getScrollElement();
+    if (!scroller) return;
+    if (scroller.scrollTop <= HINT_MAX_OFFSET) this.hint_shown = true;
+  }
+
+  on_scroll(event: ScrollCustomEvent): void {
+    const offset = event.detail.scrollTop;
+    if (offset > HINT_HIDE_OFFSET) this.hint_shown = false;
+    this.scrollTopArea = offset;
+  }
+
+  scroll_div_some(): void {
+    const target = Math.trunc(this.scrollTopArea) + HINT_STEP;
+    void this.content()?.scrollToPoint(0, target, 400);
+    this.scrollTopArea = target;
+  }
+
+  picture_loaded(record: { loaded?: boolean }): void {
+    record.loaded = true;
   }
 }

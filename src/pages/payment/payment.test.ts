@@ -89,7 +89,7 @@ describe('the payment screen', () => {
     page.ionViewWillEnter();
     expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/order.php', [['payment_key_id', '1']]],
-      ['GET', '/slider.php', [['offer_slider', '1']]],
+      ['GET', '/slider.php', [['offer_slider', 1]]],
     ]);
     expect(g.calls).toEqual(['visit:In:Payment Page']);
     page.ionViewWillLeave();

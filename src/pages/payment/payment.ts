@@ -3,7 +3,8 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, pencil } from 'ionicons/icons';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
-import { OfferSlidesComponent, type OfferSlide } from '../../components/offer-slides/offer-slides';
+import { OfferSlidesComponent } from '../../components/offer-slides/offer-slides';
+import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import {
@@ -119,14 +120,10 @@ export class PaymentPage implements PageHooks {
   }
 
   load_offer_slides(): void {
-    this.api
-      .get<unknown>(this.g.sliderpath, [['offer_slider', '1']])
-      .then((answer) => {
-        this.slider_middle_display = Array.isArray(answer) ? (answer as OfferSlide[]) : [];
-        if (this.slider_middle_display.length > 0) this.show_slides = true;
-        this.g.hideLoader();
-      })
-      .catch(() => undefined);
+    void load_offer_slides(this.api, this.g).then((slides) => {
+      this.slider_middle_display = slides ?? [];
+      if (this.slider_middle_display.length > 0) this.show_slides = true;
+    });
   }
 
   online_payment(): void {

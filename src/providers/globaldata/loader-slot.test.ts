@@ -3,12 +3,17 @@ import { LoaderSlot, type LoaderLook, type LoaderOverlay } from './loader-slot';
 class FakeOverlay implements LoaderOverlay {
   shown = false;
   closed = false;
+  removed = false;
   constructor(readonly look: LoaderLook) {}
   async present() {
     this.shown = true;
   }
   async dismiss() {
-    this.closed = true;
+    // An overlay that was never presented stays in the page.
+    if (this.shown) this.closed = true;
+  }
+  remove() {
+    this.removed = true;
   }
   get on_screen() {
     return this.shown && !this.closed;
@@ -84,6 +89,7 @@ describe('the loader slot', () => {
     slot.show('plain');
     slot.hide();
     await settle();
-    expect(made[0].on_screen).toBe(false);
+    expect(made[0].shown).toBe(false);
+    expect(made[0].removed).toBe(true);
   });
 });

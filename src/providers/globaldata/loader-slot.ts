@@ -4,6 +4,8 @@ export type LoaderLook = 'plain' | 'dots';
 export interface LoaderOverlay {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
+  /** Takes the element out of the page (a dismiss does nothing to an overlay never presented). */
+  remove(): void;
 }
 export type LoaderFactory = (look: LoaderLook) => Promise<LoaderOverlay>;
 
@@ -32,7 +34,7 @@ export class LoaderSlot {
       async (overlay) => {
         // Closed while it was being made: never show it.
         if (this.slot === held && this.on_screen) await overlay.present();
-        else await overlay.dismiss();
+        else overlay.remove();
         return overlay;
       },
       (err: unknown) => {

@@ -1,0 +1,80 @@
+/**
+ * Home screen figures for `npm run bench`: the cold start to the first category group, and the
+ * Lighthouse mobile performance score with its largest contentful paint.
+ */
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import lighthouse from 'lighthouse';
+import { chromium_path } from '../e2e/chromium';
+import { cold_start_ms, launch } from './common';
+
+const DEBUG_PORT = Number(process.env['BENCH_DEBUG_PORT'] ?? 9342);
+
+async function until_up(port: number): Promise<void> {
+  const started = Date.now();
+  for (;;) {
+    try {
+      if ((await fetch(`http://127.0.0.1:${port}/json/version`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    if (Date.now() - started > 20_000) throw new Error('chromium did not open its debugging port');
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Lighthouse's default run is the mobile one (phone screen, slow network and 4x CPU, simulated). */
+async function lighthouse_mobile(url: string): Promise<{ score: number; lcp_ms: number }> {
+  const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
+  const browser = spawn(
+    chromium_path(),
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      `--remote-debugging-port=${DEBUG_PORT}`,
+      `--user-data-dir=${profile}`,
+      'about:blank',
+    ],
+    { stdio: 'ignore' },
+  );
+  try {
+    await until_up(DEBUG_PORT);
+    const result = await lighthouse(url, {
+      port: DEBUG_PORT,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { lhr } = result;
+    if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    return {
+      score: lhr.categories['performance']?.score ?? 0,
+      lcp_ms: Math.round(lhr.audits['largest-contentful-paint']?.numericValue ?? 0),
+    };
+  } finally {
+    const exited = new Promise((r) => browser.once('exit', r));
+    browser.kill();
+    await exited;
+    rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+export async function home_figures(url: string): Promise<Record<string, number>> {
+  const browser = await launch();
+  let first_group: number;
+  try {
+    first_group = await cold_start_ms(browser, url, 'page-home [data-testid=category-group]');
+  } finally {
+    await browser.close();
+  }
+  const lh = await lighthouse_mobile(url);
+  return {
+    'cold start to the first category group, median of 5, 4x CPU (ms)': first_group,
+    'Lighthouse mobile performance score (0 to 1)': lh.score,
+    'Lighthouse mobile largest contentful paint (ms)': lh.lcp_ms,
+  };
+}

@@ -1,0 +1,179 @@
+import { carts } from '../cart-store.ts';
+import { CATEGORY_GROUPS } from '../data/catalogue.ts';
+import {
+  BOTTOM_SLIDES,
+  CUSTOMER_PICTURES,
+  HOME_BANNERS,
+  MIDDLE_SLIDES,
+  PRODUCT_VIDEOS,
+  TOP_SLIDES,
+  UNREAD_REWARDS,
+} from '../data/home.ts';
+import { HttpError, type Json, type JsonObject, type RequestKind } from '../kind.ts';
+import type { ShopState } from '../state.ts';
+
+export interface PictureUpload {
+  userId: Json;
+  userName: Json;
+  type: Json;
+  time: Json;
+  status: 'pending';
+  bytes: number;
+}
+
+export interface DeviceReport {
+  new_email: Json;
+  new_new_gcm_token: Json;
+  new_device_uuid: Json;
+  new_device_platform: Json;
+  new_device_model: Json;
+  new_device_serial: Json;
+}
+
+const uploads = (state: ShopState) => state.area('picture_uploads', (): PictureUpload[] => []);
+const device_reports = (state: ShopState) => state.area('device_reports', (): DeviceReport[] => []);
+
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** The bytes of a JPEG data URI; null when it is anything else. */
+export function jpeg_bytes(image: Json | undefined): Buffer | null {
+  if (typeof image !== 'string' || !image.startsWith(JPEG_PREFIX)) return null;
+  const text = image.slice(JPEG_PREFIX.length);
+  if (text.length === 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(text)) return null;
+  const bytes = Buffer.from(text, 'base64');
+  return bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff
+    ? bytes
+    : null;
+}
+
+function selector(query: Record<string, string>, key: string, allowed: string[]): void {
+  if (!allowed.includes(query[key])) {
+    throw new HttpError(400, `${key} must be ${allowed.map((a) => `"${a}"`).join(' or ')}`);
+  }
+}
+
+const DEVICE_KEYS = [
+  'new_email',
+  'new_new_gcm_token',
+  'new_device_uuid',
+  'new_device_platform',
+  'new_device_model',
+  'new_device_serial',
+] as const;
+
+export const homeKinds: RequestKind[] = [
+  {
+    name: 'home_category_groups',
+    method: 'GET',
+    path: '/category.php',
+    marks: { query: ['home_main_category'] },
+    handle({ query }) {
+      selector(query, 'home_main_category', ['full']);
+      return CATEGORY_GROUPS as unknown as Json;
+    },
+  },
+  {
+    name: 'home_sliders',
+    method: 'GET',
+    path: '/slider.php',
+    marks: { query: ['new_top_slider'] },
+    handle({ query }) {
+      selector(query, 'new_top_slider', ['1']);
+      return { top: TOP_SLIDES, middle: MIDDLE_SLIDES, bottom: BOTTOM_SLIDES } as unknown as Json;
+    },
+  },
+  {
+    name: 'home_banner_image',
+    method: 'GET',
+    path: '/home_banner.php',
+    marks: { query: ['home_banner'] },
+    handle({ query }) {
+      selector(query, 'home_banner', ['1']);
+      return HOME_BANNERS;
+    },
+  },
+  {
+    // "3" from the home screen, "1" from the videos screen: a flag, answered with every video.
+    name: 'product_video_list',
+    method: 'GET',
+    path: '/product_videos.php',
+    marks: { query: ['home_product_videos'] },
+    handle({ query }) {
+      selector(query, 'home_product_videos', ['1', '3']);
+      return PRODUCT_VIDEOS as unknown as Json;
+    },
+  },
+  {
+    // A number asks for the latest pictures, still oldest first; "All" for every one.
+    name: 'customer_pictures',
+    method: 'GET',
+    path: '/feedback.php',
+    marks: { query: ['top_feedbacks'] },
+    handle({ query }) {
+      const asked = query['top_feedbacks'];
+      if (asked === 'All') return CUSTOMER_PICTURES as unknown as Json;
+      if (!/^[1-9][0-9]{0,3}$/.test(asked)) {
+        throw new HttpError(400, 'top_feedbacks must be a count or "All"');
+      }
+      return CUSTOMER_PICTURES.slice(-Number(asked)) as unknown as Json;
+    },
+  },
+  {
+    // Held for review: an upload is not shown among the customer pictures.
+    name: 'customer_picture_upload',
+    method: 'POST',
+    path: '/feedback.php',
+    marks: { query: ['case_image_upload'] },
+    needs: { body: ['userId', 'userName', 'type', 'time', 'image', 'status'] },
+    handle({ body, state }) {
+      const bytes = jpeg_bytes(body['image']);
+      if (!bytes) return [{ status: '0', message: 'The picture is not a JPEG image' }];
+      uploads(state).push({
+        userId: body['userId'],
+        userName: body['userName'],
+        type: body['type'],
+        time: body['time'],
+        status: 'pending',
+        bytes: bytes.length,
+      });
+      return [{ status: 'success' }];
+    },
+  },
+  {
+    name: 'cart_count',
+    method: 'GET',
+    path: '/farmacy.php',
+    marks: { query: ['cart_session_id'] },
+    needs: { query: ['session_email'] },
+    handle({ query, state }) {
+      return carts(state)
+        .of(query['cart_session_id'])
+        .map((l) => ({
+          unique_id: l.unique_id,
+          product_name: l.product_name,
+          quantity: l.quantity,
+        }));
+    },
+  },
+  {
+    name: 'unread_reward_count',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['check_rewards_unread'] },
+    handle({ query }) {
+      return UNREAD_REWARDS[query['check_rewards_unread']] ?? [];
+    },
+  },
+  {
+    name: 'device_details_report',
+    method: 'POST',
+    path: '/checklogin.php',
+    marks: { body: ['new_email', 'new_new_gcm_token'] },
+    needs: { body: DEVICE_KEYS.filter((k) => k !== 'new_email' && k !== 'new_new_gcm_token') },
+    handle({ body, state }) {
+      const report = Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k]])) as JsonObject;
+      device_reports(state).push(report as unknown as DeviceReport);
+      return [{ status: 'success' }];
+    },
+  },
+];

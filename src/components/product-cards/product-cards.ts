@@ -1,0 +1,35 @@
+import { Component, inject, input, output } from '@angular/core';
+import { IonCard } from '@ionic/angular';
+import type { CategoryListProduct } from '../../providers/catalogue/product-record';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+
+export const ITEM_PLACEHOLDER = 'assets/imgs/itemholder.jpg';
+
+/**
+ * The cards of a category product list with its closing line. With `placeholder`, the item
+ * placeholder stands in for each picture until it has loaded, which marks the record `loaded`.
+ */
+@Component({
+  selector: 'app-product-cards',
+  templateUrl: './product-cards.html',
+  styleUrl: './product-cards.scss',
+  imports: [IonCard],
+})
+export class ProductCardsComponent {
+  private readonly g = inject(GlobaldataProvider);
+
+  /** Absent while the list has not arrived: no cards and no closing line. */
+  readonly products = input<readonly CategoryListProduct[] | undefined>(undefined);
+  readonly placeholder = input(false);
+  readonly opened = output<CategoryListProduct>();
+
+  readonly item_placeholder = ITEM_PLACEHOLDER;
+
+  picture(product: CategoryListProduct): string {
+    return this.g.server_image_url(product.image_url);
+  }
+
+  picture_loaded(product: CategoryListProduct): void {
+    if (this.placeholder()) product.loaded = true;
+  }
+}

@@ -1,0 +1,63 @@
+import {
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  type AfterViewInit,
+  type OnDestroy,
+} from '@angular/core';
+import type { SwiperOptions } from 'swiper/types';
+import type { SwiperContainer } from 'swiper/element';
+
+/** The page dots, drawn inside the slider's own shadow root. */
+const DOTS_CSS = `
+.swiper-pagination{position:absolute;left:0;width:100%;bottom:var(--slider-dots-bottom,8px);text-align:center;z-index:10;line-height:0}
+.swiper-pagination-bullet{display:inline-block;width:7px;height:7px;margin:0 4px;border-radius:50%;
+background:var(--swiper-pagination-bullet-inactive-color,#fff);opacity:.6;transition:opacity .2s,width .2s}
+.swiper-pagination-bullet-active{opacity:1;width:18px;border-radius:4px;background:var(--swiper-pagination-color,#fff)}
+`;
+
+export type SliderOptions = Pick<
+  SwiperOptions,
+  'slidesPerView' | 'spaceBetween' | 'loop' | 'speed' | 'autoplay' | 'pagination'
+>;
+
+let swiper_code: Promise<SwiperOptions['modules']> | null = null;
+
+/** Swiper loads after the screen's first content, off the start-up path; once for all sliders. */
+function load_swiper(): Promise<SwiperOptions['modules']> {
+  swiper_code ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
+    ([element, modules]) => {
+      element.register();
+      return [modules.Pagination, modules.Autoplay];
+    },
+  );
+  return swiper_code;
+}
+
+/**
+ * Starts a Swiper element (`<swiper-container init="false">`) with the given options once its
+ * slides are in place, and ends it with the view.
+ */
+@Directive({ selector: 'swiper-container[appSlider]' })
+export class SliderDirective implements AfterViewInit, OnDestroy {
+  private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+  readonly appSlider = input.required<SliderOptions>();
+  private ended = false;
+
+  ngAfterViewInit(): void {
+    load_swiper().then(
+      (modules) => {
+        if (this.ended) return;
+        Object.assign(this.el, { modules, injectStyles: [DOTS_CSS], ...this.appSlider() });
+        this.el.initialize();
+      },
+      (err: unknown) => console.error('The slider could not be started', err),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.ended = true;
+    this.el.swiper?.destroy(true, false);
+  }
+}

@@ -1,0 +1,674 @@
+import { TestBed } from '@angular/core/testing';
+import type { ScrollCustomEvent } from '@ionic/angular';
+import { environment } from '../../environments/environment';
+import { PHOTO_PICKER } from '../../platform/photo/photo';
+import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
+import { ApiProvider } from '../../providers/api/api';
+import { ENDPOINTS } from '../../providers/globaldata/endpoints';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
+import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
+import { make_store } from '../../testing/store';
+import { HomePage, UPLOAD_DONE_TEXT } from './home';
+
+interface Options {
+  params?: NavParamMap;
+  store?: Record<string, string>;
+  /** What navigation reports for an opening (false: the page is not built). */
+  opens?: boolean;
+}
+
+async function setup({ params = {}, store: data = {}, opens = true }: Options = {}) {
+  const api = new FakeApi();
+  const log: string[] = [];
+  const g = {
+    ...ENDPOINTS,
+    showLoader: vi.fn(() => log.push('showLoader')),
+    hideLoader: vi.fn(() => log.push('hideLoader')),
+    shownalert: vi.fn((m: string) => log.push(`alert:${m}`)),
+    shownonet: vi.fn((m: string) => log.push(`toast:${m}`)),
+    show_request_error: vi.fn(() => log.push('request_error')),
+    server_image_url: (p?: string) => (p ? 'http://img/' + p.substring(3) : ''),
+    page_visit_report: vi.fn((t: string, n: string) => log.push(`visit:${t}:${n}`)),
+  };
+  const nav = {
+    push: vi.fn(async () => opens),
+    setRoot: vi.fn(async () => opens),
+  };
+  const picker = { pick: vi.fn<(o: unknown) => Promise<string>>() };
+  const player = { play: vi.fn(async () => undefined) };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ApiProvider, useValue: api },
+      { provide: GlobaldataProvider, useValue: g },
+      { provide: NavProvider, useValue: nav },
+      { provide: PHOTO_PICKER, useValue: picker },
+      { provide: VIDEO_PLAYER, useValue: player },
+      { provide: PAGE_CONTEXT, useValue: { name: 'HomePage', params, is_root: () => true } },
+    ],
+  });
+  const { store } = await make_store(data);
+  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const messages = () =>
+    g.shownalert.mock.calls.length +
+    g.shownonet.mock.calls.length +
+    g.show_request_error.mock.calls.length;
+  return { page, api, g, nav, picker, player, store, log, messages };
+}
+
+/** A page that has been built and loaded, with its four sections' requests open. */
+async function loaded(options: Options = {}) {
+  const s = await setup(options);
+  s.page.ionViewDidLoad();
+  s.log.length = 0;
+  return s;
+}
+
+const A = { feedback_image: '../a.jpg', blob_image: '' };
+const B = { feedback_image: '../b.jpg', blob_image: '' };
+const C = { feedback_image: '../c.jpg', blob_image: 'data:image/jpeg;base64,Qw==' };
+const GROUPS = [
+  {
+    heading_name: 'Cases',
+    gradient_left: '#fff',
+    gradient_right: '#000',
+    font_color: '#111',
+    items: [{ category_name: 'Mobile Cases', position: 'Regular', note: '', cover_image: '../m' }],
+  },
+];
+const SLIDES = {
+  top: [{ slider_image: '../t1', category: 'Mobile', category_name: 'X', position: 'R' }],
+  middle: [{ description: '<b>Free</b> delivery' }],
+  bottom: [{ slider_image: '../b1' }],
+};
+const VIDEOS = [{ video_image: '../v1', video_link: 'id1', product_name: 'Mug' }];
+
+describe('the home screen sections', () => {
+  it('sends the pop-up request, shows the loader, sends the four loads in order and the device report', async () => {
+    const { page, api, log } = await setup();
+    page.ionViewDidLoad();
+    expect(api.calls.map((c) => [c.method, c.path, c.query])).toEqual([
+      ['GET', '/home_banner.php', [['home_banner', '1']]],
+      ['GET', '/slider.php', [['new_top_slider', '1']]],
+      ['GET', '/category.php', [['home_main_category', 'full']]],
+      ['GET', '/product_videos.php', [['home_product_videos', '3']]],
+      ['GET', '/feedback.php', [['top_feedbacks', '10']]],
+      ['POST', '/checklogin.php', []],
+    ]);
+    expect(log).toEqual(['showLoader']);
+  });
+
+  it.each([
+    ['not given', {}, true],
+    ['null', { pop: null }, true],
+    ['the text "false"', { pop: 'false' }, false],
+    ['false', { pop: false }, false],
+    ['any other value', { pop: 'yes' }, false],
+  ])('asks for the pop-up when pop is %s: %s', async (_what, params, asked) => {
+    const { page, api } = await setup({ params });
+    page.ionViewDidLoad();
+    expect(api.all('home_banner')).toHaveLength(asked ? 1 : 0);
+  });
+
+  it.each([
+    [
+      'sliders',
+      'new_top_slider',
+      SLIDES,
+      {
+        slider_display: SLIDES.top,
+        slider_middle_display: SLIDES.middle,
+        slider_bottom_display: SLIDES.bottom,
+      },
+    ],
+    ['category groups', 'home_main_category', GROUPS, { main_category: GROUPS }],
+    ['product videos', 'home_product_videos', VIDEOS, { video_display: VIDEOS }],
+    ['customer pictures', 'top_feedbacks', [A, B, C], { feedback_display: [C, B, A] }],
+  ])(
+    'shows the %s that arrive, writes their copy and hides the loader',
+    async (_what, key, answer, copies) => {
+      const { page, api, store, log } = await loaded();
+      await api.find(key).answer(structuredClone(answer));
+      for (const [copy_key, value] of Object.entries(copies)) {
+        expect(JSON.parse(store.get(copy_key) ?? 'null')).toEqual(value);
+      }
+      const shown = {
+        slider_display: page.slider_display,
+        slider_middle_display: page.slider_middle_display,
+        slider_bottom_display: page.slider_bottom_display,
+        main_category: page.main_category,
+        video_display: page.product_video_display,
+        feedback_display: page.feedbacks,
+      };
+      for (const [copy_key, value] of Object.entries(copies)) {
+        expect(shown[copy_key as keyof typeof shown]).toEqual(value);
+      }
+      expect(log).toEqual(['hideLoader']);
+    },
+  );
+
+  const STORED = {
+    slider_display: JSON.stringify(SLIDES.top),
+    slider_middle_display: JSON.stringify(SLIDES.middle),
+    slider_bottom_display: JSON.stringify(SLIDES.bottom),
+    main_category: JSON.stringify(GROUPS),
+    video_display: JSON.stringify(VIDEOS),
+    feedback_display: JSON.stringify([C, B, A]),
+  };
+
+  describe.each([
+    ['fails', (call: FakeCall) => call.fail()],
+    ['answers with something else', (call: FakeCall) => call.answer({ error: 'odd' })],
+  ])('when a load %s', (_how, go_wrong) => {
+    it.each([
+      ['sliders', 'new_top_slider', false],
+      ['category groups', 'home_main_category', true],
+      ['product videos', 'home_product_videos', false],
+      ['customer pictures', 'top_feedbacks', false],
+    ])('shows the stored %s without a message, and keeps the copy', async (_what, key, hides) => {
+      const { page, api, store, log, messages } = await loaded({ store: STORED });
+      await go_wrong(api.find(key));
+      const section = {
+        new_top_slider: [
+          page.slider_display,
+          page.slider_middle_display,
+          page.slider_bottom_display,
+        ],
+        home_main_category: [page.main_category],
+        home_product_videos: [page.product_video_display],
+        top_feedbacks: [page.feedbacks],
+      }[key];
+      const expected = {
+        new_top_slider: [SLIDES.top, SLIDES.middle, SLIDES.bottom],
+        home_main_category: [GROUPS],
+        home_product_videos: [VIDEOS],
+        // shown as stored: no second reversal
+        top_feedbacks: [[C, B, A]],
+      }[key];
+      expect(section).toEqual(expected);
+      expect(messages()).toBe(0);
+      expect(log).toEqual(hides ? ['hideLoader'] : []);
+      for (const [k, v] of Object.entries(STORED)) expect(store.get(k)).toBe(v);
+    });
+  });
+
+  it.each([
+    ['absent', {}],
+    ['not JSON', { main_category: '[{"heading' }],
+    ['not a list', { main_category: '{"heading_name":"x"}' }],
+    ['the text null', { main_category: 'null' }],
+  ])('leaves a section not loaded when its copy is %s', async (_what, data) => {
+    const { page, api } = await loaded({ store: data });
+    await api.find('home_main_category').fail();
+    expect(page.main_category).toBeNull();
+  });
+
+  it('keeps only records, and gives a group without a list of items no tiles', async () => {
+    const { page, api } = await loaded();
+    await api
+      .find('home_main_category')
+      .answer([
+        'stray text',
+        { heading_name: 'Empty', items: null },
+        { heading_name: 'Full', items: [7, { category_name: 'Mugs' }] },
+      ]);
+    expect(page.main_category).toEqual([
+      { heading_name: 'Empty', items: [] },
+      { heading_name: 'Full', items: [{ category_name: 'Mugs' }] },
+    ]);
+  });
+
+  it('counts an empty list from the server as loaded, and stores it', async () => {
+    const { page, api, store } = await loaded();
+    await api.find('home_main_category').answer([]);
+    expect(page.main_category).toEqual([]);
+    expect(store.get('main_category')).toBe('[]');
+  });
+
+  it('empties the sliders and the groups before asking again; the videos and pictures stay', async () => {
+    const { page } = await loaded();
+    page.slider_display = [{}];
+    page.slider_middle_display = [{}];
+    page.slider_bottom_display = [{}];
+    page.main_category = [{ items: [] }];
+    page.product_video_display = [{}];
+    page.sliders();
+    page.load_main_category();
+    page.product_videos();
+    expect([page.slider_display, page.slider_middle_display, page.slider_bottom_display]).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect(page.main_category).toBeNull();
+    expect(page.product_video_display).toEqual([{}]);
+  });
+
+  it('shows the first ten pictures of a longer stored list and the first three videos', async () => {
+    const many = Array.from({ length: 14 }, (_, i) => ({
+      feedback_image: `../${i}`,
+      blob_image: '',
+    }));
+    const five = Array.from({ length: 5 }, (_, i) => ({ video_image: `../v${i}` }));
+    const { page, api } = await loaded({
+      store: { feedback_display: JSON.stringify(many), video_display: JSON.stringify(five) },
+    });
+    await api.find('top_feedbacks').fail();
+    await api.find('home_product_videos').fail();
+    expect(page.shown_pictures).toEqual(many.slice(0, 10));
+    expect(page.shown_videos).toEqual(five.slice(0, 3));
+  });
+
+  it('leaves the third video cell empty when there are two videos', async () => {
+    const { page, api } = await loaded();
+    await api
+      .find('home_product_videos')
+      .answer([{ video_image: '../1' }, { video_image: '../2' }]);
+    expect(page.shown_videos).toEqual([
+      { video_image: '../1' },
+      { video_image: '../2' },
+      undefined,
+    ]);
+  });
+
+  it('shows a data URI picture as it is, else the server picture', async () => {
+    const { page } = await setup();
+    expect(page.picture_of(C)).toBe(C.blob_image);
+    expect(page.picture_of(A)).toBe('http://img/a.jpg');
+  });
+
+  describe('the start pop-up', () => {
+    it('shows the first banner picture and hides the loader; a tap closes it', async () => {
+      const { page, api, log } = await loaded();
+      await api.find('home_banner').answer([{ image: '../pop.svg' }, { image: '../other.svg' }]);
+      expect([page.showpop, page.pop_image]).toEqual([true, 'http://img/pop.svg']);
+      expect(log).toEqual(['hideLoader']);
+      page.close_pop();
+      expect(page.showpop).toBe(false);
+    });
+
+    it.each([
+      ['an empty list', (c: FakeCall) => c.answer([])],
+      ['a record without a picture', (c: FakeCall) => c.answer([{}])],
+      ['a failure', (c: FakeCall) => c.fail()],
+    ])('shows no pop-up and no message on %s', async (_what, go) => {
+      const { page, api, messages } = await loaded();
+      await go(api.find('home_banner'));
+      expect(page.showpop).toBe(false);
+      expect(messages()).toBe(0);
+    });
+  });
+
+  describe('the device report', () => {
+    it.each([
+      ['the text null', { device_uuid: 'null' }, false],
+      ['absent', {}, true],
+      ['a device id', { device_uuid: 'u-1' }, true],
+    ])('goes out when the stored device id is %s: %s', async (_what, data, sent) => {
+      const { page, api } = await setup({ store: data });
+      page.ionViewDidLoad();
+      expect(api.all('new_new_gcm_token')).toHaveLength(sent ? 1 : 0);
+    });
+
+    it('carries the stored identity and device keys, in order, null where absent', async () => {
+      const { page, api } = await setup({
+        store: {
+          email: 'asha@x.example',
+          registrationId: 'reg-9',
+          device_uuid: 'u-1',
+          device_model: 'Pixel 7',
+        },
+      });
+      page.ionViewDidLoad();
+      const body = api.find('new_new_gcm_token').body ?? {};
+      expect(Object.entries(body)).toEqual([
+        ['new_email', 'asha@x.example'],
+        ['new_new_gcm_token', 'reg-9'],
+        ['new_device_uuid', 'u-1'],
+        ['new_device_platform', null],
+        ['new_device_model', 'Pixel 7'],
+        ['new_device_serial', null],
+      ]);
+    });
+
+    it('ignores a failed report', async () => {
+      const { api, messages } = await loaded();
+      await api.find('new_new_gcm_token').fail();
+      expect(messages()).toBe(0);
+    });
+  });
+
+  it('removes the T-shirt choice when built and again after the first load', async () => {
+    const { page, store } = await setup({ store: { gender: 'Men', size: 'L' } });
+    expect([store.get('gender'), store.get('size')]).toEqual([null, null]);
+    store.set('gender', 'Women');
+    store.set('size', 'S');
+    page.ionViewDidLoad();
+    expect([store.get('gender'), store.get('size')]).toEqual([null, null]);
+  });
+});
+
+describe('the home screen entries and leaves', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('at entry asks for the cart count and the unread rewards, then reports the visit', async () => {
+    const { page, api, log } = await setup({ store: { session_id: 's-1' } });
+    page.ionViewWillEnter();
+    expect(api.calls.map((c) => [c.path, c.query])).toEqual([
+      [
+        '/farmacy.php',
+        [
+          ['cart_session_id', 's-1'],
+          ['session_email', null],
+        ],
+      ],
+      ['/order.php', [['check_rewards_unread', null]]],
+    ]);
+    expect(log).toEqual(['visit:In:Home Page']);
+    page.ionViewWillLeave();
+    expect(log).toEqual(['visit:In:Home Page', 'hideLoader', 'visit:Out:Home Page']);
+  });
+
+  it('sends the stored e-mail with the entry requests of a signed-in customer', async () => {
+    const { page, api } = await setup({ store: { session_id: 's-1', email: 'a@b.example' } });
+    page.ionViewWillEnter();
+    expect(api.query_of('cart_session_id')).toEqual([
+      ['cart_session_id', 's-1'],
+      ['session_email', 'a@b.example'],
+    ]);
+    expect(api.query_of('check_rewards_unread')).toEqual([['check_rewards_unread', 'a@b.example']]);
+  });
+
+  it.each([
+    ['three lines', (c: FakeCall) => c.answer([{}, {}, {}]), 3],
+    ['an empty cart', (c: FakeCall) => c.answer([]), 0],
+    ['a failure', (c: FakeCall) => c.fail(), 5],
+    ['an answer that is not a list', (c: FakeCall) => c.answer({}), 5],
+  ])('shows the cart count of %s and hides the loader', async (_what, go, count) => {
+    const { page, api, log, messages } = await setup();
+    page.cartCountItems = 5;
+    page.ionViewWillEnter();
+    log.length = 0;
+    await go(api.find('cart_session_id'));
+    expect(page.cartCountItems).toBe(count);
+    expect(log).toEqual(['hideLoader']);
+    expect(messages()).toBe(0);
+  });
+
+  it('shows the reward badge from the first unread card on, and keeps it at 0', async () => {
+    const { page, api } = await setup();
+    const enter = async (answer: unknown[]) => {
+      api.calls.length = 0;
+      page.ionViewWillEnter();
+      await api.find('check_rewards_unread').answer(answer);
+      page.ionViewWillLeave();
+    };
+    await enter([]);
+    expect([page.rewards_show, page.rewardsCount]).toEqual([false, 0]);
+    await enter([{}, {}]);
+    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 2]);
+    await enter([]);
+    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 0]);
+    api.calls.length = 0;
+    page.ionViewWillEnter();
+    await api.find('check_rewards_unread').fail();
+    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 0]);
+  });
+
+  it.each([
+    ['"true"', 'true', true],
+    ['"false"', 'false', false],
+    ['absent', null, false],
+  ])('resets the chat at entry when its end flag is %s', async (_what, flag, reset) => {
+    const data: Record<string, string> = { chat_list: '[1]', sub_chat_list: '[2]' };
+    if (flag !== null) data['close_chat_option'] = flag;
+    const { page, store } = await setup({ store: data });
+    page.ionViewWillEnter();
+    const keys = ['close_chat_option', 'chat_list', 'sub_chat_list'].map((k) => store.get(k));
+    expect(keys).toEqual(reset ? [null, null, null] : [flag, '[1]', '[2]']);
+  });
+
+  describe('the "More below" hint', () => {
+    function with_scroller(page: HomePage, scrollTop: number) {
+      const content = {
+        scroller: { scrollTop },
+        getScrollElement: vi.fn(async () => content.scroller),
+        scrollToPoint: vi.fn(async () => undefined),
+        scrollToTop: vi.fn(async () => undefined),
+      };
+      Object.defineProperty(page, 'content', { value: () => content });
+      return content;
+    }
+    const scroll = (page: HomePage, scrollTop: number) =>
+      page.on_scroll({ detail: { scrollTop } } as ScrollCustomEvent);
+
+    it('shows after 12 s at the top, hides on a scroll past 40 px, and shows again at the next tick', async () => {
+      vi.useFakeTimers();
+      const { page } = await setup();
+      const content = with_scroller(page, 0);
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(11_999);
+      expect(page.hint_shown).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(page.hint_shown).toBe(true);
+      scroll(page, 40);
+      expect(page.hint_shown).toBe(true);
+      scroll(page, 41);
+      expect(page.hint_shown).toBe(false);
+      content.scroller.scrollTop = 5200;
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(page.hint_shown).toBe(true);
+    });
+
+    it('is not shown beyond 5200 px, and does not tick once the screen is left', async () => {
+      vi.useFakeTimers();
+      const { page } = await setup();
+      const content = with_scroller(page, 5201);
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(page.hint_shown).toBe(false);
+      content.scroller.scrollTop = 0;
+      page.ionViewWillLeave();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(page.hint_shown).toBe(false);
+      expect(content.getScrollElement).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      [null, 600],
+      [123.7, 723],
+      [40, 640],
+    ])('scrolls from a remembered offset of %s px to %s px', async (offset, target) => {
+      const { page } = await setup();
+      const content = with_scroller(page, 0);
+      if (offset !== null) scroll(page, offset);
+      page.scroll_div_some();
+      expect(content.scrollToPoint).toHaveBeenCalledWith(0, target, expect.any(Number));
+      expect(page.scrollTopArea).toBe(target);
+    });
+
+    it('scrolls to the top from the Home tab', async () => {
+      const { page, nav } = await setup();
+      const content = with_scroller(page, 900);
+      page.btm_pages('HomePage');
+      expect(content.scrollToTop).toHaveBeenCalled();
+      expect(nav.push).not.toHaveBeenCalled();
+    });
+  });
+});
+
+describe('the home screen taps', () => {
+  type Tap = (page: HomePage) => void;
+  const TAPS: [string, Tap, unknown[], unknown[]][] = [
+    ['the cart button', (p) => p.btm_pages('CartPage'), ['CartPage'], ['CartPage']],
+    ['the Orders tab', (p) => p.btm_pages('OrdersPage'), ['LoginFrontPage'], ['OrdersPage', {}]],
+    ['the Chat tab', (p) => p.btm_pages('ChatbotPage'), ['LoginFrontPage'], ['ChatbotPage', {}]],
+    [
+      'the Alerts tab',
+      (p) => p.btm_pages('NotificationPage'),
+      ['LoginFrontPage'],
+      ['NotificationPage', {}],
+    ],
+    ['the Rewards tile', (p) => p.banner_pages('Rewards'), ['LoginFrontPage'], ['RewardsPage', {}]],
+    ['the Search tab', (p) => p.search_product(), ['SearchProductPage'], ['SearchProductPage']],
+    [
+      'the Designer Case tile',
+      (p) => p.banner_pages('Designer Case'),
+      ['DesignerCase1Page'],
+      ['DesignerCase1Page'],
+    ],
+  ];
+
+  it.each(TAPS)(
+    '%s pushes the right page for a guest and a customer',
+    async (_what, tap, guest, customer) => {
+      const as_guest = await setup();
+      tap(as_guest.page);
+      expect(as_guest.nav.push.mock.calls).toEqual([guest]);
+      TestBed.resetTestingModule();
+      const signed_in = await setup({ store: { email: 'a@b.example' } });
+      tap(signed_in.page);
+      expect(signed_in.nav.push.mock.calls).toEqual([customer]);
+    },
+  );
+
+  it('makes the premium home the root from its tile, without parameters', async () => {
+    const { page, nav } = await setup();
+    page.banner_pages('Zintaloom Gold');
+    expect(nav.setRoot.mock.calls).toEqual([['ZintaloomGoldPage']]);
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it('routes a tile and a top slide with the very record tapped', async () => {
+    const { page, nav } = await setup();
+    const tile = {
+      category_name: 'Phone Cases',
+      position: 'Regular',
+      friendly_url: 'pc',
+      extra: 1,
+    };
+    const slide = { category: 'Mobile', category_name: 'Covers', position: 'Regular' };
+    page.category_details(tile);
+    page.goToViewCategory(slide);
+    expect(nav.push.mock.calls).toEqual([
+      ['MobileCategoryPage', { item: tile }],
+      ['MobileCategoryPage', { item: slide }],
+    ]);
+    expect(((nav.push.mock.calls[0] as unknown[])[1] as { item: unknown }).item).toBe(tile);
+  });
+
+  it('opens nothing for a tile or slide that lacks a field the rule reads', async () => {
+    const { page, nav } = await setup();
+    page.category_details({ category_name: 'Mobile Cases' });
+    page.goToViewCategory({ category_name: 'Mobile Cases', position: 'Regular' });
+    expect(nav.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the videos card',
+      (p: HomePage) => p.video_page(),
+      'VideoDetailsPage',
+      (p: HomePage) => ({ videos: p.product_video_display, pagename: 'HomePage' }),
+    ],
+    [
+      'a customer picture',
+      (p: HomePage) => p.all_image_page(),
+      'HappyCustomerPage',
+      (p: HomePage) => ({ feedbacks: p.feedbacks, pagename: 'HomePage' }),
+    ],
+  ])('%s shows the loader and opens its screen with the list', async (_w, tap, name, params) => {
+    const { page, nav, log } = await setup();
+    page.product_video_display = VIDEOS;
+    page.feedbacks = [C, B, A];
+    tap(page);
+    await settle();
+    expect(nav.push.mock.calls).toEqual([[name, params(page)]]);
+    expect(log).toEqual(['showLoader']);
+  });
+
+  it('hides the loader again when the screen could not be opened', async () => {
+    const { page, log } = await setup({ opens: false });
+    page.video_page();
+    await settle();
+    expect(log).toEqual(['showLoader', 'hideLoader']);
+  });
+
+  it('plays the promo video from its setting', async () => {
+    const { page, player } = await setup();
+    page.open_video();
+    expect(player.play).toHaveBeenCalledWith(environment.promoVideoId);
+  });
+});
+
+describe('the customer picture upload', () => {
+  async function picked(store: Record<string, string> = {}) {
+    const s = await setup({ store });
+    s.picker.pick.mockResolvedValue('QUJD');
+    s.page.upload_case_pic();
+    await settle();
+    return s;
+  }
+
+  it('picks from the gallery at quality 50, then posts the picture with the customer', async () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const { api, picker, log } = await picked({ email: 'a@b.example', name: 'Asha' });
+    now.mockRestore();
+    expect(picker.pick).toHaveBeenCalledWith({
+      quality: 50,
+      correct_orientation: true,
+      save_to_gallery: false,
+    });
+    const call = api.find('/feedback.php');
+    expect(call.method).toBe('POST');
+    expect(call.query).toEqual([['case_image_upload', '1']]);
+    expect(Object.entries(call.body ?? {})).toEqual([
+      ['userId', 'a@b.example'],
+      ['userName', 'Asha'],
+      ['type', ''],
+      ['time', 1_700_000_000_000],
+      ['image', 'data:image/jpeg;base64,QUJD'],
+      ['status', 'pending'],
+    ]);
+    expect(log).toEqual(['showLoader', 'hideLoader']);
+  });
+
+  it('lets a guest upload, with null for the customer', async () => {
+    const { api } = await picked();
+    expect(api.find('/feedback.php').body).toMatchObject({ userId: null, userName: null });
+  });
+
+  it('tells the customer it worked only on a successful answer', async () => {
+    const { api, log } = await picked();
+    log.length = 0;
+    await api.find('/feedback.php').answer([{ status: 'success' }]);
+    expect(log).toEqual([`alert:${UPLOAD_DONE_TEXT}`, 'hideLoader']);
+  });
+
+  it.each([
+    ['a refusal', (c: FakeCall) => c.answer([{ status: '0' }])],
+    ['an answer without a status', (c: FakeCall) => c.answer({})],
+    ['a failed request', (c: FakeCall) => c.fail()],
+  ])('shows the failure toast, not the success text, on %s', async (_what, go) => {
+    const { api, log } = await picked();
+    log.length = 0;
+    await go(api.find('/feedback.php'));
+    expect(log).toEqual(['request_error']);
+  });
+
+  it.each([
+    ['a cancel', new Error('User cancelled photos app'), 'User cancelled photos app'],
+    ['a failure text', 'No camera', 'No camera'],
+  ])(
+    'shows the picker error text in the alert after %s, and sends nothing',
+    async (_w, err, text) => {
+      const { page, picker, api, log } = await setup();
+      picker.pick.mockRejectedValue(err);
+      page.upload_case_pic();
+      await settle();
+      expect(log).toEqual(['showLoader', `alert:${text}`, 'hideLoader']);
+      expect(api.calls).toEqual([]);
+    },
+  );
+});

@@ -1,0 +1,73 @@
+import type { StoreProvider } from '../store/store';
+import type { CategoryGroup, HomeSliders } from './home-records';
+
+/** Keys of the stored copies of the home screens' sections. */
+export const COPY_KEYS = {
+  top: 'slider_display',
+  middle: 'slider_middle_display',
+  bottom: 'slider_bottom_display',
+  groups: 'main_category',
+  videos: 'video_display',
+  pictures: 'feedback_display',
+} as const;
+
+type Rec = Record<string, unknown>;
+
+function is_record(value: unknown): value is Rec {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A list of records from the server or a copy; null when the value is not a list. Entries that
+ * are not records are dropped, so the screen never works on a bare text or number.
+ */
+export function record_list<T extends object = Rec>(value: unknown): T[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(is_record) as T[];
+}
+
+/** Category groups, each with a list of tiles (none when its `items` is not a list). */
+export function group_list(value: unknown): CategoryGroup[] | null {
+  const groups = record_list<Rec>(value);
+  if (!groups) return null;
+  return groups.map((g) => ({ ...g, items: record_list(g['items']) ?? [] }) as CategoryGroup);
+}
+
+/** The three slide lists of a sliders answer; null unless all three are lists. */
+export function slider_lists(value: unknown): HomeSliders | null {
+  if (!is_record(value)) return null;
+  const top = record_list(value['top']);
+  const middle = record_list(value['middle']);
+  const bottom = record_list(value['bottom']);
+  if (!top || !middle || !bottom) return null;
+  return { top, middle, bottom };
+}
+
+/** Writes a section's copy as the JSON text of what is shown. */
+export function write_copy(store: StoreProvider, key: string, value: unknown): void {
+  store.set(key, JSON.stringify(value));
+}
+
+/**
+ * Reads a section's copy back through `accept` (the same check an answer gets); null when it is
+ * absent, does not parse or is not of the section's shape: the section then stays not loaded.
+ */
+export function read_copy<T>(
+  store: StoreProvider,
+  key: string,
+  accept: (value: unknown) => T | null,
+): T | null {
+  const text = store.get(key);
+  if (text === null) return null;
+  try {
+    return accept(JSON.parse(text));
+  } catch {
+    return null;
+  }
+}
+
+/** The outcome a write answer reports: its `status`, or that of its first record. */
+export function answer_status(answer: unknown): unknown {
+  const first = Array.isArray(answer) ? answer[0] : answer;
+  return is_record(first) ? first['status'] : undefined;
+}

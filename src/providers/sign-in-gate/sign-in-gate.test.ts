@@ -1,0 +1,24 @@
+import { TestBed } from '@angular/core/testing';
+import { make_store } from '../../testing/store';
+import { NavProvider } from '../nav/nav';
+import { SignInGateProvider } from './sign-in-gate';
+
+async function setup(data: Record<string, string>) {
+  const push = vi.fn(async () => true);
+  TestBed.configureTestingModule({ providers: [{ provide: NavProvider, useValue: { push } }] });
+  await make_store(data);
+  return { gate: TestBed.inject(SignInGateProvider), push };
+}
+
+describe('the sign-in gate', () => {
+  it.each([
+    ['a guest', {}, ['LoginFrontPage']],
+    ['a guest whose menu flag is left over', { login: 'true' }, ['LoginFrontPage']],
+    ['a signed-in customer', { email: 'a@b.example' }, ['OrdersPage', { x: 1 }]],
+    ['a customer whose e-mail is empty', { email: '' }, ['OrdersPage', { x: 1 }]],
+  ])('sends %s where it should', async (_who, data, call) => {
+    const { gate, push } = await setup(data);
+    await gate.require_sign_in('OrdersPage', { x: 1 });
+    expect(push.mock.calls).toEqual([call]);
+  });
+});
