@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { CONNECTIVITY } from '../platform/network/connectivity';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
 import { EventsProvider } from '../providers/events/events';
@@ -27,7 +27,6 @@ async function start_app() {
     providers: [
       ...memory_store_providers(),
       { provide: Platform, useValue: { ready: () => new Promise<void>((ok) => (ready = ok)) } },
-      { provide: MenuController, useValue: { close: async () => true } },
       {
         provide: SHELL_DEVICE,
         useValue: {

@@ -6,21 +6,8 @@ import {
   viewChild,
   type AfterViewInit,
 } from '@angular/core';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonToolbar,
-  MenuController,
-  Platform,
-} from '@ionic/angular';
-import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
+import { Platform } from '@ionic/angular/platform';
+import { menuController } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import {
   basket,
@@ -52,9 +39,9 @@ import { StoreProvider } from '../providers/store/store';
 import { BackButtonHandler } from './back-button';
 import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './menus';
 import { PushRegistration } from './push-registration';
+import './shell-elements';
 import type { PageName } from './routes';
 
-defineNav();
 addIcons({
   home,
   'paper-plane': paperPlane,
@@ -75,25 +62,12 @@ addIcons({
   templateUrl: './app.html',
   styleUrl: './app.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    IonApp,
-    IonMenu,
-    IonHeader,
-    IonToolbar,
-    IonContent,
-    IonList,
-    IonItem,
-    IonIcon,
-    IonLabel,
-    IonFooter,
-  ],
 })
 export class MyApp implements AfterViewInit {
   private readonly platform = inject(Platform);
   private readonly store = inject(StoreProvider);
   private readonly events = inject(EventsProvider);
   private readonly nav = inject(NavProvider);
-  private readonly menu = inject(MenuController);
   private readonly device = inject(SHELL_DEVICE);
   private readonly clock = inject(CLOCK);
   private readonly g = inject(GlobaldataProvider);
@@ -139,7 +113,7 @@ export class MyApp implements AfterViewInit {
   }
 
   openPage(entry: MenuEntry): void {
-    void this.menu.close();
+    void menuController.close();
     if (entry.component === 'HomePage') void this.nav.setRoot('HomePage', { pop: 'false' });
     else void this.nav.push(entry.component);
   }

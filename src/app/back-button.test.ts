@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_EXIT, type AppExit } from '../platform/app-exit/app-exit';
+import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import { CLOCK } from '../providers/session/session-ids';
 import {
@@ -33,10 +34,9 @@ function setup(top: PageName = 'HomePage') {
       return true;
     }),
   };
-  const toasts = {
-    create: vi.fn(async (opts: object) => {
+  const g = {
+    toast: vi.fn((opts: object) => {
       calls.push(`toast ${JSON.stringify(opts)}`);
-      return { present: async () => undefined };
     }),
   };
   const exit: AppExit = {
@@ -56,7 +56,7 @@ function setup(top: PageName = 'HomePage') {
   TestBed.configureTestingModule({
     providers: [
       { provide: NavProvider, useValue: nav },
-      { provide: ToastController, useValue: toasts },
+      { provide: GlobaldataProvider, useValue: g },
       { provide: APP_EXIT, useValue: exit },
       { provide: Platform, useValue: platform },
       { provide: CLOCK, useValue: { now: () => now, random: () => 0.5 } },

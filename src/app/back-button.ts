@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Platform, ToastController } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import type { NavParamMap } from '../providers/nav/page-context';
 import { CLOCK } from '../providers/session/session-ids';
@@ -73,7 +74,7 @@ export function back_button_rule(
 export class BackButtonHandler {
   private readonly platform = inject(Platform);
   private readonly nav = inject(NavProvider);
-  private readonly toasts = inject(ToastController);
+  private readonly g = inject(GlobaldataProvider);
   private readonly app = inject(APP_EXIT);
   private readonly time = inject(CLOCK);
 
@@ -105,10 +106,7 @@ export class BackButtonHandler {
         void this.app.exit().catch((err: unknown) => console.error('The app did not close', err));
         return;
       case 'exit_toast':
-        void this.toasts
-          .create({ message: EXIT_TOAST_TEXT, duration: 3000, position: 'bottom' })
-          .then((toast) => toast.present())
-          .catch((err: unknown) => console.error('The toast could not be shown', err));
+        this.g.toast({ message: EXIT_TOAST_TEXT, duration: 3000, position: 'bottom' });
         return;
       case 'set_root':
         void this.nav.setRoot(action.page, action.params);

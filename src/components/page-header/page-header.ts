@@ -1,17 +1,9 @@
-import { Component, inject, input } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonHeader,
-  IonIcon,
-  IonMenuButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import '../../app/shell-elements';
 
 addIcons({ 'chevron-back': chevronBack });
 
@@ -25,7 +17,7 @@ addIcons({ 'chevron-back': chevronBack });
   selector: 'app-page-header',
   templateUrl: './page-header.html',
   styleUrl: './page-header.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PageHeaderComponent {
   private readonly nav = inject(NavProvider);

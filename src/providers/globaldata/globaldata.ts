@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { ToastOptions } from '@ionic/core/components';
 import { ApiProvider } from '../api/api';
 import { StoreProvider } from '../store/store';
 import { ENDPOINTS } from './endpoints';
@@ -76,15 +77,12 @@ export class GlobaldataProvider {
   }
 
   shownonet(message: string): void {
+    this.toast({ message, duration: 3000, position: 'bottom', cssClass: 'changeToast' });
+  }
+
+  toast(options: ToastOptions): void {
     void overlays()
-      .then(({ toastController }) =>
-        toastController.create({
-          message,
-          duration: 3000,
-          position: 'bottom',
-          cssClass: 'changeToast',
-        }),
-      )
+      .then(({ toastController }) => toastController.create(options))
       .then((toast) => toast.present())
       .catch((err: unknown) => console.error('The toast could not be shown', err));
   }
