@@ -10,19 +10,29 @@ import { cold_start_ms, launch, start_shop } from './common';
 const DIST = join('dist', 'app', 'browser');
 const port = Number(process.env['BENCH_PORT'] ?? 8190);
 
-/** The scripts index.html loads at once (entry scripts and module preloads), gzipped. */
+/**
+ * The scripts the browser must fetch before the app can start: the entry scripts of index.html
+ * and, through their static imports, every chunk they pull in (index.html preloads only some).
+ */
 function initial_js_gzip(): { bytes: number; files: string[] } {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const files = [
-    ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
-  ].map((m) => m[1]);
-  const unique = [...new Set(files)];
-  const bytes = unique.reduce(
+  const queue = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  const files = new Set<string>();
+  for (let file = queue.pop(); file !== undefined; file = queue.pop()) {
+    if (files.has(file)) continue;
+    files.add(file);
+    const code = readFileSync(join(DIST, file), 'utf8');
+    // Static imports only ("import ... from" and bare "import"); import() stays lazy.
+    for (const m of code.matchAll(
+      /(?:import|export)\s*(?:[\w$*{}\s,]*from\s*)?["']\.\/([^"']+\.js)["']/g,
+    ))
+      queue.push(m[1]);
+  }
+  const bytes = [...files].reduce(
     (sum, f) => sum + gzipSync(readFileSync(join(DIST, f)), { level: 9 }).length,
     0,
   );
-  return { bytes, files: unique };
+  return { bytes, files: [...files] };
 }
 
 function lazy_chunks(): number {

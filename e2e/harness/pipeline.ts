@@ -18,7 +18,7 @@ interface Stage {
 const stage: Stage = { pick_options: { quality: 80, width: 1100, height: 1100 } };
 const picker = new BrowserPhotoPicker();
 const crops = new CropperCropViews();
-const capture = new BrowserScreenCapture();
+const capture = new BrowserScreenCapture(() => root);
 
 const root = document.createElement('div');
 root.id = 'stage';
