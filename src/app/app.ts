@@ -8,21 +8,6 @@ import {
 } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
-import { addIcons } from 'ionicons';
-import {
-  basket,
-  bookmark,
-  cog,
-  flash,
-  handLeft,
-  help,
-  home,
-  logOut,
-  paperPlane,
-  people,
-  person,
-  power,
-} from 'ionicons/icons';
 import { environment } from '../environments/environment';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
 import { EventsProvider } from '../providers/events/events';
@@ -40,22 +25,8 @@ import { BackButtonHandler } from './back-button';
 import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './menus';
 import { PushRegistration } from './push-registration';
 import './shell-elements';
+import { load_shell_icons, shell_icons_ready } from './shell-icons';
 import type { PageName } from './routes';
-
-addIcons({
-  home,
-  'paper-plane': paperPlane,
-  person,
-  cog,
-  bookmark,
-  flash,
-  people,
-  'hand-left': handLeft,
-  help,
-  'log-out': logOut,
-  basket,
-  power,
-});
 
 @Component({
   selector: 'app-root',
@@ -77,6 +48,7 @@ export class MyApp implements AfterViewInit {
 
   private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
 
+  readonly icons_ready = shell_icons_ready;
   pages: readonly MenuEntry[] = signed_out_menu;
   login_name: string | null = null;
   rootPage: PageName | undefined;
@@ -102,6 +74,7 @@ export class MyApp implements AfterViewInit {
   }
 
   ngAfterViewInit(): void {
+    void load_shell_icons();
     const el = this.navEl().nativeElement;
     el.delegate = PREBUILT_PAGE_DELEGATE;
     el.swipeGesture = false;

@@ -14,7 +14,6 @@ import { defineCustomElement as defineMenu } from '@ionic/core/components/ion-me
 import { defineCustomElement as defineNav } from '@ionic/core/components/ion-nav.js';
 import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 for (const define of [
   defineApp,
@@ -31,7 +30,6 @@ for (const define of [
   defineNav,
   defineTitle,
   defineToolbar,
-  defineIcon,
 ]) {
   define();
 }

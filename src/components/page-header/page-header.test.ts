@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import { shell_icons_ready } from '../../app/shell-icons';
 import { PageHeaderComponent } from './page-header';
 
 function render(is_root: boolean, menu?: () => void, back_arrow = false) {
@@ -20,6 +21,9 @@ function render(is_root: boolean, menu?: () => void, back_arrow = false) {
 }
 
 describe('the page header', () => {
+  beforeEach(() => shell_icons_ready.set(true));
+  afterEach(() => shell_icons_ready.set(false));
+
   it('gives a root page with a leaving menu button a back arrow on it, and runs the action', () => {
     const leave = vi.fn();
     const { el } = render(true, leave, true);
@@ -34,5 +38,13 @@ describe('the page header', () => {
     const button = el.querySelector('[data-testid=menu-button]') as HTMLElement;
     expect(button.querySelector('ion-icon')).toBeNull();
     expect(el.querySelector('[data-testid=back-button]')).toBeNull();
+  });
+
+  it('draws no icon until the shell icons are registered', () => {
+    shell_icons_ready.set(false);
+    const { el } = render(false);
+    const back = el.querySelector('[data-testid=back-button]') as HTMLElement;
+    expect(back.getAttribute('aria-label')).toBe('Back');
+    expect(back.querySelector('ion-icon')).toBeNull();
   });
 });

@@ -1,11 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import '../../app/shell-elements';
-
-addIcons({ 'chevron-back': chevronBack });
+import { shell_icons_ready } from '../../app/shell-icons';
 
 /**
  * A page's header: the side-menu button while the page is the root of the stack, the back
@@ -28,6 +25,7 @@ export class PageHeaderComponent {
   readonly plain = input(false);
   readonly menu = input<(() => void) | undefined>(undefined);
   readonly menu_back_arrow = input(false);
+  readonly icons_ready = shell_icons_ready;
 
   get is_root(): boolean {
     return this.page.is_root();
