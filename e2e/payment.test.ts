@@ -4,12 +4,39 @@ import { expect, stored, tap_home_cart, test, type ShopLog } from './fixtures';
 import { alert_says, choose_model, open_picker } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
-const CUSTOMER = { number: '9876500002', password: 'rohan123', email: 'rohan.mehta@example.com' };
+interface Customer {
+  email: string;
+  number: string;
+  password: string;
+}
 
-/** Puts an address in the demo customer's book, so that checkout shows a row to pick. */
-async function own_address(page: Page): Promise<void> {
+/**
+ * A customer of this test's own: the shop finds a customer's cart by e-mail, so tests that ran
+ * in parallel under one account would pay for each other's carts.
+ */
+async function new_customer(page: Page): Promise<Customer> {
+  const n = String(Math.floor(Math.random() * 1e9)).padStart(9, '0');
+  const customer = { email: `pay.${n}@example.com`, number: `7${n}`, password: 'pay-test-1' };
+  const res = await page.request.post('/api/checkregister.php', {
+    data: {
+      new_reg_email_2: customer.email,
+      device_uuid: null,
+      device_model: null,
+      device_serial: null,
+      device_platform: null,
+      gcm_token: null,
+      password: customer.password,
+      new_reg_number_2: customer.number,
+    },
+  });
+  expect((await res.json()).JSONObj[0].status).toBe('Active');
+  return customer;
+}
+
+/** Puts an address in the customer's book, so that checkout shows a row to pick. */
+async function own_address(page: Page, customer: Customer): Promise<void> {
   const res = await page.request.post(
-    `/api/profile.php?delivery_emailid=${encodeURIComponent(CUSTOMER.email)}`,
+    `/api/profile.php?delivery_emailid=${encodeURIComponent(customer.email)}`,
     {
       data: {
         name: 'Rohan Mehta',
@@ -19,7 +46,7 @@ async function own_address(page: Page): Promise<void> {
         city: 'Kolkata',
         state: 'West Bengal',
         pincode: '700016',
-        mobile: '9876500002',
+        mobile: customer.number,
       },
     },
   );
@@ -28,7 +55,8 @@ async function own_address(page: Page): Promise<void> {
 
 /** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
 async function reach_payment(page: Page): Promise<void> {
-  await own_address(page);
+  const customer = await new_customer(page);
+  await own_address(page, customer);
   await open_picker(page);
   await choose_model(page, 'Samsung', 'Galaxy S24');
   await alert_says(page, 'Please upload High Quality images for best printing.');
@@ -40,10 +68,10 @@ async function reach_payment(page: Page): Promise<void> {
   await editor.getByRole('button', { name: 'Preview' }).click();
   await alert_says(page, 'Wow! preview is ready.');
   await page.locator('page-product-preview').getByRole('button', { name: 'Add To Cart' }).click();
-  // A guest meets the sign-in landing screen after the cart add; the demo customer signs in.
+  // A guest meets the sign-in landing screen after the cart add, then signs in.
   await page.locator('page-login-front').getByTestId('front-login').click();
-  await page.locator('page-login ion-input[name=email] input').fill(CUSTOMER.number);
-  await page.locator('page-login ion-input[name=password] input').fill(CUSTOMER.password);
+  await page.locator('page-login ion-input[name=email] input').fill(customer.number);
+  await page.locator('page-login ion-input[name=password] input').fill(customer.password);
   await page.getByTestId('login-submit').click();
   await alert_says(page, 'Login Successful! Please proceed to cart.');
   await tap_home_cart(page);
