@@ -38,7 +38,7 @@ export async function open_cart(page: Page): Promise<void> {
   await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
 }
 
-/** Console errors, for pages that are not built on this branch (navigation logs their name). */
+/** Console errors, for pages that are not built yet (navigation logs their name). */
 export function console_errors(page: Page): string[] {
   const errors: string[] = [];
   page.on('console', (m) => {
