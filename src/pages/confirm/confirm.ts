@@ -3,6 +3,7 @@ import { IonButton, IonContent } from '@ionic/angular';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
+import { json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
@@ -46,9 +47,9 @@ export class ConfirmPage implements PageHooks {
     if (this.state === 'waiting' || this.state === 'placed') return;
     this.state = 'waiting';
     this.api
-      .post<{ JSONObj?: OrderConfirmation[] }>(this.g.orderspath, this.item)
+      .post<unknown>(this.g.orderspath, this.item)
       .then((answer) => {
-        const first = Array.isArray(answer?.JSONObj) ? answer.JSONObj[0] : undefined;
+        const first = json_obj<OrderConfirmation>(answer)?.[0];
         if (first?.status === 'success') {
           this.state = 'placed';
           void this.nav.push('SuccessPage', {

@@ -15,13 +15,13 @@ import { environment } from '../../environments/environment';
 import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
+import { record_list } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import {
   COPY_KEYS,
   answer_status,
   group_list,
   read_copy,
-  record_list,
   slider_lists,
   write_copy,
 } from '../../providers/home-data/home-copies';

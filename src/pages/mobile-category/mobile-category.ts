@@ -4,6 +4,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
+import { bare_array } from '../../providers/api/json-obj';
 import {
   GlobaldataProvider,
   REQUEST_ERROR_TEXT,
@@ -12,7 +13,6 @@ import {
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import {
-  as_list,
   type BrandRecord,
   type DeviceModelRecord,
   type PhoneCaseRecord,
@@ -89,7 +89,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     this.api.get(this.g.productpath, [['brands_list', '1']]).then(
       (answer) => {
         if (this.closed) return;
-        const list = as_list<BrandRecord>(answer);
+        const list = bare_array<BrandRecord>(answer);
         if (!list) return this.g.show_request_error();
         this.brands = list;
         this.g.hideLoader();
@@ -119,7 +119,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       .then(
         (answer) => {
           if (!current()) return;
-          const list = as_list<DeviceModelRecord>(answer);
+          const list = bare_array<DeviceModelRecord>(answer);
           if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
           this.models = list;
           this.mobile_device = DEVICE_PLACEHOLDER;
@@ -148,7 +148,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       .then(
         (answer) => {
           if (!current()) return;
-          const list = as_list<PhoneCaseRecord>(answer);
+          const list = bare_array<PhoneCaseRecord>(answer);
           if (!list) return this.g.show_request_error();
           this.show_product = list;
           if (list.length > 0) {

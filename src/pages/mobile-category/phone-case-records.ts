@@ -21,8 +21,3 @@ export interface PhoneCaseRecord {
   screen_width?: string | number;
   [key: string]: unknown;
 }
-
-/** A list answer, or null when the server answered something that is no list. */
-export function as_list<T>(answer: unknown): T[] | null {
-  return Array.isArray(answer) ? (answer as T[]) : null;
-}

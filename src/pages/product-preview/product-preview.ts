@@ -5,8 +5,10 @@ import { colorWand } from 'ionicons/icons';
 import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
+import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
+import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import {
@@ -23,14 +25,6 @@ addIcons({ 'color-wand': colorWand });
 export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
 export const CART_REFUSED_TEXT =
   'Sorry, this product could not be added to your cart. Please try again.';
-
-interface OfferSlide {
-  description?: string;
-}
-
-interface CartAnswer {
-  JSONObj?: Array<{ status?: unknown }>;
-}
 
 /**
  * The last step of every photo editor: the captured preview, the offers, and Add To Cart, which
@@ -83,13 +77,9 @@ export class ProductPreviewPage implements PageHooks {
   }
 
   ionViewDidLoad(): void {
-    this.api.get<unknown>(this.g.sliderpath, [['offer_slider', '1']]).then(
-      (answer) => {
-        if (Array.isArray(answer)) this.slider_middle_display = answer as OfferSlide[];
-        this.g.hideLoader();
-      },
-      () => undefined,
-    );
+    void load_offer_slides(this.api, this.g).then((slides) => {
+      if (slides) this.slider_middle_display = slides;
+    });
   }
 
   get slides(): OfferSlide[] {
@@ -107,20 +97,16 @@ export class ProductPreviewPage implements PageHooks {
     const body = build_cart_add(this.params, this.store);
     this.gender = body.postParams.sex;
     this.size = body.postParams.size;
-    let answer: CartAnswer | null;
+    let answer: unknown;
     try {
-      answer = await this.api.post<CartAnswer | null>(
-        this.g.addcartpath,
-        body,
-        cart_add_query(this.params),
-      );
+      answer = await this.api.post<unknown>(this.g.addcartpath, body, cart_add_query(this.params));
     } catch {
       this.adding = false;
       this.g.show_request_error();
       return;
     }
     this.g.hideLoader();
-    const status = answer?.JSONObj?.[0]?.status;
+    const status = first_status(answer);
     if (status !== 'success') {
       this.adding = false;
       this.g.shownalert(CART_REFUSED_TEXT);

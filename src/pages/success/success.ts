@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { close, ribbon } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
+import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
@@ -63,7 +64,7 @@ export class SuccessPage implements PageHooks, OnDestroy {
       ])
       .then((answer) => {
         this.g.hideLoader();
-        this.order = Array.isArray(answer) ? (answer as OrderSummary[]) : [];
+        this.order = bare_array<OrderSummary>(answer) ?? [];
         this.load_scratch_card();
       })
       .catch(() => this.g.show_request_error());
@@ -77,7 +78,7 @@ export class SuccessPage implements PageHooks, OnDestroy {
         ['scratch_order_id', this.order_id as string],
       ])
       .then((answer) => {
-        const first = Array.isArray(answer) ? (answer[0] as RewardCard | undefined) : undefined;
+        const first = bare_array<RewardCard>(answer)?.[0];
         if (!first) return;
         this.scratch_cover = this.g.server_image_url(first.front_image);
         this.show_scratch_card = true;

@@ -20,3 +20,19 @@ export function first_status(answer: unknown): string | undefined {
 export function bare_array<T = Record<string, unknown>>(answer: unknown): T[] | null {
   return Array.isArray(answer) ? (answer as T[]) : null;
 }
+
+/** A JSON object (not an array, not null). */
+export function is_record(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * A bare array answer (or a stored copy of one) as its records; null when it is not an array.
+ * Entries that are not records are dropped, so a page never works on a bare text or number.
+ */
+export function record_list<T extends object = Record<string, unknown>>(
+  value: unknown,
+): T[] | null {
+  if (!Array.isArray(value)) return null;
+  return value.filter(is_record) as T[];
+}

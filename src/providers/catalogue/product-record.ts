@@ -1,3 +1,5 @@
+import { is_record, record_list } from '../api/json-obj';
+
 /**
  * The one product record of every catalogue answer. Each answer carries its own subset of the
  * fields (the views below); fields are read by name, and records are handed on unchanged.
@@ -186,22 +188,17 @@ export function order_image_fields(record: ProductRecord): OrderImageFields {
   };
 }
 
-function is_record(value: unknown): value is ProductRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /**
  * A catalogue answer as its records, in the server's order. Null when the answer is not an
  * array; an element that is not a record cannot be drawn or handed on and is passed over.
  */
 export function product_list(answer: unknown): ProductRecord[] | null {
-  if (!Array.isArray(answer)) return null;
-  return answer.filter(is_record);
+  return record_list<ProductRecord>(answer);
 }
 
 /** The record that counts in a lookup answer: its first element, when that is a record. */
 export function first_record(answer: unknown): ProductRecord | undefined {
   if (!Array.isArray(answer)) return undefined;
   const first: unknown = answer[0];
-  return is_record(first) ? first : undefined;
+  return is_record(first) ? (first as ProductRecord) : undefined;
 }

@@ -1,3 +1,4 @@
+import { is_record, record_list } from '../api/json-obj';
 import type { StoreProvider } from '../store/store';
 import type { CategoryGroup, HomeSliders } from './home-records';
 
@@ -12,19 +13,6 @@ export const COPY_KEYS = {
 } as const;
 
 type Rec = Record<string, unknown>;
-
-function is_record(value: unknown): value is Rec {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * A list of records from the server or a copy; null when the value is not a list. Entries that
- * are not records are dropped, so the screen never works on a bare text or number.
- */
-export function record_list<T extends object = Rec>(value: unknown): T[] | null {
-  if (!Array.isArray(value)) return null;
-  return value.filter(is_record) as T[];
-}
 
 /** Category groups, each with a list of tiles (none when its `items` is not a list). */
 export function group_list(value: unknown): CategoryGroup[] | null {

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ApiProvider } from '../api/api';
+import { json_obj } from '../api/json-obj';
 import { EventsProvider } from '../events/events';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
@@ -23,10 +24,6 @@ export interface SignInRecord {
   failure_msg?: unknown;
 }
 
-export interface SignInAnswer {
-  JSONObj?: SignInRecord[];
-}
-
 export type SignInOutcome =
   | { kind: 'success'; record: SignInRecord }
   | { kind: 'refusal'; message: string | undefined }
@@ -46,10 +43,7 @@ export function device_identity(store: StoreProvider): DeviceIdentity {
 }
 
 function first_record(answer: unknown): SignInRecord | null {
-  if (answer === null || typeof answer !== 'object') return null;
-  const list = (answer as SignInAnswer).JSONObj;
-  if (!Array.isArray(list)) return null;
-  const record: unknown = list[0];
+  const record: unknown = json_obj(answer)?.[0];
   return record !== null && typeof record === 'object' ? (record as SignInRecord) : null;
 }
 
