@@ -5,7 +5,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
-import { is_valid_email } from '../../providers/sign-in/email';
+import { is_valid_email } from '../../contracts/email';
 import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
 
 export const REGISTRATION_TEXTS = {
