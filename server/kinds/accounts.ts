@@ -1,6 +1,7 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import { DEMO_ACCOUNTS } from '../data/accounts.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 const KEY_LENGTH = 64;
@@ -114,12 +115,7 @@ export const NUMBER_TAKEN = 'This mobile number is already registered. Please lo
 export const MISSING_FIELDS = 'Please fill the required fields.';
 
 export const accountKinds: RequestKind[] = [
-  {
-    name: 'sign_in',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['email', 'password'] },
-    needs: { body: DEVICE_KEYS },
+  serve(contract.SIGN_IN, {
     secret: ['password'],
     async handle({ body, state }) {
       const number = text(body['email']);
@@ -135,13 +131,8 @@ export const accountKinds: RequestKind[] = [
       account.device = device_of(body);
       return signed_in(account);
     },
-  },
-  {
-    name: 'account_registration',
-    method: 'POST',
-    path: '/checkregister.php',
-    marks: { body: ['new_reg_email_2'] },
-    needs: { body: [...DEVICE_KEYS, 'password', 'new_reg_number_2'] },
+  }),
+  serve(contract.ACCOUNT_REGISTRATION, {
     secret: ['password'],
     async handle({ body, state }) {
       const email = text(body['new_reg_email_2']);
@@ -166,5 +157,5 @@ export const accountKinds: RequestKind[] = [
       all.push(account);
       return signed_in(account);
     },
-  },
+  }),
 ];

@@ -1,7 +1,8 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { carts } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
-import type { Json, JsonObject, KindContext, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
 
 /** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
 export function priced_product(id: Json | undefined) {
@@ -88,20 +89,10 @@ function add_line(ctx: KindContext, set: boolean): Json {
 }
 
 export const cartAddKinds: RequestKind[] = [
-  {
-    name: 'photo_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['cart_add'] },
-    needs: { query: ['convert_image_wh'], body: ['postParams'] },
+  serve(contract.PHOTO_CART_ADD, {
     handle: (ctx) => add_line(ctx, false),
-  },
-  {
-    name: 'photo_set_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['array_cart_add'] },
-    needs: { query: ['array_convert_image_wh'], body: ['postParams'] },
+  }),
+  serve(contract.PHOTO_SET_CART_ADD, {
     handle: (ctx) => add_line(ctx, true),
-  },
+  }),
 ];

@@ -1,12 +1,8 @@
-import type { RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { type RequestKind, serve } from '../kind.ts';
 
 export const shellKinds: RequestKind[] = [
-  {
-    name: 'page_visit_report',
-    method: 'GET',
-    path: '/user_tracking_page.php',
-    marks: { query: ['user_mov_type'] },
-    needs: { query: ['user_track_session_id', 'session_email', 'page_name'] },
+  serve(contract.PAGE_VISIT_REPORT, {
     handle({ query, state }) {
       state.visits.push({
         user_mov_type: query['user_mov_type'],
@@ -16,5 +12,5 @@ export const shellKinds: RequestKind[] = [
       });
       return { status: 'success' };
     },
-  },
+  }),
 ];

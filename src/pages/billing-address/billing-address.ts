@@ -15,6 +15,7 @@ import type { CartTotals, Price } from '../cart/cart-records';
 import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order } from '../delivery-address/pre-order';
 import { ADDRESS_STATES, address_body, submit_address, type AddressForm } from './address-form';
+import { ADDRESS_ADD } from '../../contracts/kinds';
 
 // The bare elements: their Angular wrappers would pull them into the start-up bundle.
 defineInput();
@@ -67,7 +68,7 @@ export class BillingAddressPage implements PageHooks {
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -101,7 +102,7 @@ export class BillingAddressPage implements PageHooks {
 
   private address_add(body: AddressForm): void {
     this.saving = true;
-    this.api.post(this.g.profilepath, body, [['delivery_emailid', this.email]]).then(
+    this.api.send(ADDRESS_ADD, { delivery_emailid: this.email, ...body }).then(
       (answer) => {
         if (first_status(answer) !== 'success') {
           this.saving = false;

@@ -6,6 +6,7 @@ import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/g
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+import { SIGN_IN } from '../../contracts/kinds';
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
@@ -48,7 +49,7 @@ export class LoginPage implements PageHooks {
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.authpath, {
+    return this.sign_in.submit(SIGN_IN, {
       email: this.email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,

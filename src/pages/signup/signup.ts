@@ -7,6 +7,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { is_valid_email } from '../../contracts/email';
 import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
 
 export const REGISTRATION_TEXTS = {
   empty: 'Please fill the required feilds',
@@ -66,7 +67,7 @@ export class SignupPage implements PageHooks, RegistrationForm {
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.checkregisterpath, {
+    return this.sign_in.submit(ACCOUNT_REGISTRATION, {
       new_reg_email_2: this.reg_email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,
