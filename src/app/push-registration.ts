@@ -7,7 +7,7 @@ import { ApiProvider } from '../providers/api/api';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
-import { PUSH_TOKEN_REGISTRATION } from '../contracts/kinds';
+import { PUSH_TOKEN_REGISTRATION } from '../contracts/shell-kinds';
 
 /** The body of `push_token_registration`, its members in the server's order. */
 export function push_token_registration_body(id: string, store: StoreProvider) {

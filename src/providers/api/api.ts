@@ -7,7 +7,7 @@ import {
   type KindValues,
   type QueryPairs,
   type WireRequest,
-} from '../../contracts/kinds';
+} from '../../contracts/request-kind';
 import { SERVER_CONFIG } from '../globaldata/server-config';
 import { request_url } from '../globaldata/request';
 

@@ -3,7 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { ApiProvider } from '../api/api';
 import { StoreProvider } from '../store/store';
 import { ENDPOINTS } from './endpoints';
-import { PAGE_VISIT_REPORT } from '../../contracts/kinds';
+import { PAGE_VISIT_REPORT } from '../../contracts/shell-kinds';
 import { LoaderSlot, type LoaderLook } from './loader-slot';
 import { SERVER_CONFIG } from './server-config';
 

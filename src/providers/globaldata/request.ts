@@ -1,6 +1,6 @@
-import type { QueryPairs } from '../../contracts/kinds';
+import type { QueryPairs } from '../../contracts/request-kind';
 
-export type { QueryPairs, QueryValue } from '../../contracts/kinds';
+export type { QueryPairs, QueryValue } from '../../contracts/request-kind';
 
 /**
  * Percent-encodes a query value: everything but ASCII letters, digits and - . _ ~ .
