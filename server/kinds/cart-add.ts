@@ -29,22 +29,9 @@ const is_picture = (v: Json | undefined, types: string[]) =>
 
 const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
-/** Known members of the body; everything else is kept on the line as sent. */
-const KNOWN = new Set([
-  'add_cart_id',
-  'email',
-  'ssession_id',
-  'product_name',
-  'mrp_price',
-  'offer_price',
-  'discount_percentage',
-  'product_category_name',
-  'tax',
-  'size',
-  'sex',
-  'thumbnail_blob',
-  'main_image_blob',
-]);
+/** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
+const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
+const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
 
 /**
  * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the

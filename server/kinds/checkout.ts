@@ -8,16 +8,7 @@ import { email_of } from './cart.ts';
 const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
 
 /** The fields of a new address, each a text that is not empty. */
-const ADDRESS_FIELDS = [
-  'name',
-  'mobile',
-  'city',
-  'state',
-  'pincode',
-  'address1',
-  'address2',
-  'land_mark',
-] as const;
+const ADDRESS_FIELDS = contract.ADDRESS_ADD.body;
 
 interface CouponReport {
   email: string | null;

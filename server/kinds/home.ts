@@ -53,14 +53,7 @@ function selector(query: Record<string, string>, key: string, allowed: string[])
   }
 }
 
-const DEVICE_KEYS = [
-  'new_email',
-  'new_new_gcm_token',
-  'new_device_uuid',
-  'new_device_platform',
-  'new_device_model',
-  'new_device_serial',
-] as const;
+const DEVICE_KEYS = contract.DEVICE_DETAILS_REPORT.body;
 
 export const homeKinds: RequestKind[] = [
   serve(contract.HOME_CATEGORY_GROUPS, {
