@@ -53,6 +53,17 @@ const LISTS = [
     products: [['Canvas Print', '₹1099 (₹1499 27% Off)']],
   },
   {
+    line: 'regular',
+    name: 'Photo Prints',
+    url: 'photo-prints',
+    selector: 'page-category-details',
+    // Without a discount the offer price stands alone.
+    products: [
+      ['Glossy Photo Print', '₹149 (₹199 25% Off)'],
+      ['Matte Photo Print', '₹199'],
+    ],
+  },
+  {
     line: 'gift',
     name: 'Coffee Mugs',
     url: 'coffee-mugs',

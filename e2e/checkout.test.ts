@@ -200,7 +200,7 @@ test.describe('checkout addresses', () => {
     await expect(delivery.locator('ion-title')).toHaveText('Delivery Address');
     await expect(rows.getByTestId('address-name')).toHaveText(['Asha Rao', 'Asha at work']);
     await expect(rows.nth(1).getByTestId('address-line')).toHaveText(
-      'Address: 4B,Tech Park,,Bengaluru,Karnataka,560001',
+      'Address: 4B, Tech Park, Bengaluru, Karnataka, 560001',
     );
     await expect(rows.nth(1).getByTestId('address-mobile')).toHaveText('9876543210');
     await expect(delivery.getByText('Add Address')).toBeVisible();

@@ -423,6 +423,24 @@ test.describe('the home screen', () => {
       .toBeGreaterThanOrEqual(599);
     await expect(hint).toBeHidden();
   });
+
+  test('the "More below" hint stays hidden at the bottom of the screen', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await close_pop(page);
+    await home_ready(page);
+    const hint = page.getByTestId('more-below');
+    await page.clock.runFor(12_000);
+    await expect(hint).toBeVisible();
+    await page.locator('page-home ion-content').evaluate(async (el) => {
+      const content = el as unknown as { scrollToBottom(ms: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+    await expect(hint).toBeHidden();
+    await page.clock.runFor(24_000);
+    await expect(hint).toBeHidden();
+    await expect(page.getByText('We dont call for any OTP or banking details.')).toBeInViewport();
+  });
 });
 
 test.describe('the customer picture upload', () => {
