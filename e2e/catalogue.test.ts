@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, stored, test, type ShopLog } from './fixtures';
+import { expect, query_is, stored, test, type ShopLog } from './fixtures';
 
 /** The home screen's category tile of that name. */
 function home_tile(page: Page, category_name: string) {
@@ -38,10 +38,9 @@ async function stored_choice(page: Page): Promise<(string | null)[]> {
 
 /** The visit reports of this browser's tracking id, as "In Home Page" lines. */
 async function visits(page: Page, shop: ShopLog): Promise<string[]> {
-  const tracking = await stored(page, 'user_track_session_id');
-  return (
-    await shop.of('page_visit_report', (r) => r.query['user_track_session_id'] === tracking)
-  ).map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`);
+  return (await shop.tracked('page_visit_report')).map(
+    (v) => `${v.query['user_mov_type']} ${v.query['page_name']}`,
+  );
 }
 
 const LISTS = [
@@ -119,7 +118,7 @@ test.describe('the category product lists', () => {
       expect(sent).toEqual([list.url]);
       const answered = await shop.of(
         'category_product_list',
-        (r) => r.query['product_category'] === list.url,
+        query_is('product_category', list.url),
       );
       expect(answered.length).toBeGreaterThan(0);
       expect(Object.keys(answered[0].query)).toEqual(['product_category']);
