@@ -9,7 +9,7 @@ import {
   seed_cart,
   unique,
 } from './cart-helpers';
-import { expect, test } from './fixtures';
+import { expect, query_is, test } from './fixtures';
 
 const MAGIC_MUG = 101; // 349, list price 499, 30% off
 const GLOSSY_PRINT = 108; // 149, list price 199, 25% off
@@ -92,8 +92,7 @@ test.describe('the cart', () => {
 
     // Leaving the picker without a choice puts nothing back: the cart is listed again, and no
     // coupon is posted again.
-    const mine = (r: { query: Record<string, string> }) =>
-      r.query['cart_display_session_id'] === session;
+    const mine = query_is('cart_display_session_id', session);
     const listed_before = (await shop.of('cart_listing', mine)).length;
     await open_picker(page);
     await page.locator('page-coupon-applied').getByTestId('back-button').click();
@@ -152,12 +151,9 @@ test.describe('the cart', () => {
     // The screen works with the cart's total: it reports it with the coupon (none here).
     await expect
       .poll(async () =>
-        (
-          await shop.of(
-            'checkout_coupon_report',
-            (r) => r.query['new_pre_gen_order_email'] === email,
-          )
-        ).map((r) => [r.query['pre_amount_payable'], r.query['coupon_code_scratch']]),
+        (await shop.of('checkout_coupon_report', query_is('new_pre_gen_order_email', email))).map(
+          (r) => [r.query['pre_amount_payable'], r.query['coupon_code_scratch']],
+        ),
       )
       .toEqual([['318', 'null']]);
   });
@@ -192,7 +188,7 @@ test.describe('the cart', () => {
     await expect(page.getByTestId('footer-total')).toHaveText('₹369');
     const applies = await shop.of(
       'cart_coupon_apply',
-      (r) => r.query['cart_display_session_id'] === session,
+      query_is('cart_display_session_id', session),
     );
     expect(applies.map((a) => a.query['coupon_emailid'])).toEqual([DEMO_EMAIL, DEMO_EMAIL]);
   });

@@ -6,7 +6,7 @@ import { DEMO_CUSTOMER_EMAIL } from '../server/data/coupons.ts';
 import { PHONE_CASES } from '../server/data/phone-cases.ts';
 import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
 import { pre_orders } from '../server/pre-orders.ts';
-import { expect, test } from './fixtures';
+import { DEMO_ADDRESS, expect, test } from './fixtures';
 import { own_shop, type OwnShop } from './own-shop';
 
 type Row = Record<string, unknown>;
@@ -16,16 +16,7 @@ const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
 
-const ADDRESS = {
-  name: 'Asha Rao',
-  mobile: '9876543210',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  address1: '12B',
-  address2: 'MG Road',
-  land_mark: 'Near the park',
-};
+const ADDRESS = DEMO_ADDRESS;
 
 let shop: OwnShop;
 test.beforeEach(async () => {

@@ -2,23 +2,12 @@ import { carts } from '../server/cart-store.ts';
 import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
 import { pre_orders } from '../server/pre-orders.ts';
 import type { ShopState } from '../server/state.ts';
-import { expect, test } from './fixtures';
+import { demo_book_address, expect, test } from './fixtures';
 import { own_shop, type OwnShop } from './own-shop';
 
 const EMAIL = 'asha@example.com';
 const SESSION = '1700000000000123';
-const ADDRESS = {
-  id: '7',
-  name: 'Asha Rao',
-  address1: '12',
-  address2: 'MG Road',
-  address3: '',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  landmark: 'Near the park',
-  mobile: '9876543210',
-};
+const ADDRESS = demo_book_address('7');
 
 function fill_cart(state: ShopState, session_id = SESSION) {
   carts(state).add({
