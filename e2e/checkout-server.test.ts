@@ -16,8 +16,6 @@ const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const JPEG = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDA==';
 
-const ADDRESS = DEMO_ADDRESS;
-
 let shop: OwnShop;
 test.beforeEach(async () => {
   shop = await own_shop({ control: true });
@@ -87,7 +85,7 @@ async function pay_and_place(email: string, session: string, pre: { pre_order_id
   const payment_id = (pay.json as { razorpay_payment_id: string }).razorpay_payment_id;
   const placed = await shop.call('POST', '/api/order.php', {
     new_check_order_email: email,
-    delivery_address_id: { ...ADDRESS, id: '1' },
+    delivery_address_id: { ...DEMO_ADDRESS, id: '1' },
     order_session_id: session,
     order_id: pre.pre_order_id,
     transactionBankTxnId: payment_id,
@@ -111,29 +109,33 @@ test.describe('the shop server: new addresses', () => {
       ['a street of 101 characters', { address2: 'M'.repeat(101) }],
     ];
     for (const [what, change] of cases) {
-      expect(await add_address('asha@example.com', { ...ADDRESS, ...change }), what).toBe('false');
+      expect(await add_address('asha@example.com', { ...DEMO_ADDRESS, ...change }), what).toBe(
+        'false',
+      );
     }
     expect(address_book(shop.state).of('asha@example.com')).toEqual([]);
-    expect(await add_address('null', ADDRESS)).toBe('false');
-    expect(await add_address('asha@example.com', ADDRESS)).toBe('success');
+    expect(await add_address('null', DEMO_ADDRESS)).toBe('false');
+    expect(await add_address('asha@example.com', DEMO_ADDRESS)).toBe('success');
     expect(address_book(shop.state).of('asha@example.com')).toHaveLength(1);
   });
 
   test('keeps one copy of an address saved twice, but a changed one beside it', async () => {
-    expect(await add_address('asha@example.com', ADDRESS)).toBe('success');
-    expect(await add_address('asha@example.com', ADDRESS)).toBe('success');
-    expect(await add_address('ASHA@example.com', ADDRESS)).toBe('success');
+    expect(await add_address('asha@example.com', DEMO_ADDRESS)).toBe('success');
+    expect(await add_address('asha@example.com', DEMO_ADDRESS)).toBe('success');
+    expect(await add_address('ASHA@example.com', DEMO_ADDRESS)).toBe('success');
     expect(address_book(shop.state).of('asha@example.com')).toMatchObject([
       { name: 'Asha Rao', landmark: 'Near the park' },
     ]);
     // Any change is another address, capitals and spaces included.
-    expect(await add_address('asha@example.com', { ...ADDRESS, city: 'pune' })).toBe('success');
-    expect(await add_address('asha@example.com', { ...ADDRESS, name: 'Asha Rao ' })).toBe(
+    expect(await add_address('asha@example.com', { ...DEMO_ADDRESS, city: 'pune' })).toBe(
+      'success',
+    );
+    expect(await add_address('asha@example.com', { ...DEMO_ADDRESS, name: 'Asha Rao ' })).toBe(
       'success',
     );
     expect(address_book(shop.state).of('asha@example.com')).toHaveLength(3);
     // Another customer's book is their own.
-    expect(await add_address('rohan@example.com', ADDRESS)).toBe('success');
+    expect(await add_address('rohan@example.com', DEMO_ADDRESS)).toBe('success');
     expect(address_book(shop.state).of('rohan@example.com')).toHaveLength(1);
   });
 });
