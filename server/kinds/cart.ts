@@ -1,8 +1,9 @@
-import { carts, cart_totals_of, type CartLine } from '../cart-store.ts';
+import { status_answer as status } from '../answers.ts';
+import { bind_cart, carts, cart_totals_of, type CartLine } from '../cart-store.ts';
 import { coupon_by_code, coupon_check, coupon_discount } from '../coupons.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { OFFER_SLIDES } from '../data/offers.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import type { JsonObject, RequestKind } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 const CART = '/farmacy.php';
@@ -54,8 +55,6 @@ export function totals_view(state: ShopState, session_id: string): JsonObject {
   };
 }
 
-const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
-
 export const cartKinds: RequestKind[] = [
   {
     name: 'cart_listing',
@@ -64,7 +63,7 @@ export const cartKinds: RequestKind[] = [
     marks: { query: ['cart_display_session_id', 'cart_display_values'] },
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['cart_display_values']));
+      bind_cart(state, session_id, email_of(query['cart_display_values']));
       return {
         JSONObj: carts(state)
           .of(session_id)
@@ -79,7 +78,7 @@ export const cartKinds: RequestKind[] = [
     marks: { query: ['cart_display_session_id', 'shipping_display_values'] },
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['shipping_display_values']));
+      bind_cart(state, session_id, email_of(query['shipping_display_values']));
       return { JSONObj: [totals_view(state, session_id)] };
     },
   },
@@ -96,7 +95,7 @@ export const cartKinds: RequestKind[] = [
       const params = body['postParams'] as JsonObject;
       const code = typeof params['coupon'] === 'string' ? params['coupon'] : '';
       const book = carts(state);
-      book.bind(session_id, email);
+      bind_cart(state, session_id, email);
       const answer = coupon_check(state, code, email, book.subtotal(session_id));
       if (answer === 'success') book.set_coupon(session_id, coupon_by_code(code)!.coupon_code);
       return status(answer);

@@ -1,3 +1,4 @@
+import { plain_status } from '../answers.ts';
 import { HttpError, type Json, type RequestKind } from '../kind.ts';
 
 export interface PushTokenRecord {
@@ -37,7 +38,7 @@ export const deviceKinds: RequestKind[] = [
       state
         .area('devices', () => ({ push_tokens: [] as PushTokenRecord[] }))
         .push_tokens.push(record);
-      return { status: 'success' };
+      return plain_status('success');
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { status_list } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { CATEGORY_GROUPS } from '../data/catalogue.ts';
 import {
@@ -127,7 +128,7 @@ export const homeKinds: RequestKind[] = [
     needs: { body: ['userId', 'userName', 'type', 'time', 'image', 'status'] },
     handle({ body, state }) {
       const bytes = jpeg_bytes(body['image']);
-      if (!bytes) return [{ status: '0', message: 'The picture is not a JPEG image' }];
+      if (!bytes) return status_list('0', { message: 'The picture is not a JPEG image' });
       uploads(state).push({
         userId: body['userId'],
         userName: body['userName'],
@@ -136,7 +137,7 @@ export const homeKinds: RequestKind[] = [
         status: 'pending',
         bytes: bytes.length,
       });
-      return [{ status: 'success' }];
+      return status_list('success');
     },
   },
   {
@@ -161,7 +162,8 @@ export const homeKinds: RequestKind[] = [
     path: '/order.php',
     marks: { query: ['check_rewards_unread'] },
     handle({ query }) {
-      return UNREAD_REWARDS[query['check_rewards_unread']] ?? [];
+      const email = query['check_rewards_unread'];
+      return Object.hasOwn(UNREAD_REWARDS, email) ? UNREAD_REWARDS[email] : [];
     },
   },
   {
@@ -173,7 +175,7 @@ export const homeKinds: RequestKind[] = [
     handle({ body, state }) {
       const report = Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k]])) as JsonObject;
       device_reports(state).push(report as unknown as DeviceReport);
-      return [{ status: 'success' }];
+      return status_list('success');
     },
   },
 ];

@@ -1,3 +1,4 @@
+import { plain_status } from '../answers.ts';
 import type { RequestKind } from '../kind.ts';
 
 export const shellKinds: RequestKind[] = [
@@ -14,7 +15,7 @@ export const shellKinds: RequestKind[] = [
         session_email: query['session_email'],
         page_name: query['page_name'],
       });
-      return { status: 'success' };
+      return plain_status('success');
     },
   },
 ];
