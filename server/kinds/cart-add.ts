@@ -1,5 +1,6 @@
 import * as contract from '../../src/contracts/kinds.ts';
-import { carts } from '../cart-store.ts';
+import { status_answer } from '../answers.ts';
+import { carts, case_ships_free } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
 import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
@@ -7,9 +8,11 @@ import { type Json, type JsonObject, type KindContext, type RequestKind, serve }
 /** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
 export function priced_product(id: Json | undefined) {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const found = product_by_id(id) ?? phone_case_by_id(id);
+  const regular = product_by_id(id);
+  const found = regular ?? phone_case_by_id(id);
   if (!found) return undefined;
   return {
+    ships_free: regular !== undefined || case_ships_free(found.category_url),
     id: found.id,
     product_name: found.product_name,
     product_category_name: found.product_category_name,
@@ -19,8 +22,6 @@ export function priced_product(id: Json | undefined) {
     tax: found.tax,
   };
 }
-
-const refused = (status: string): Json => ({ JSONObj: [{ status }] });
 
 const is_picture = (v: Json | undefined, types: string[]) =>
   typeof v === 'string' &&
@@ -39,19 +40,21 @@ const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_mem
  */
 function add_line(ctx: KindContext, set: boolean): Json {
   const p = ctx.body['postParams'];
-  if (p === null || typeof p !== 'object' || Array.isArray(p)) return refused('Invalid request');
+  if (p === null || typeof p !== 'object' || Array.isArray(p))
+    return status_answer('Invalid request');
   const params = p as JsonObject;
   const session = params['ssession_id'];
   if (typeof session !== 'string' || session === '' || session === 'null') {
-    return refused('No cart session');
+    return status_answer('No cart session');
   }
   const product = priced_product(params['add_cart_id']);
-  if (!product) return refused('Product not found');
-  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) return refused('No preview picture');
+  if (!product) return status_answer('Product not found');
+  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png']))
+    return status_answer('No preview picture');
   if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
-    return refused('No print picture');
+    return status_answer('No print picture');
   }
-  if (set && !Array.isArray(params['product_details'])) return refused('No photos');
+  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
   const email = params['email'];
   const extra: JsonObject = {};
   for (const [k, v] of Object.entries(params)) if (!KNOWN.has(k)) extra[k] = v;
@@ -70,9 +73,10 @@ function add_line(ctx: KindContext, set: boolean): Json {
     thumbnail_blob: text(params['thumbnail_blob']),
     sex: text(params['sex']),
     size: text(params['size']),
+    ships_free: product.ships_free,
     extra,
   });
-  return { JSONObj: [{ status: 'success', unique_id: line.unique_id }] };
+  return status_answer('success', { unique_id: line.unique_id });
 }
 
 export const cartAddKinds: RequestKind[] = [

@@ -1,9 +1,10 @@
 import * as contract from '../../src/contracts/kinds.ts';
-import { carts, cart_totals_of, type CartLine } from '../cart-store.ts';
+import { status_answer as status } from '../answers.ts';
+import { bind_cart, carts, cart_totals_of, type CartLine } from '../cart-store.ts';
 import { coupon_by_code, coupon_check, coupon_discount } from '../coupons.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { OFFER_SLIDES } from '../data/offers.ts';
-import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
+import { type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 /** The app cuts 29 characters off a cart line's picture path before adding its image address. */
@@ -53,13 +54,11 @@ export function totals_view(state: ShopState, session_id: string): JsonObject {
   };
 }
 
-const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
-
 export const cartKinds: RequestKind[] = [
   serve(contract.CART_LISTING, {
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['cart_display_values']));
+      bind_cart(state, session_id, email_of(query['cart_display_values']));
       return {
         JSONObj: carts(state)
           .of(session_id)
@@ -70,7 +69,7 @@ export const cartKinds: RequestKind[] = [
   serve(contract.CART_TOTALS, {
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['shipping_display_values']));
+      bind_cart(state, session_id, email_of(query['shipping_display_values']));
       return { JSONObj: [totals_view(state, session_id)] };
     },
   }),
@@ -82,7 +81,7 @@ export const cartKinds: RequestKind[] = [
       const params = body['postParams'] as JsonObject;
       const code = typeof params['coupon'] === 'string' ? params['coupon'] : '';
       const book = carts(state);
-      book.bind(session_id, email);
+      bind_cart(state, session_id, email);
       const answer = coupon_check(state, code, email, book.subtotal(session_id));
       if (answer === 'success') book.set_coupon(session_id, coupon_by_code(code)!.coupon_code);
       return status(answer);

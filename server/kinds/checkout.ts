@@ -1,14 +1,41 @@
 import * as contract from '../../src/contracts/kinds.ts';
-import { address_book } from '../addresses.ts';
-import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
+import { is_blank, is_mobile_number, is_pincode } from '../../src/contracts/input-rules.ts';
+import { address_book, type NewAddress } from '../addresses.ts';
+import { plain_status, status_answer as status } from '../answers.ts';
+import { type JsonObject, type RequestKind, serve } from '../kind.ts';
 import { make_pre_order } from '../pre-orders.ts';
 import type { ShopState } from '../state.ts';
 import { email_of } from './cart.ts';
 
-const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
-
-/** The fields of a new address, each a text that is not empty. */
+/** The fields of a new address, each a text that is not only blanks. */
 const ADDRESS_FIELDS = contract.ADDRESS_ADD.body;
+
+// Longer than any real line of an address.
+export const ADDRESS_FIELD_MAX = 100;
+
+/**
+ * The address a new-address body holds; null when a field is missing, blank or too long, or the
+ * pincode or mobile number is not the digits it must be.
+ */
+export function address_of_body(body: JsonObject): NewAddress | null {
+  const f: Partial<Record<(typeof ADDRESS_FIELDS)[number], string>> = {};
+  for (const key of ADDRESS_FIELDS) {
+    const v = body[key];
+    if (typeof v !== 'string' || is_blank(v) || v.length > ADDRESS_FIELD_MAX) return null;
+    f[key] = v;
+  }
+  if (!is_pincode(f.pincode!) || !is_mobile_number(f.mobile!)) return null;
+  return {
+    name: f.name!,
+    mobile: f.mobile!,
+    city: f.city!,
+    state: f.state!,
+    pincode: f.pincode!,
+    address1: f.address1!,
+    address2: f.address2!,
+    landmark: f.land_mark!,
+  };
+}
 
 interface CouponReport {
   email: string | null;
@@ -27,7 +54,7 @@ export const checkoutKinds: RequestKind[] = [
         amount: query['pre_amount_payable'],
         coupon_code: query['coupon_code_scratch'],
       });
-      return { status: 'success' };
+      return plain_status('success');
     },
   }),
   serve(contract.PRE_ORDER, {
@@ -65,21 +92,9 @@ export const checkoutKinds: RequestKind[] = [
   serve(contract.ADDRESS_ADD, {
     handle({ query, body, state }) {
       const email = email_of(query['delivery_emailid']);
-      const text = (key: string) => {
-        const v = (body as JsonObject)[key];
-        return typeof v === 'string' && v !== '' ? v : undefined;
-      };
-      if (!email || ADDRESS_FIELDS.some((k) => text(k) === undefined)) return status('false');
-      address_book(state).add(email, {
-        name: text('name')!,
-        mobile: text('mobile')!,
-        city: text('city')!,
-        state: text('state')!,
-        pincode: text('pincode')!,
-        address1: text('address1')!,
-        address2: text('address2')!,
-        landmark: text('land_mark')!,
-      });
+      const address = address_of_body(body);
+      if (!email || !address) return status('false');
+      address_book(state).add(email, address);
       return status('success');
     },
   }),

@@ -1,4 +1,5 @@
 import * as contract from '../../src/contracts/kinds.ts';
+import { plain_status } from '../answers.ts';
 import { HttpError, type Json, type RequestKind, serve } from '../kind.ts';
 
 export interface PushTokenRecord {
@@ -31,7 +32,7 @@ export const deviceKinds: RequestKind[] = [
       state
         .area('devices', () => ({ push_tokens: [] as PushTokenRecord[] }))
         .push_tokens.push(record);
-      return { status: 'success' };
+      return plain_status('success');
     },
   }),
 ];

@@ -1,4 +1,5 @@
 import * as contract from '../../src/contracts/kinds.ts';
+import { status_list } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { CATEGORY_GROUPS } from '../data/catalogue.ts';
 import {
@@ -96,7 +97,7 @@ export const homeKinds: RequestKind[] = [
     // Held for review: an upload is not shown among the customer pictures.
     handle({ body, state }) {
       const bytes = jpeg_bytes(body['image']);
-      if (!bytes) return [{ status: '0', message: 'The picture is not a JPEG image' }];
+      if (!bytes) return status_list('0', { message: 'The picture is not a JPEG image' });
       uploads(state).push({
         userId: body['userId'],
         userName: body['userName'],
@@ -105,7 +106,7 @@ export const homeKinds: RequestKind[] = [
         status: 'pending',
         bytes: bytes.length,
       });
-      return [{ status: 'success' }];
+      return status_list('success');
     },
   }),
   serve(contract.CART_COUNT, {
@@ -121,14 +122,15 @@ export const homeKinds: RequestKind[] = [
   }),
   serve(contract.UNREAD_REWARD_COUNT, {
     handle({ query }) {
-      return UNREAD_REWARDS[query['check_rewards_unread']] ?? [];
+      const email = query['check_rewards_unread'];
+      return Object.hasOwn(UNREAD_REWARDS, email) ? UNREAD_REWARDS[email] : [];
     },
   }),
   serve(contract.DEVICE_DETAILS_REPORT, {
     handle({ body, state }) {
       const report = Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k]])) as JsonObject;
       device_reports(state).push(report as unknown as DeviceReport);
-      return [{ status: 'success' }];
+      return status_list('success');
     },
   }),
 ];

@@ -1,4 +1,5 @@
 import * as contract from '../../src/contracts/kinds.ts';
+import { plain_status } from '../answers.ts';
 import { type RequestKind, serve } from '../kind.ts';
 
 export const shellKinds: RequestKind[] = [
@@ -10,7 +11,7 @@ export const shellKinds: RequestKind[] = [
         session_email: query['session_email'],
         page_name: query['page_name'],
       });
-      return { status: 'success' };
+      return plain_status('success');
     },
   }),
 ];

@@ -1,8 +1,8 @@
-import { kind, type KindContract } from './request-kind.ts';
-import { PAGE_VISIT_REPORT, PUSH_TOKEN_REGISTRATION } from './shell-kinds.ts';
+import { kind, type KindContract } from './request-kind';
+import { PAGE_VISIT_REPORT, PUSH_TOKEN_REGISTRATION } from './shell-kinds';
 
-export * from './request-kind.ts';
-export * from './shell-kinds.ts';
+export * from './request-kind';
+export * from './shell-kinds';
 
 /**
  * The request kinds the app sends: for each, its endpoint, its keys in the order the app sends

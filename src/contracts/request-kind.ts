@@ -1,4 +1,4 @@
-import { ENDPOINTS, type EndpointKey } from './endpoints.ts';
+import { ENDPOINTS, type EndpointKey } from './endpoints';
 
 /**
  * What a request kind is, and how a request of one is laid out. Framework-free: the app, the

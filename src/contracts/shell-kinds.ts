@@ -1,4 +1,4 @@
-import { kind } from './request-kind.ts';
+import { kind } from './request-kind';
 
 // The kinds sent from start-up code, apart from the rest so the start-up bundle carries only them.
 

@@ -13,6 +13,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { is_blank } from '../../contracts/input-rules';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
@@ -32,11 +33,12 @@ import {
 defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
-/** The address line of a saved address: its parts joined by bare commas, as they come. */
+/** The address line of a saved address, readable: its parts as they come, empty ones left out. */
 export function address_line(a: SavedAddress): string {
   return [a.address1, a.address2, a.address3, a.city, a.state, a.pincode]
     .map((part) => (part === undefined || part === null ? '' : String(part)))
-    .join(',');
+    .filter((part) => !is_blank(part))
+    .join(', ');
 }
 
 /** The four keys the payment screen reads; ids that have not arrived are left out. */

@@ -57,6 +57,13 @@ export const HINT_MAX_OFFSET = 5200;
 export const HINT_HIDE_OFFSET = 40;
 export const HINT_STEP = 600;
 
+/** Offered near the top, and only while the page goes on below the screen. */
+export function hint_offered(s: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>) {
+  // A pixel of slack: a scroller at its end can stop a fraction short of it.
+  const more_below = s.scrollHeight - s.clientHeight - s.scrollTop > 1;
+  return s.scrollTop <= HINT_MAX_OFFSET && more_below;
+}
+
 const PICTURE_SLIDER: SliderOptions = {
   slidesPerView: 1,
   loop: true,
@@ -460,7 +467,7 @@ export class HomePage implements PageHooks, OnDestroy {
   async hint_tick(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
-    if (scroller.scrollTop <= HINT_MAX_OFFSET) this.hint_shown = true;
+    if (hint_offered(scroller)) this.hint_shown = true;
   }
 
   on_scroll(event: ScrollCustomEvent): void {

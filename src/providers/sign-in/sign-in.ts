@@ -1,4 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  is_password_length_ok,
+} from '../../contracts/input-rules';
 import { ApiProvider } from '../api/api';
 import { json_obj } from '../api/json-obj';
 import { EventsProvider } from '../events/events';
@@ -31,6 +36,23 @@ export type SignInOutcome =
   | { kind: 'unexpected' };
 
 export const SIGNED_IN_TEXT = 'Login Successful! Please proceed to cart.';
+
+export const PASSWORD_TEXTS = {
+  short: 'Password should contains more than 4 characters.',
+  long: `Password should have at most ${PASSWORD_MAX_LENGTH} characters.`,
+} as const;
+
+/** Shown under a new password before the customer types: the field itself never cuts. */
+export const PASSWORD_HINT = `${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters`;
+
+/**
+ * The one password rule of registration and sign-in: a password is sent exactly as typed or
+ * refused with a message, never shortened.
+ */
+export function password_problem(password: string): string | null {
+  if (is_password_length_ok(password)) return null;
+  return password.length < PASSWORD_MIN_LENGTH ? PASSWORD_TEXTS.short : PASSWORD_TEXTS.long;
+}
 
 /** Read when the request is built; an absent key goes as null, a stored "null" as that text. */
 export function device_identity(store: StoreProvider): DeviceIdentity {
