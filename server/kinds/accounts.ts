@@ -4,7 +4,7 @@ import type { Json, JsonObject, RequestKind } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 const KEY_LENGTH = 64;
-const DEVICE_KEYS = [
+export const DEVICE_KEYS = [
   'device_uuid',
   'device_model',
   'device_serial',
@@ -22,7 +22,10 @@ export interface Account {
   email: string;
   mobile: string;
   refer_code: string;
-  password: PasswordHash;
+  /** Null for an account made without a password: sign-in by password never opens it. */
+  password: PasswordHash | null;
+  /** The referral code typed when the account was made, as sent. */
+  referred_by?: string;
   /** The device keys of the latest sign-in or registration, as sent. */
   device: JsonObject;
 }
@@ -64,11 +67,11 @@ export const accounts = (state: ShopState): Account[] => state.area('accounts', 
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
-function refusal(failure_msg: string): Json {
+export function refusal(failure_msg: string): Json {
   return { JSONObj: [{ status: '0', failure_msg }] };
 }
 
-function signed_in(account: Account): Json {
+export function signed_in(account: Account): Json {
   return {
     JSONObj: [
       {
@@ -81,13 +84,13 @@ function signed_in(account: Account): Json {
   };
 }
 
-function device_of(body: JsonObject): JsonObject {
+export function device_of(body: JsonObject): JsonObject {
   return Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k] ?? null]));
 }
 
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+export const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-function new_refer_code(taken: Account[]): string {
+export function new_refer_code(taken: Account[]): string {
   for (;;) {
     const code = 'ZIN' + randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
     if (!taken.some((a) => a.refer_code === code)) return code;
@@ -102,7 +105,7 @@ function name_from_email(email: string): string {
     .trim();
 }
 
-function taken(all: Account[], email: string, mobile: string): string | null {
+export function taken(all: Account[], email: string, mobile: string): string | null {
   if (all.some((a) => a.email.toLowerCase() === email.toLowerCase())) return EMAIL_TAKEN;
   if (all.some((a) => a.mobile === mobile)) return NUMBER_TAKEN;
   return null;
@@ -126,7 +129,7 @@ export const accountKinds: RequestKind[] = [
       const password = text(body['password']);
       if (!number || !password) return refusal(MISSING_FIELDS);
       const account = accounts(state).find((a) => a.mobile === number);
-      if (!account) {
+      if (!account?.password) {
         unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'));
         await password_matches(password, await unknown_account_hash);
         return refusal(WRONG_SIGN_IN);

@@ -1,15 +1,11 @@
 import { is_page_name } from '../../app/routes';
 import { expose_to_browser_tests } from '../../platform/browser-test-surface';
-import type { NavParamMap } from './page-context';
+import { is_record } from '../api/json-obj';
 import type { NavProvider } from './nav';
 
 /** What a browser test may ask of navigation: open a page by name, as a tap in the app would. */
 export interface NavTestEntry {
   push(name: string, params?: unknown): Promise<boolean>;
-}
-
-function is_param_map(value: unknown): value is NavParamMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 /**
@@ -20,7 +16,7 @@ export function nav_test_entry(nav: Pick<NavProvider, 'push'>): NavTestEntry {
   return {
     push: (name, params = {}) => {
       if (!is_page_name(name)) return Promise.reject(new Error(`No page is named ${name}`));
-      if (!is_param_map(params)) {
+      if (!is_record(params)) {
         return Promise.reject(new Error(`The parameters of ${name} must be a map`));
       }
       return nav.push(name, { ...params });

@@ -36,6 +36,9 @@ export type SignInOutcome =
 
 export const SIGNED_IN_TEXT = 'Login Successful! Please proceed to cart.';
 
+/** The registration forms' alert for a required field left empty (the shop's own spelling). */
+export const REQUIRED_FIELDS_TEXT = 'Please fill the required feilds';
+
 export const PASSWORD_TEXTS = {
   short: 'Password should contains more than 4 characters.',
   long: `Password should have at most ${PASSWORD_MAX_LENGTH} characters.`,
