@@ -279,7 +279,8 @@ test.describe('checkout addresses', () => {
     expect((await refused.json()).JSONObj[0].status).toBe('false');
     expect(await address_book(request, owner)).toHaveLength(1);
 
-    // A cart of 349 + 49 shipping + 20 packing: the gateway order is for the shop's own amount.
+    // A cart of 349 + 20 packing (a mug ships free): the gateway order is for the shop's own
+    // amount.
     const session = unique('P');
     await seed_cart(page, session, [{ product_id: MAGIC_MUG }]);
     await request.get(
@@ -293,12 +294,12 @@ test.describe('checkout addresses', () => {
     expect(pre[0].pre_order_id).toBeTruthy();
     const state = await (await request.get('/__control/state')).json();
     const order = state.pre_orders[pre[0].pre_order_id];
-    expect([order.amount, order.amount_matches]).toEqual([418, false]);
+    expect([order.amount, order.amount_matches]).toEqual([369, false]);
     expect(order.razorpay_order_id).toBe(pre[0].razorpay_order_id);
 
     const none = await (
       await request.get(
-        `/api/feedback.php?pre_amount_payable=418&new_pre_gen_order_email=${encodeURIComponent(stranger)}&new_pre_gen_order_id=1`,
+        `/api/feedback.php?pre_amount_payable=369&new_pre_gen_order_email=${encodeURIComponent(stranger)}&new_pre_gen_order_id=1`,
       )
     ).json();
     expect(none).toEqual([]);

@@ -10,6 +10,7 @@ const NO_DEVICE = {
   gcm_token: null,
 };
 const MISSING = { status: '0', failure_msg: 'Please fill the required fields.' };
+const BAD_EMAIL = { status: '0', failure_msg: 'You have entered an invalid email address!' };
 const BAD_NUMBER = { status: '0', failure_msg: 'Please enter valid mobile number.' };
 const EMAIL_TAKEN = {
   status: '0',
@@ -123,7 +124,8 @@ test.describe('the shop server: sign-up with a name and an address from outside'
       ['an empty name', { name: '' }, MISSING],
       ['a name of blanks', { name: '   ' }, MISSING],
       ['an empty address', { facebook_email: '' }, MISSING],
-      ['an address without "@"', { facebook_email: 'fb.someone' }, MISSING],
+      ['an address without "@"', { facebook_email: 'fb.someone' }, BAD_EMAIL],
+      ['an address without a tail', { facebook_email: 'fb@example' }, BAD_EMAIL],
     ];
     for (const [what, change, refusal] of cases) {
       const { answer } = await facebook_registration(request, { ...body_of(c), ...change });

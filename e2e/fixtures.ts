@@ -122,6 +122,15 @@ export async function seed_store(page: Page, values: Record<string, string>): Pr
 }
 
 export const test = base.extend<{ shop: ShopLog }>({
+  // The app runs under the server's content security policy: anything it refuses fails the test.
+  page: async ({ page }, use) => {
+    const refused: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('Content Security Policy')) refused.push(m.text());
+    });
+    await use(page);
+    expect(refused, 'refused by the content security policy').toEqual([]);
+  },
   shop: async ({ page }, use) => {
     await use(new ShopLog(page));
   },

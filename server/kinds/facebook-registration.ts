@@ -1,20 +1,20 @@
-import type { RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { is_mobile_number } from '../../src/contracts/input-rules.ts';
+import { refusal } from '../answers.ts';
+import { type RequestKind, serve } from '../kind.ts';
 import {
-  DEVICE_KEYS,
+  INVALID_EMAIL,
+  INVALID_NUMBER,
   MISSING_FIELDS,
   accounts,
   device_of,
+  is_acceptable_email,
   new_refer_code,
-  refusal,
   signed_in,
   taken,
   text,
   type Account,
 } from './accounts.ts';
-
-export const INVALID_NUMBER = 'Please enter valid mobile number.';
-
-const TEN_DIGITS = /^[0-9]{10}$/;
 
 /**
  * The sign-up of a customer who arrives from an outside sign-in. The request carries no proof
@@ -23,18 +23,14 @@ const TEN_DIGITS = /^[0-9]{10}$/;
  * password, so sign-in by password never opens it.
  */
 export const facebookRegistrationKinds: RequestKind[] = [
-  {
-    name: 'facebook_registration',
-    method: 'POST',
-    path: '/checkregister.php',
-    marks: { body: ['facebook_email'] },
-    needs: { body: ['name', ...DEVICE_KEYS, 'facebook_number'] },
+  serve(contract.FACEBOOK_REGISTRATION, {
     handle({ body, state }) {
-      const email = text(body['facebook_email']);
-      const name = text(body['name']);
-      const mobile = text(body['facebook_number']);
-      if (!email.includes('@') || !name.trim() || !mobile) return refusal(MISSING_FIELDS);
-      if (!TEN_DIGITS.test(mobile)) return refusal(INVALID_NUMBER);
+      const email = text(body['facebook_email']).trim();
+      const name = text(body['name']).trim();
+      const mobile = text(body['facebook_number']).trim();
+      if (!email || !name || !mobile) return refusal(MISSING_FIELDS);
+      if (!is_acceptable_email(email)) return refusal(INVALID_EMAIL);
+      if (!is_mobile_number(mobile)) return refusal(INVALID_NUMBER);
       const all = accounts(state);
       const taken_by = taken(all, email, mobile);
       if (taken_by) return refusal(taken_by);
@@ -51,5 +47,5 @@ export const facebookRegistrationKinds: RequestKind[] = [
       all.push(account);
       return signed_in(account);
     },
-  },
+  }),
 ];

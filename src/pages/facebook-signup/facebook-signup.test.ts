@@ -2,9 +2,10 @@ import { build_page } from '../../testing/page-fakes';
 import { DEVICE } from '../../testing/account-pages';
 import type { NavParamMap } from '../../providers/nav/page-context';
 import { REQUIRED_FIELDS_TEXT } from '../../providers/sign-in/sign-in';
+import { FACEBOOK_REGISTRATION, wire_request } from '../../contracts/kinds';
 import {
   FacebookSignupPage,
-  facebook_registration_body,
+  facebook_registration_values,
   facebook_signup_problem,
   starting_values,
   type FacebookSignupForm,
@@ -69,8 +70,10 @@ describe('the sign-up body', () => {
     ['typed and emptied: the empty text', '', [...KEYS, 'refer_code']],
     ['typed: the code as typed', ' ZINasha1 ', [...KEYS, 'refer_code']],
   ])('%s', (_w, refer_code, keys) => {
-    const body = facebook_registration_body({ ...FULL, refer_code }, NO_DEVICE);
-    expect(Object.keys(body)).toEqual(keys);
+    const values = facebook_registration_values({ ...FULL, refer_code }, NO_DEVICE);
+    const { path, body } = wire_request(FACEBOOK_REGISTRATION, values);
+    expect(path).toBe('/checkregister.php');
+    expect(Object.keys(body!)).toEqual(keys);
     expect(body).toMatchObject({
       facebook_email: FULL.reg_email,
       name: FULL.reg_name,

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { FACEBOOK_REGISTRATION, type KindValues } from '../../contracts/kinds';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
@@ -37,18 +38,17 @@ export function facebook_signup_problem(form: FacebookSignupForm): string | null
   return form.reg_name && form.reg_email && form.reg_number ? null : REQUIRED_FIELDS_TEXT;
 }
 
-/** The body in the shop's key order; the referral code goes only once its input held a value. */
-export function facebook_registration_body(form: FacebookSignupForm, device: DeviceIdentity) {
+/** The request's values; the referral code is left out until its input has held a value. */
+export function facebook_registration_values(
+  form: FacebookSignupForm,
+  device: DeviceIdentity,
+): KindValues<typeof FACEBOOK_REGISTRATION> {
   return {
     facebook_email: form.reg_email,
     name: form.reg_name,
-    device_uuid: device.device_uuid,
-    device_model: device.device_model,
-    device_serial: device.device_serial,
-    device_platform: device.device_platform,
-    gcm_token: device.gcm_token,
+    ...device,
     facebook_number: form.reg_number,
-    ...(form.refer_code === undefined ? {} : { refer_code: form.refer_code }),
+    refer_code: form.refer_code,
   };
 }
 
@@ -88,8 +88,8 @@ export class FacebookSignupPage {
       this.g.shownalert(problem);
       return 'not sent';
     }
-    const body = facebook_registration_body(form, this.sign_in.device_identity());
-    return this.sign_in.submit(this.g.checkregisterpath, body);
+    const values = facebook_registration_values(form, this.sign_in.device_identity());
+    return this.sign_in.submit(FACEBOOK_REGISTRATION, values);
   }
 
   login(): void {
