@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/data/accounts';
 import { body_is, expect, open_menu, seed_store, stored, test } from './fixtures';
@@ -17,11 +18,12 @@ const NO_INTERNET_TEXT =
 
 /** A name, address and number that no other test uses. */
 function newcomer() {
-  const tag = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 90 + 10);
+  // Nine random digits: newcomers made in one millisecond must still differ.
+  const tag = String(randomInt(100_000_000, 1_000_000_000));
   return {
     name: `Kavya Iyer ${tag.slice(-4)}`,
     email: `kavya.${tag}@example.com`,
-    number: `7${tag}00`.slice(0, 10),
+    number: `7${tag}`,
   };
 }
 
@@ -182,10 +184,13 @@ test.describe('the sign-up of a customer who arrives with a name and an address'
 
     await input(page, 'reg_number').fill(c.number);
     await form(page).getByRole('button', { name: 'Signup' }).click();
-    await dismiss_alert(page, 'Login Successful! Please proceed to cart.');
-    await expect(page.locator('page-facebook-signup')).toHaveCount(0);
+    // The alert stays over the home screen, which is by then the only page.
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(
+      'Login Successful! Please proceed to cart.',
+    );
     await expect(page.locator('ion-nav > .ion-page')).toHaveCount(1);
     await expect(page.locator('page-home')).toBeVisible();
+    await dismiss_alert(page, 'Login Successful! Please proceed to cart.');
 
     const [sent] = await shop.of('facebook_registration', body_is('facebook_email', c.email));
     expect(Object.entries(sent.body)).toEqual([

@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/data/accounts';
 import { expect, test } from './fixtures';
@@ -22,12 +23,8 @@ const NUMBER_TAKEN = {
 };
 
 function newcomer(tag: string) {
-  const n = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 90 + 10);
-  return {
-    name: `Dev ${tag} ${n}`,
-    email: `fb.${tag}${n}@example.com`,
-    number: `6${n}00`.slice(0, 10),
-  };
+  const n = String(randomInt(100_000_000, 1_000_000_000));
+  return { name: `Dev ${tag} ${n}`, email: `fb.${tag}${n}@example.com`, number: `6${n}` };
 }
 
 async function facebook_registration(request: APIRequestContext, body: object) {

@@ -1,5 +1,5 @@
 import { build_page } from '../../testing/page-fakes';
-import { DEVICE } from '../../testing/account-pages';
+import { DEVICE, NO_DEVICE } from '../../testing/account-pages';
 import type { NavParamMap } from '../../providers/nav/page-context';
 import { REQUIRED_FIELDS_TEXT } from '../../providers/sign-in/sign-in';
 import { FACEBOOK_REGISTRATION, wire_request } from '../../contracts/kinds';
@@ -12,13 +12,6 @@ import {
 } from './facebook-signup';
 
 const FULL = { reg_name: 'Kavya Iyer', reg_email: 'kavya@example.com', reg_number: '7012345678' };
-const NO_DEVICE = {
-  device_uuid: null,
-  device_model: null,
-  device_serial: null,
-  device_platform: null,
-  gcm_token: null,
-};
 
 describe('the required fields of the sign-up', () => {
   it.each([
