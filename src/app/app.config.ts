@@ -41,6 +41,8 @@ import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
 import { StoreProvider } from '../providers/store/store';
+import { NavProvider } from '../providers/nav/nav';
+import { install_nav_test_entry } from '../providers/nav/browser-nav-entry';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
@@ -146,5 +148,7 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
+    // Browser tests open the pages no screen links to by name; nothing in the app reads it.
+    provideAppInitializer(() => install_nav_test_entry(native, inject(NavProvider))),
   ],
 };

@@ -90,6 +90,10 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
+  FacebookSignupPage: () =>
+    import('../pages/facebook-signup/facebook-signup').then((m) => m.FacebookSignupPage),
+  AccountPage: () => import('../pages/account/account').then((m) => m.AccountPage),
+  WelcomePage: () => import('../pages/welcome/welcome').then((m) => m.WelcomePage),
   LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>

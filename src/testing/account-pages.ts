@@ -93,3 +93,12 @@ export const DEVICE = {
   device_platform: 'Android',
   registrationId: 'reg-1',
 };
+
+/** The device keys as sent when none of them is stored. */
+export const NO_DEVICE = {
+  device_uuid: null,
+  device_model: null,
+  device_serial: null,
+  device_platform: null,
+  gcm_token: null,
+};

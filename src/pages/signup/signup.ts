@@ -9,6 +9,7 @@ import { is_valid_email } from '../../contracts/email';
 import {
   PASSWORD_HINT,
   PASSWORD_TEXTS,
+  REQUIRED_FIELDS_TEXT,
   SignInProvider,
   password_problem,
   typed_text,
@@ -17,7 +18,7 @@ import {
 import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
 
 export const REGISTRATION_TEXTS = {
-  empty: 'Please fill the required feilds',
+  empty: REQUIRED_FIELDS_TEXT,
   email: 'You have entered an invalid email address!',
   number: 'Please enter valid mobile number.',
   password: PASSWORD_TEXTS.short,

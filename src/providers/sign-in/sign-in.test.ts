@@ -1,16 +1,9 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { DEVICE, NO_DEVICE, account_fixture } from '../../testing/account-pages';
 import { ACCOUNT_REGISTRATION, SIGN_IN } from '../../contracts/kinds';
 import { SIGNED_IN_TEXT, SignInProvider, read_sign_in_answer } from './sign-in';
 
 const record = (fields: object) => ({ JSONObj: [fields] });
 const ACTIVE = { status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R1' };
-const NO_DEVICE = {
-  device_uuid: null,
-  device_model: null,
-  device_serial: null,
-  device_platform: null,
-  gcm_token: null,
-};
 /** A registration told apart from the others by its number. */
 const registration = (number: string) => ({
   new_reg_email_2: 'asha@example.com',
