@@ -1,7 +1,7 @@
 import type { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import type { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import type { Price } from '../cart/cart-records';
+import type { Price } from '../cart/cart-lines';
 
 /** A saved delivery address; the whole record travels on to payment as `address_details`. */
 export interface SavedAddress {

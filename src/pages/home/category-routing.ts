@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/routes';
+import type { PageName } from '../../app/page-names';
 
 /** What the rules read of a tapped tile or slide; anything else the record holds rides along. */
 export interface RoutedRecord {
