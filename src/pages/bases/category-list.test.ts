@@ -10,6 +10,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 import type { CategoryListPage } from './category-list';
+import { with_send } from '../../testing/fake-send';
 
 interface Pending {
   path: string;
@@ -28,7 +29,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
     show_request_error: vi.fn(() => log.push('show_request_error')),
     page_visit_report: vi.fn((type: string, name: string) => log.push(`visit:${type}:${name}`)),
   };
-  const api = {
+  const api = with_send({
     get: vi.fn(
       (path: string, query: unknown) =>
         new Promise((resolve, reject) => {
@@ -36,7 +37,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
           requests.push({ path, query, resolve, reject });
         }),
     ),
-  };
+  });
   const nav = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [

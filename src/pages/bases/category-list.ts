@@ -5,6 +5,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { page_context } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { product_list, type CategoryListProduct } from '../../providers/catalogue/product-record';
+import { CATEGORY_PRODUCT_LIST } from '../../contracts/kinds';
 
 /** The detail page of each line's product list. */
 export type ProductDetailPage =
@@ -44,7 +45,7 @@ export abstract class CategoryListPage {
 
   private load_products(): void {
     this.g.showLoader();
-    this.api.get(this.g.categorypath, [['product_category', this.item?.friendly_url]]).then(
+    this.api.send(CATEGORY_PRODUCT_LIST, { product_category: this.item?.friendly_url }).then(
       (answer) => {
         const products = product_list(answer);
         // An answer that is not a list cannot be shown: the customer hears it failed.

@@ -7,10 +7,11 @@ import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { deferred, flush, type Deferred } from '../../testing/deferred';
 import { BRAND_UNAVAILABLE_TEXT, MobileCategoryPage, OUT_OF_STOCK_TEXT } from './mobile-category';
 import { will_enter, will_leave } from '../../testing/page-hooks';
+import { with_send } from '../../testing/fake-send';
 
 interface Sent {
   path: string;
-  query: Array<readonly [string, unknown]>;
+  query: ReadonlyArray<readonly [string, unknown]>;
   answer: Deferred<unknown>;
 }
 
@@ -29,13 +30,13 @@ const CASES = [
 function setup() {
   const sent: Sent[] = [];
   const log: string[] = [];
-  const api = {
-    get: vi.fn((path: string, query: Array<readonly [string, unknown]>) => {
+  const api = with_send({
+    get: vi.fn((path: string, query: ReadonlyArray<readonly [string, unknown]>) => {
       const answer = deferred<unknown>();
       sent.push({ path, query, answer });
       return answer.promise;
     }),
-  };
+  });
   const g = {
     productpath: '/products.php',
     showLoader: vi.fn(() => log.push('showLoader')),

@@ -12,7 +12,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { build_cart_add, cart_add_query, free_shipping_display } from './preview-params';
+import { build_cart_add, cart_add_request, free_shipping_display } from './preview-params';
 
 register_swiper();
 addIcons({ 'color-wand': colorWand });
@@ -94,7 +94,8 @@ export class ProductPreviewPage implements PageHooks {
     this.size = body.postParams.size;
     let answer: unknown;
     try {
-      answer = await this.api.post<unknown>(this.g.addcartpath, body, cart_add_query(this.params));
+      const { kind, values } = cart_add_request(this.params, body.postParams);
+      answer = await this.api.send(kind, values);
     } catch {
       this.adding = false;
       this.g.show_request_error();
