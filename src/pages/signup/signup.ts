@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { is_valid_email } from '../../contracts/email';
 import {
   PASSWORD_HINT,
@@ -50,7 +50,7 @@ export function registration_problem(form: RegistrationForm): string | null {
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SignupPage implements PageHooks, RegistrationForm {
+export class SignupPage implements RegistrationForm {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
@@ -61,12 +61,8 @@ export class SignupPage implements PageHooks, RegistrationForm {
   readonly typed = typed_text;
   readonly password_hint = PASSWORD_HINT;
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
+  constructor() {
+    report_visits('Signup Page');
   }
 
   async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
@@ -94,9 +90,5 @@ export class SignupPage implements PageHooks, RegistrationForm {
 
   terms(): void {
     void this.nav.push('TermsPage');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Signup Page');
   }
 }

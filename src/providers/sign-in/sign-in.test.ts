@@ -75,7 +75,7 @@ function everything_in(arg: unknown): string {
 describe('sending a sign-in and acting on its answer', () => {
   afterEach(() => vi.restoreAllMocks());
   const SECRET = 'pa55-Secret';
-  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'];
+  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'] as const;
 
   async function send(answer: unknown, data: Record<string, string> = {}) {
     const f = await account_fixture({ session_id: '1700000000000500', ...data });
