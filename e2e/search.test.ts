@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, query_is, stored, test, type ShopLog } from './fixtures';
 import { alert_says } from './phone-case-road';
 
@@ -59,8 +59,8 @@ async function visits(page: Page, shop: ShopLog): Promise<string[]> {
 }
 
 /** Pictures addressed from the image base, the path's prefix cut, and loaded. */
-async function pictures_drawn(page: Page, testid: string, files: string[], within = page) {
-  const pictures = within.getByTestId(testid);
+async function pictures_drawn(scope: Page | Locator, testid: string, files: string[]) {
+  const pictures = scope.getByTestId(testid);
   await expect(pictures).toHaveCount(files.length);
   for (const [i, file] of files.entries()) {
     await expect(pictures.nth(i)).toHaveAttribute(
@@ -100,7 +100,7 @@ test.describe('product search', () => {
       'Gold Mugs',
       'Gold Mugs',
     ]);
-    await pictures_drawn(page, 'result-picture', [
+    await pictures_drawn(search_screen(page), 'result-picture', [
       'product-magic-mug.svg',
       'product-classic-white-mug.svg',
       'product-gold-rim-mug.svg',
@@ -151,12 +151,10 @@ test.describe('product search', () => {
     await shot(page, 'search-grid-waiting');
     release();
     await expect(cells.nth(1).getByTestId('placeholder')).toHaveCount(0);
-    await pictures_drawn(
-      page,
-      'grid-picture',
-      ['product-wooden-photo-frame.svg', 'product-collage-frame.svg'],
-      grid,
-    );
+    await pictures_drawn(grid, 'grid-picture', [
+      'product-wooden-photo-frame.svg',
+      'product-collage-frame.svg',
+    ]);
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
     await shot(page, 'search-grid');
     await expect.poll(() => stored_history(page)).toEqual(words('Magic Mug', 'frame'));

@@ -32,7 +32,10 @@ export interface Account {
   email: string;
   mobile: string;
   refer_code: string;
-  password: PasswordHash;
+  /** Null for an account made without a password: sign-in by password never opens it. */
+  password: PasswordHash | null;
+  /** The referral code typed when the account was made, as sent. */
+  referred_by?: string;
   /** The device keys of the latest sign-in or registration, as sent. */
   device: JsonObject;
 }
@@ -77,7 +80,7 @@ export const sign_in_throttle = (state: ShopState): SignInThrottle =>
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
-function signed_in(account: Account): Json {
+export function signed_in(account: Account): Json {
   return status_answer('Active', {
     email: account.email,
     name: account.name,
@@ -85,13 +88,13 @@ function signed_in(account: Account): Json {
   });
 }
 
-function device_of(body: JsonObject): JsonObject {
+export function device_of(body: JsonObject): JsonObject {
   return Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k] ?? null]));
 }
 
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+export const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-function new_refer_code(taken: Account[]): string {
+export function new_refer_code(taken: Account[]): string {
   for (;;) {
     const code = 'ZIN' + randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
     if (!taken.some((a) => a.refer_code === code)) return code;
@@ -107,7 +110,7 @@ function name_from_email(email: string): string {
 }
 
 /** Compared trimmed and, for the e-mail address, in any letter case. */
-function taken(all: Account[], email: string, mobile: string): string | null {
+export function taken(all: Account[], email: string, mobile: string): string | null {
   const wanted = email.trim().toLowerCase();
   if (all.some((a) => a.email.trim().toLowerCase() === wanted)) return EMAIL_TAKEN;
   if (all.some((a) => a.mobile.trim() === mobile.trim())) return NUMBER_TAKEN;
@@ -117,9 +120,12 @@ function taken(all: Account[], email: string, mobile: string): string | null {
 // No address is longer (RFC 5321).
 const EMAIL_MAX_LENGTH = 254;
 
+export const is_acceptable_email = (email: string): boolean =>
+  email.length <= EMAIL_MAX_LENGTH && is_valid_email(email);
+
 /** The first reason to refuse a registration's values, in the order the app's form tests them. */
 function invalid(email: string, mobile: string, password: string): string | null {
-  if (email.length > EMAIL_MAX_LENGTH || !is_valid_email(email)) return INVALID_EMAIL;
+  if (!is_acceptable_email(email)) return INVALID_EMAIL;
   if (!is_mobile_number(mobile)) return INVALID_NUMBER;
   if (!is_password_length_ok(password)) return PASSWORD_LENGTH;
   return null;
@@ -147,13 +153,13 @@ export const accountKinds: RequestKind[] = [
       const account = accounts(state).find((a) => a.mobile === number);
       // A password outside the rule was never registered, but is checked all the same, so the
       // answer takes as long as any other.
-      const right = account
+      const right = account?.password
         ? await password_matches(password, account.password)
         : await password_matches(
             password,
             await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))),
           );
-      if (!account || !right || !is_password_length_ok(password)) {
+      if (!account?.password || !right || !is_password_length_ok(password)) {
         throttle.missed(number);
         return refusal(WRONG_SIGN_IN);
       }

@@ -57,6 +57,16 @@ export const ACCOUNT_REGISTRATION = kind({
   needs: [...SIGN_IN_DEVICE, 'password', 'new_reg_number_2'],
 });
 
+export const FACEBOOK_REGISTRATION = kind({
+  name: 'facebook_registration',
+  method: 'POST',
+  endpoint: 'checkregisterpath',
+  body: ['facebook_email', 'name', ...SIGN_IN_DEVICE, 'facebook_number', 'refer_code'],
+  marks: ['facebook_email'],
+  needs: ['name', ...SIGN_IN_DEVICE, 'facebook_number'],
+  optional: ['refer_code'],
+});
+
 // --- cart ---
 
 export const CART_COUNT = kind({
@@ -418,6 +428,7 @@ export const KINDS: readonly KindContract[] = [
   DEVICE_DETAILS_REPORT,
   SIGN_IN,
   ACCOUNT_REGISTRATION,
+  FACEBOOK_REGISTRATION,
   CART_COUNT,
   CART_LISTING,
   CART_TOTALS,

@@ -6,13 +6,13 @@ import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { LatestSearch } from '../../providers/catalogue/product-search';
 import { search_result_view } from '../../providers/catalogue/search-result';
-import { search_route } from '../../providers/catalogue/search-route';
+import { open_search_result } from '../../providers/catalogue/search-route';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 
 /** The searched word the grid is opened with; anything but a text searches the empty text. */
-export function grid_word(params: NavParamMap): string {
+export function grid_word(params: { item?: unknown }): string {
   const item = params['item'];
   return typeof item === 'string' ? item : '';
 }
@@ -33,7 +33,7 @@ export class SearchProductGridPage implements PageHooks {
   private readonly searches = new LatestSearch(inject(ApiProvider));
 
   readonly item_placeholder = ITEM_PLACEHOLDER;
-  readonly search_word = grid_word(inject(PAGE_CONTEXT).params);
+  readonly search_word = grid_word(page_context('SearchProductGridPage').params);
   readonly results = signal<ProductRecord[]>([]);
   /** The records of the shown answer whose picture has loaded. */
   private readonly loaded = signal<ReadonlySet<ProductRecord>>(new Set());
@@ -66,7 +66,6 @@ export class SearchProductGridPage implements PageHooks {
   }
 
   open_product(record: ProductRecord): void {
-    const to = search_route(record, (path) => this.g.server_image_url(path));
-    void this.nav.push(to.page, to.params);
+    void open_search_result(this.nav, record, (path) => this.g.server_image_url(path));
   }
 }

@@ -1,4 +1,5 @@
 import { build_page } from '../../testing/page-fakes';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import { SearchProductPage } from './search-product';
 
 const MUG = {
@@ -51,8 +52,8 @@ describe('the product search screen', () => {
 
   it('reports its visits as "Search Page"', () => {
     const t = setup();
-    t.page.ionViewWillEnter();
-    t.page.ionViewWillLeave();
+    will_enter(t.page);
+    will_leave(t.page);
     expect(t.g.calls).toEqual(['visit:In:Search Page', 'visit:Out:Search Page']);
   });
 

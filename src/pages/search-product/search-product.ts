@@ -23,10 +23,11 @@ import {
   type SearchHistoryEntry,
 } from '../../providers/catalogue/search-history';
 import { record_text, search_result_view } from '../../providers/catalogue/search-result';
-import { search_route } from '../../providers/catalogue/search-route';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { open_search_result } from '../../providers/catalogue/search-route';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 
@@ -75,8 +76,8 @@ export class SearchProductPage implements PageHooks, OnDestroy {
     ),
   );
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
+  constructor() {
+    report_visits('Search Page');
   }
 
   ionViewDidEnter(): void {
@@ -85,7 +86,6 @@ export class SearchProductPage implements PageHooks, OnDestroy {
 
   ionViewWillLeave(): void {
     this.timers.clear();
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -113,17 +113,12 @@ export class SearchProductPage implements PageHooks, OnDestroy {
 
   open_product(record: ProductRecord): void {
     this.keep_history(history_with_opened(this.check_history(), record_text(record.product_name)));
-    const to = search_route(record, (path) => this.g.server_image_url(path));
-    void this.nav.push(to.page, to.params);
+    void open_search_result(this.nav, record, (path) => this.g.server_image_url(path));
   }
 
   /** The bar's clear event: the change of text it brings searches already. */
   cancel_low(): void {
     return;
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Search Page');
   }
 
   private open_grid(word: string): void {

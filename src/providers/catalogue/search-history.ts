@@ -1,7 +1,8 @@
 import { is_record } from '../api/json-obj';
+import type { StoreKey } from '../store/store-keys';
 
 /** Where the history lives in the key-value store, as JSON text. */
-export const SEARCH_HISTORY_KEY = 'search_history';
+export const SEARCH_HISTORY_KEY = 'search_history' satisfies StoreKey;
 
 /** One searched word: a word typed in the bar and the name of an opened result alike. */
 export interface SearchHistoryEntry {

@@ -47,10 +47,9 @@ describe('where a search result leads', () => {
     ],
   ])('%s', (_label, record: ProductRecord, page) => {
     const to = search_route(record, address);
-    expect(to.page).toBe(page);
+    expect(to).toEqual({ page, params: { item: record } });
     // The detail screens get the tapped record itself.
-    expect(to.params).toEqual({ item: record });
-    expect(to.params['item']).toBe(record);
+    expect(to.page !== 'MobileProductPage' && to.params.item).toBe(record);
   });
 
   it.each([['Mobile Cases'], ['PHONE CASES PREMIUM']])(
@@ -76,13 +75,12 @@ describe('where a search result leads', () => {
         product_price: '399',
       },
     });
-    expect((to.params['show_product'] as ProductRecord[])[0]).toBe(CASE);
+    expect(to.page === 'MobileProductPage' && to.params.show_product[0]).toBe(CASE);
   });
 
   it('passes a numeric width on as a number', () => {
-    expect(search_route({ ...CASE, screen_width: 700 }, address).params['original_width']).toBe(
-      700,
-    );
+    const to = search_route({ ...CASE, screen_width: 700 }, address);
+    expect(to.page === 'MobileProductPage' && to.params.original_width).toBe(700);
   });
 
   it('gives a case without its fields empty parameters, never "undefined"', () => {

@@ -1,13 +1,15 @@
-import type { PageName } from '../../app/routes';
+import type { PageParams } from '../../app/page-params';
 import type { ProductRecord } from '../../models';
-import type { NavParamMap } from '../nav/page-context';
+import type { NavProvider } from '../nav/nav';
 import { record_text as text } from './search-result';
 
 /** The screen a tapped search result opens, with its parameters. */
-export interface ProductOpening {
-  page: PageName;
-  params: NavParamMap;
-}
+export type ProductOpening =
+  | {
+      page: 'GiftsProductDetailsPage' | 'ProductGoldDetailsPage' | 'ProductDetailsPage';
+      params: { item: ProductRecord };
+    }
+  | { page: 'MobileProductPage'; params: PageParams['MobileProductPage'] };
 
 /** The outline width goes on unchanged when it is a number or a text, else not at all. */
 function width(value: unknown): string | number | undefined {
@@ -43,4 +45,17 @@ export function search_route(
     };
   }
   return { page: 'ProductDetailsPage', params: { item: record } };
+}
+
+/** Opens the screen of a tapped search result. */
+export function open_search_result(
+  nav: Pick<NavProvider, 'push'>,
+  record: ProductRecord,
+  picture_address: (path: string) => string,
+): Promise<boolean> {
+  const to = search_route(record, picture_address);
+  // Each branch narrows the page to the parameters it takes.
+  return to.page === 'MobileProductPage'
+    ? nav.push(to.page, to.params)
+    : nav.push(to.page, to.params);
 }
