@@ -215,13 +215,15 @@ test.describe('product search', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('a phone-case result opens the editor with its outline', async ({ page }) => {
+  test('a phone-case result opens one editor with its outline', async ({ page }) => {
     await open_search(page);
     await bar(page).fill('iphone 15 printed');
     await expect(result_names(page)).toHaveText(['iPhone 15 Printed Case']);
-    await search_screen(page).getByTestId('result-row').click();
+    // A double tap opens one editor and keeps the name once.
+    await search_screen(page).getByTestId('result-row').dblclick();
     const editor = page.locator('page-mobile-product');
     await alert_says(page, HIGH_QUALITY);
+    await expect(editor).toHaveCount(1);
     await expect(editor.locator('ion-title')).toHaveText('Apple - iPhone 15 Printed Case');
     await expect(editor.getByTestId('case-outline')).toHaveAttribute(
       'src',

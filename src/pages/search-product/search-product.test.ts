@@ -1,3 +1,4 @@
+import { flush } from '../../testing/deferred';
 import { build_page } from '../../testing/page-fakes';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 import { SearchProductPage } from './search-product';
@@ -121,19 +122,21 @@ describe('the product search screen', () => {
     ],
   ])(
     '%s moves the word to the end, keeps the history and opens the grid',
-    (_l, before, act, after) => {
+    async (_l, before, act, after) => {
       const t = setup(JSON.stringify(before.map((search_word) => ({ search_word }))));
       t.page.change_data_search('A');
       act(t.page);
+      await flush();
       expect(t.history()).toEqual(after);
       expect(t.kept()).toEqual(after.map((search_word) => ({ search_word })));
       expect(t.nav.calls).toEqual([['push', 'SearchProductGridPage', { item: 'A' }]]);
     },
   );
 
-  it('the search key on an empty bar records the empty text and opens the grid for it', () => {
+  it('the search key on an empty bar records the empty text and opens the grid for it', async () => {
     const t = setup();
     t.page.searchWithKeyword();
+    await flush();
     expect(t.kept()).toEqual([{ search_word: '' }]);
     expect(t.nav.calls).toEqual([['push', 'SearchProductGridPage', { item: '' }]]);
   });
@@ -153,6 +156,7 @@ describe('the product search screen', () => {
     const [row] = t.page.results();
     t.page.open_product(row.record);
     t.page.open_product(row.record);
+    await flush();
     expect(t.kept()).toEqual(
       ['Magic Mug', 'Magic Mug', 'Magic Mug'].map((search_word) => ({ search_word })),
     );
@@ -165,6 +169,7 @@ describe('the product search screen', () => {
   it('a phone-case result opens the editor with its outline', async () => {
     const t = await answered('iphone', [CASE]);
     t.page.open_product(t.page.results()[0].record);
+    await flush();
     expect(t.nav.calls).toEqual([
       [
         'push',

@@ -112,8 +112,10 @@ export class SearchProductPage implements PageHooks, OnDestroy {
   }
 
   open_product(record: ProductRecord): void {
-    this.keep_history(history_with_opened(this.check_history(), record_text(record.product_name)));
-    void open_search_result(this.nav, record, (path) => this.g.server_image_url(path));
+    this.history_then(
+      () => history_with_opened(this.check_history(), record_text(record.product_name)),
+      () => open_search_result(this.nav, record, (path) => this.g.server_image_url(path)),
+    );
   }
 
   /** The bar's clear event: the change of text it brings searches already. */
@@ -122,12 +124,21 @@ export class SearchProductPage implements PageHooks, OnDestroy {
   }
 
   private open_grid(word: string): void {
-    this.keep_history(history_with_search(this.check_history(), word));
-    void this.nav.push('SearchProductGridPage', { item: word });
+    this.history_then(
+      () => history_with_search(this.check_history(), word),
+      () => this.nav.push('SearchProductGridPage', { item: word }),
+    );
   }
 
-  private keep_history(history: SearchHistoryEntry[]): void {
-    this.check_history.set(history);
-    this.store.set(SEARCH_HISTORY_KEY, JSON.stringify(history));
+  /**
+   * Keeps the changed history, then opens the next screen. A second tap while that opening is
+   * under way is ignored whole, so it neither opens a second screen nor writes its word twice.
+   */
+  private history_then(change: () => SearchHistoryEntry[], open: () => Promise<boolean>): void {
+    void this.nav.open_after(async () => {
+      const history = change();
+      this.check_history.set(history);
+      this.store.set(SEARCH_HISTORY_KEY, JSON.stringify(history));
+    }, open);
   }
 }
