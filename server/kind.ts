@@ -26,6 +26,8 @@ export interface RequestKind {
   needs?: { query?: string[]; body?: string[] };
   /** Body keys whose values the request log never keeps (passwords). */
   secret?: string[];
+  /** Body keys that name a password but hold none (an e-mail address): the log keeps them. */
+  shown?: string[];
   handle(ctx: KindContext): Json | Promise<Json>;
 }
 

@@ -9,6 +9,8 @@ import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
+import { BrowserDialog } from '../platform/dialog/browser-dialog';
+import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
@@ -58,6 +60,13 @@ function screen_capture(): ScreenCapture {
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
 }
 
+function capacitor_dialog(): SystemDialog {
+  const layer = on_first_use<SystemDialog>(() =>
+    import('../platform/dialog/capacitor-dialog').then((m) => new m.CapacitorDialog()),
+  );
+  return { alert: (message) => layer().then((l) => l.alert(message)) };
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
@@ -96,6 +105,10 @@ export const appConfig: ApplicationConfig = {
     {
       provide: DEVICE_INFO,
       useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
+    },
+    {
+      provide: SYSTEM_DIALOG,
+      useFactory: () => (native ? capacitor_dialog() : new BrowserDialog(window)),
     },
     { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
     provideAppInitializer(() => inject(StoreProvider).load()),

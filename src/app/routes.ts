@@ -91,6 +91,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
   LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
