@@ -7,6 +7,7 @@ import {
   type KindContext,
   type RequestKind,
 } from './kind.ts';
+import { has_all, KindIndex } from './kind-index.ts';
 import { seed_cart_line } from './control-cart.ts';
 import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
@@ -46,27 +47,6 @@ export interface LoggedRequest {
   body: JsonObject;
 }
 
-function lookup(obj: JsonObject, key: string): Json | undefined {
-  if (!key.includes('.')) return obj[key];
-  let cur: Json | undefined = obj;
-  for (const part of key.split('.')) {
-    if (cur === null || typeof cur !== 'object' || Array.isArray(cur)) return undefined;
-    cur = cur[part];
-  }
-  return cur;
-}
-
-function has_all(
-  keys: string[] | undefined,
-  query: Record<string, string>,
-  body: JsonObject,
-  where: 'query' | 'body',
-): string[] {
-  return (keys ?? []).filter((k) =>
-    where === 'query' ? !(k in query) : lookup(body, k) === undefined,
-  );
-}
-
 /**
  * The body as the request log keeps it: the value of every key that names a password, at any
  * depth and in every kind, is replaced; its key is kept. `secret` names further keys, `shown`
@@ -94,24 +74,8 @@ export function without_secrets(
 
 export const SECRET_MARK = '(hidden)';
 
-export function find_kind(
-  kinds: RequestKind[],
-  method: string,
-  path: string,
-  query: Record<string, string>,
-  body: JsonObject,
-): RequestKind | undefined {
-  return kinds.find(
-    (k) =>
-      k.method === method &&
-      k.path === path &&
-      has_all(k.marks?.query, query, body, 'query').length === 0 &&
-      has_all(k.marks?.body, query, body, 'body').length === 0,
-  );
-}
-
 export function createShop(options: ShopOptions): { server: Server; state: ShopState } {
-  const kinds = options.kinds ?? ALL_KINDS;
+  const kinds = new KindIndex(options.kinds ?? ALL_KINDS);
   const state = new ShopState();
   const requests: LoggedRequest[] = [];
   const log = options.log ?? (() => undefined);
@@ -130,7 +94,7 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     } else if (method !== 'GET') {
       throw new HttpError(405, `method ${method} is not used by the app`);
     }
-    const kind = find_kind(kinds, method, path, query, body);
+    const kind = kinds.find(method, path, query, body);
     if (!kind) {
       throw new HttpError(
         400,

@@ -1,3 +1,4 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 import {
   PASSWORD_MAX_LENGTH,
@@ -8,7 +9,7 @@ import {
 } from '../../src/contracts/input-rules.ts';
 import { refusal, status_answer } from '../answers.ts';
 import { DEMO_ACCOUNTS } from '../data/accounts.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import { SignInThrottle } from '../sign-in-throttle.ts';
 import type { ShopState } from '../state.ts';
 
@@ -167,12 +168,7 @@ export const TOO_MANY_TRIES =
   'Too many wrong passwords for this mobile number. Please wait a few minutes and try again.';
 
 export const accountKinds: RequestKind[] = [
-  {
-    name: 'sign_in',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['email', 'password'] },
-    needs: { body: DEVICE_KEYS },
+  serve(contract.SIGN_IN, {
     secret: ['password'],
     async handle({ body, state }) {
       const number = text(body['email']).trim();
@@ -192,13 +188,8 @@ export const accountKinds: RequestKind[] = [
       account.device = device_of(body);
       return signed_in(account);
     },
-  },
-  {
-    name: 'account_registration',
-    method: 'POST',
-    path: '/checkregister.php',
-    marks: { body: ['new_reg_email_2'] },
-    needs: { body: [...DEVICE_KEYS, 'password', 'new_reg_number_2'] },
+  }),
+  serve(contract.ACCOUNT_REGISTRATION, {
     secret: ['password'],
     async handle({ body, state }) {
       // Kept trimmed; the password is kept exactly as typed.
@@ -226,13 +217,8 @@ export const accountKinds: RequestKind[] = [
       all.push(account);
       return signed_in(account);
     },
-  },
-  {
-    name: 'password_reminder',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['forgot_email'] },
-    needs: { body: ['password_email'] },
+  }),
+  serve(contract.PASSWORD_REMINDER, {
     shown: ['password_email'],
     handle({ body, state }) {
       const account = account_of_email(state, body['forgot_email']);
@@ -241,13 +227,8 @@ export const accountKinds: RequestKind[] = [
       reminder_outbox(state).push({ to: account.email, at: new Date().toISOString() });
       return status_answer('Active');
     },
-  },
-  {
-    name: 'password_change',
-    method: 'POST',
-    path: '/profile.php',
-    marks: { body: ['old_password'] },
-    needs: { body: ['password_email', 'new_password', 'confirm_password'] },
+  }),
+  serve(contract.PASSWORD_CHANGE, {
     secret: ['old_password', 'new_password', 'confirm_password'],
     shown: ['password_email'],
     async handle({ body, state }) {
@@ -272,5 +253,5 @@ export const accountKinds: RequestKind[] = [
       account.password = hash;
       return status_answer(PASSWORD_CHANGE_STATUS.changed);
     },
-  },
+  }),
 ];

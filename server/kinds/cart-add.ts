@@ -1,8 +1,9 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { status_answer } from '../answers.ts';
 import { carts, case_ships_free } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
-import type { Json, JsonObject, KindContext, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
 
 /** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
 export function priced_product(id: Json | undefined) {
@@ -29,22 +30,9 @@ const is_picture = (v: Json | undefined, types: string[]) =>
 
 const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
-/** Known members of the body; everything else is kept on the line as sent. */
-const KNOWN = new Set([
-  'add_cart_id',
-  'email',
-  'ssession_id',
-  'product_name',
-  'mrp_price',
-  'offer_price',
-  'discount_percentage',
-  'product_category_name',
-  'tax',
-  'size',
-  'sex',
-  'thumbnail_blob',
-  'main_image_blob',
-]);
+/** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
+const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
+const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
 
 /**
  * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
@@ -92,20 +80,10 @@ function add_line(ctx: KindContext, set: boolean): Json {
 }
 
 export const cartAddKinds: RequestKind[] = [
-  {
-    name: 'photo_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['cart_add'] },
-    needs: { query: ['convert_image_wh'], body: ['postParams'] },
+  serve(contract.PHOTO_CART_ADD, {
     handle: (ctx) => add_line(ctx, false),
-  },
-  {
-    name: 'photo_set_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['array_cart_add'] },
-    needs: { query: ['array_convert_image_wh'], body: ['postParams'] },
+  }),
+  serve(contract.PHOTO_SET_CART_ADD, {
     handle: (ctx) => add_line(ctx, true),
-  },
+  }),
 ];

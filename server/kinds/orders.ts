@@ -1,10 +1,11 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
 import { pic } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
 
@@ -164,35 +165,14 @@ function summary_of(o: PlacedOrder): JsonObject {
 }
 
 export const orderKinds: RequestKind[] = [
-  {
-    name: 'payment_key_lookup',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['payment_key_id'] },
+  serve(contract.PAYMENT_KEY_LOOKUP, {
     // The key id is public; the gateway's secret never leaves the shop's server.
     handle: () => ({ payment_key: GATEWAY_KEY_ID }),
-  },
-  {
-    name: 'order_placement',
-    method: 'POST',
-    path: '/order.php',
-    marks: { body: ['transactionBankTxnId'] },
-    needs: {
-      body: [
-        'new_check_order_email',
-        'order_session_id',
-        'transactionOrderId',
-        'delivery_address_id',
-      ],
-    },
+  }),
+  serve(contract.ORDER_PLACEMENT, {
     handle: ({ state, body }) => place_order(state, body),
-  },
-  {
-    name: 'order_summary',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['order_summary_email'] },
-    needs: { query: ['transaction_id'] },
+  }),
+  serve(contract.ORDER_SUMMARY, {
     handle: ({ state, query }) =>
       orders(state)
         .placed.filter(
@@ -200,13 +180,8 @@ export const orderKinds: RequestKind[] = [
             o.payment_id === query['transaction_id'] && o.email === query['order_summary_email'],
         )
         .map(summary_of),
-  },
-  {
-    name: 'order_reward_card',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['scratch_card_email'] },
-    needs: { query: ['coupon_code', 'scratch_order_id'] },
+  }),
+  serve(contract.ORDER_REWARD_CARD, {
     handle: ({ state, query }) =>
       orders(state)
         .cards.filter(
@@ -220,5 +195,5 @@ export const orderKinds: RequestKind[] = [
           front_image: c.front_image,
           back_image: c.back_image,
         })),
-  },
+  }),
 ];

@@ -1,5 +1,6 @@
 import { is_blank, is_mobile_number, is_pincode } from '../../contracts/input-rules';
 import type { SavedAddress } from '../delivery-address/pre-order';
+import { ADDRESS_ADD } from '../../contracts/kinds';
 
 /** A new delivery address, in the key order of its request body. */
 export interface AddressForm {
@@ -13,16 +14,7 @@ export interface AddressForm {
   land_mark?: string;
 }
 
-export const ADDRESS_FORM_KEYS = [
-  'name',
-  'mobile',
-  'city',
-  'state',
-  'pincode',
-  'address1',
-  'address2',
-  'land_mark',
-] as const satisfies readonly (keyof AddressForm)[];
+export const ADDRESS_FORM_KEYS = ADDRESS_ADD.body satisfies readonly (keyof AddressForm)[];
 
 /** The entries of the state select, each entry's value being its label. */
 export const ADDRESS_STATES: readonly string[] = [

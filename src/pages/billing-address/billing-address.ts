@@ -21,6 +21,7 @@ import {
   submit_address,
   type AddressForm,
 } from './address-form';
+import { ADDRESS_ADD, ADDRESS_BOOK, ADDRESS_DELETE } from '../../contracts/kinds';
 
 // The bare elements: their Angular wrappers would pull them into the start-up bundle.
 defineInput();
@@ -73,7 +74,7 @@ export class BillingAddressPage implements PageHooks {
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -115,7 +116,7 @@ export class BillingAddressPage implements PageHooks {
     let replaced: string | null = null;
     try {
       if (this.saved) replaced = saved_address_id(await this.address_book(), this.saved);
-      answer = await this.api.post(this.g.profilepath, body, [['delivery_emailid', this.email]]);
+      answer = await this.api.send(ADDRESS_ADD, { delivery_emailid: this.email, ...body });
     } catch {
       this.saving = false;
       this.g.show_request_error();
@@ -133,7 +134,7 @@ export class BillingAddressPage implements PageHooks {
   }
 
   private async address_book(): Promise<SavedAddress[]> {
-    const answer = await this.api.get(this.g.profilepath, [['delivery_address_email', this.email]]);
+    const answer = await this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email });
     const book = bare_array<SavedAddress>(answer);
     if (!book) throw new Error('The address book answered in another shape');
     return book;
@@ -142,10 +143,10 @@ export class BillingAddressPage implements PageHooks {
   /** A failed deletion leaves an extra copy in the book; the new address is saved all the same. */
   private async address_delete(id: string): Promise<void> {
     try {
-      await this.api.get(this.g.profilepath, [
-        ['delete_address_id', id],
-        ['delete_address_email', this.email],
-      ]);
+      await this.api.send(ADDRESS_DELETE, {
+        delete_address_id: id,
+        delete_address_email: this.email,
+      });
     } catch (err) {
       console.error('The replaced address could not be deleted', err);
     }

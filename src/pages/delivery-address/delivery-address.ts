@@ -22,6 +22,12 @@ import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/
 import { StoreProvider } from '../../providers/store/store';
 import type { CartTotals, Price } from '../cart/cart-records';
 import { request_pre_order, type SavedAddress } from './pre-order';
+import {
+  ADDRESS_BOOK,
+  ADDRESS_DELETE,
+  CHECKOUT_COUPON_REPORT,
+  DELIVERY_ADDRESS_CHOICE,
+} from '../../contracts/kinds';
 
 // The bare element: its Angular wrapper would pull it into the start-up bundle.
 defineSpinner();
@@ -110,18 +116,18 @@ export class DeliveryAddressPage implements PageHooks {
   /** Tells the server the amount and coupon of the coming order; nothing depends on it. */
   coupon_report(): void {
     this.api
-      .get(this.g.feedbackpath, [
-        ['scratch_card_info_details', 'coupon'],
-        ['pre_amount_payable', this.amount_payable],
-        ['new_pre_gen_order_email', this.email],
-        ['coupon_code_scratch', this.coupon_code],
-      ])
+      .send(CHECKOUT_COUPON_REPORT, {
+        scratch_card_info_details: 'coupon',
+        pre_amount_payable: this.amount_payable,
+        new_pre_gen_order_email: this.email,
+        coupon_code_scratch: this.coupon_code,
+      })
       .catch((err: unknown) => console.error('The checkout coupon report failed', err));
   }
 
   /** Loads the address book; `after_delete` is the reload that follows a deletion. */
   load_address(after_delete = false): Promise<void> {
-    return this.api.get(this.g.profilepath, [['delivery_address_email', this.email]]).then(
+    return this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email }).then(
       (answer) => {
         const records = bare_array<SavedAddress>(answer);
         if (!records) {
@@ -145,7 +151,7 @@ export class DeliveryAddressPage implements PageHooks {
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -173,10 +179,7 @@ export class DeliveryAddressPage implements PageHooks {
       );
     };
     this.api
-      .get(this.g.profilepath, [
-        ['del_order_email', this.email],
-        ['delivery_id_sec', address.id],
-      ])
+      .send(DELIVERY_ADDRESS_CHOICE, { del_order_email: this.email, delivery_id_sec: address.id })
       .then(go_on, (err: unknown) => {
         console.error('The address choice was not recorded', err);
         go_on();
@@ -186,10 +189,7 @@ export class DeliveryAddressPage implements PageHooks {
   removeaddress(address: SavedAddress): void {
     this.g.showLoader();
     this.api
-      .get(this.g.profilepath, [
-        ['delete_address_id', address.id],
-        ['delete_address_email', this.email],
-      ])
+      .send(ADDRESS_DELETE, { delete_address_id: address.id, delete_address_email: this.email })
       .then(
         () => this.load_address(true).then(() => this.g.hideLoader()),
         () => this.g.show_request_error(),

@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { PASSWORD_REMINDER } from '../../contracts/kinds';
 import {
   FormRequest,
   REQUIRED_FIELDS_TEXT,
@@ -70,7 +71,7 @@ export class ForgotPasswordPage {
 
   /** The request `password_reminder`. */
   private send_reminder(email: string): Promise<FormSent> {
-    return this.request.post(this.g.authpath, {
+    return this.request.send(PASSWORD_REMINDER, {
       forgot_email: email,
       password_email: this.store.get('email'),
     });

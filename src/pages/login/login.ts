@@ -11,6 +11,7 @@ import {
   typed_text,
   type SignInOutcome,
 } from '../../providers/sign-in/sign-in';
+import { SIGN_IN } from '../../contracts/kinds';
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
@@ -59,7 +60,7 @@ export class LoginPage implements PageHooks {
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.authpath, {
+    return this.sign_in.submit(SIGN_IN, {
       email: this.email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,

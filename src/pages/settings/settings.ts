@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import {
   FormRequest,
   REQUIRED_FIELDS_TEXT,
@@ -112,7 +113,7 @@ export class SettingsPage implements PageHooks {
 
   /** The request `password_change`, every typed value unchanged. */
   private send_change(form: PasswordChangeForm): Promise<FormSent> {
-    return this.request.post(this.g.profilepath, {
+    return this.request.send(PASSWORD_CHANGE, {
       old_password: form.old_password,
       password_email: this.store.get('email'),
       new_password: form.new_password,

@@ -14,6 +14,7 @@ import {
   typed_text,
   type SignInOutcome,
 } from '../../providers/sign-in/sign-in';
+import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
 
 export const REGISTRATION_TEXTS = {
   empty: 'Please fill the required feilds',
@@ -74,7 +75,7 @@ export class SignupPage implements PageHooks, RegistrationForm {
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.checkregisterpath, {
+    return this.sign_in.submit(ACCOUNT_REGISTRATION, {
       new_reg_email_2: this.reg_email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,

@@ -1,4 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
+import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { fake_dialog } from '../../testing/fake-dialog';
 import { flush, page_harness } from '../../testing/page-harness';
@@ -55,7 +56,12 @@ describe('the message of a failed request', () => {
 });
 
 describe('a form request over the real request builder', () => {
-  const BODY = { old_password: 'old-Secret1', new_password: 'new-Secret2' };
+  const BODY = {
+    old_password: 'old-Secret1',
+    password_email: 'asha.verma@example.com',
+    new_password: 'new-Secret2',
+    confirm_password: 'new-Secret2',
+  };
 
   async function form_request() {
     const dialog = fake_dialog();
@@ -83,7 +89,7 @@ describe('a form request over the real request builder', () => {
     '%s: the phone alert tells the request error without the body, then the toast',
     async (_w, fail, message) => {
       const { request, http, g, dialog, errors } = await form_request();
-      const done = request.post('/profile.php', BODY);
+      const done = request.send(PASSWORD_CHANGE, BODY);
       const sent = http.expectOne('http://shop/api/profile.php');
       expect(sent.request.body).toEqual(BODY);
       fail(sent as never);
@@ -105,7 +111,7 @@ describe('a form request over the real request builder', () => {
   it('a phone alert that fails still leads to the toast', async () => {
     const { request, http, g, dialog } = await form_request();
     dialog.alert.mockRejectedValueOnce(new Error('no dialog'));
-    const done = request.post('/profile.php', BODY);
+    const done = request.send(PASSWORD_CHANGE, BODY);
     http.expectOne('http://shop/api/profile.php').error(new ProgressEvent('error'));
     expect(await done).toBe('failed');
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
@@ -113,12 +119,12 @@ describe('a form request over the real request builder', () => {
 
   it('sends one request at a time', async () => {
     const { request, http, g } = await form_request();
-    const first = request.post('/profile.php', BODY);
-    expect(await request.post('/profile.php', BODY)).toBe('busy');
+    const first = request.send(PASSWORD_CHANGE, BODY);
+    expect(await request.send(PASSWORD_CHANGE, BODY)).toBe('busy');
     expect(g.showLoader).toHaveBeenCalledTimes(1);
     http.expectOne('http://shop/api/profile.php').flush({ JSONObj: [{ status: '1' }] });
     expect(await first).toEqual({ status: '1' });
-    void request.post('/profile.php', BODY);
+    void request.send(PASSWORD_CHANGE, BODY);
     http.expectOne('http://shop/api/profile.php');
   });
 });

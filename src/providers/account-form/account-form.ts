@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import type { KindContract, KindValues } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { ApiProvider } from '../api/api';
 import { is_record, json_obj } from '../api/json-obj';
@@ -48,16 +49,16 @@ export class FormRequest {
   /** True from the send until the answer has been read or the failure told. */
   readonly busy = this.sending.asReadonly();
 
-  /** Shows the loader and posts `body`; the caller hides the loader once it read the status. */
-  async post(path: string, body: object): Promise<FormSent> {
+  /** Shows the loader and sends the request; the caller hides the loader once it read the status. */
+  async send<K extends KindContract>(kind: K, values: KindValues<K>): Promise<FormSent> {
     if (this.sending()) return 'busy';
     this.sending.set(true);
     this.g.showLoader();
     try {
-      return { status: answer_status(await this.api.post(path, body)) };
+      return { status: answer_status(await this.api.send(kind, values)) };
     } catch (err) {
       const message = request_error_message(err);
-      console.error(`The ${path} request failed: ${message}`);
+      console.error(`The ${kind.name} request failed: ${message}`);
       await this.dialog.alert(message).catch(() => undefined);
       this.g.show_request_error();
       return 'failed';

@@ -10,6 +10,7 @@ import { EventsProvider } from '../events/events';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { StoreProvider } from '../store/store';
+import { ACCOUNT_REGISTRATION, SIGN_IN, type KindValues } from '../../contracts/kinds';
 
 /** The device values that sign-in and registration send beside the customer's own. */
 export interface DeviceIdentity {
@@ -130,15 +131,18 @@ export class SignInProvider {
    * way sends nothing: the loader can close early, and a second registration of the same
    * customer would be refused after the first one signed them in.
    */
-  async submit(path: string, body: object): Promise<SignInOutcome | 'failed' | 'busy'> {
+  async submit<K extends typeof SIGN_IN | typeof ACCOUNT_REGISTRATION>(
+    kind: K,
+    values: KindValues<K>,
+  ): Promise<SignInOutcome | 'failed' | 'busy'> {
     if (this.sending) return 'busy';
     this.sending = true;
     this.g.showLoader();
     let answer: unknown;
     try {
-      answer = await this.api.post(path, body);
+      answer = await this.api.send(kind, values);
     } catch (err) {
-      console.error(`The ${path} request failed: ${failure_note(err)}`);
+      console.error(`The ${kind.name} request failed: ${failure_note(err)}`);
       this.g.show_request_error();
       return 'failed';
     } finally {
@@ -155,7 +159,7 @@ export class SignInProvider {
         break;
       case 'unexpected':
         // Nothing to tell the customer; the loader must not stay over the form.
-        console.warn(`Unexpected answer to ${path}`);
+        console.warn(`Unexpected answer to ${kind.name}`);
         this.g.hideLoader();
         break;
     }
