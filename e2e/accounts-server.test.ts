@@ -338,6 +338,20 @@ test.describe('the shop server: password changes', () => {
     );
   });
 
+  test('an account made without a password gets none through a change', async ({ request }) => {
+    const c = fresh('f');
+    const made = await request.post('/api/checkregister.php', {
+      data: { facebook_email: c.email, name: 'Dev F', ...NO_DEVICE, facebook_number: c.number },
+    });
+    expect((await made.json()).JSONObj[0].status).toBe('Active');
+    for (const old of ['', 'null', c.number]) {
+      expect(await change(request, c.email, old, 'New-pass1'), old).toEqual({
+        JSONObj: [{ status: 'Invalid' }],
+      });
+    }
+    expect((await sign_in(request, c.number, 'New-pass1')).status).toBe('0');
+  });
+
   test('of two changes sent at once with the same old password, one wins', async ({ request }) => {
     const c = fresh('d');
     await register(request, c.email, c.number, 'Old-pass1');

@@ -290,10 +290,12 @@ test.describe('registration', () => {
     await open_menu(page);
     await expect(page.locator('ion-menu .menu-entry ion-label')).toHaveText(GUEST_ENTRIES);
     await expect(page.getByTestId('menu-greeting')).toHaveText('Hello !');
-    for (const key of ['email', 'name', 'login', 'reffer_id_code']) {
+    for (const key of ['email', 'name', 'login', 'reffer_id_code'] as const) {
       expect(await stored(page, key)).toBeNull();
     }
-    for (const [key, value] of Object.entries(DEVICE)) expect(await stored(page, key)).toBe(value);
+    for (const [key, value] of Object.entries(DEVICE)) {
+      expect(await stored(page, key as keyof typeof DEVICE)).toBe(value);
+    }
     expect(await stored(page, 'registrationId')).toBe('null');
     const session = await stored(page, 'session_id');
     const tracking = await stored(page, 'user_track_session_id');

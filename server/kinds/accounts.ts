@@ -32,7 +32,10 @@ export interface Account {
   email: string;
   mobile: string;
   refer_code: string;
-  password: PasswordHash;
+  /** Null for an account made without a password: sign-in by password never opens it. */
+  password: PasswordHash | null;
+  /** The referral code typed when the account was made, as sent. */
+  referred_by?: string;
   /** The device keys of the latest sign-in or registration, as sent. */
   device: JsonObject;
 }
@@ -77,13 +80,16 @@ export const sign_in_throttle = (state: ShopState): SignInThrottle =>
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
-/** Checks a password against an account's hash, or against a throw-away one when none. */
+/**
+ * Checks a password against an account's hash; without an account, or one made without a
+ * password, against a throw-away hash, so that every refusal takes as long, and is false.
+ */
 async function right_password(password: string, account: Account | undefined): Promise<boolean> {
-  const stored = account
-    ? account.password
-    : await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex')));
+  const stored =
+    account?.password ??
+    (await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))));
   const right = await password_matches(password, stored);
-  return !!account && right;
+  return !!account?.password && right;
 }
 
 /** A reminder the shop mailed: to whom and when. It never holds a password. */
@@ -96,7 +102,7 @@ export interface SentReminder {
 export const reminder_outbox = (state: ShopState): SentReminder[] =>
   state.area('reminder_outbox', () => []);
 
-function signed_in(account: Account): Json {
+export function signed_in(account: Account): Json {
   return status_answer('Active', {
     email: account.email,
     name: account.name,
@@ -104,13 +110,13 @@ function signed_in(account: Account): Json {
   });
 }
 
-function device_of(body: JsonObject): JsonObject {
+export function device_of(body: JsonObject): JsonObject {
   return Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k] ?? null]));
 }
 
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+export const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-function new_refer_code(taken: Account[]): string {
+export function new_refer_code(taken: Account[]): string {
   for (;;) {
     const code = 'ZIN' + randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
     if (!taken.some((a) => a.refer_code === code)) return code;
@@ -132,7 +138,7 @@ const account_of_email = (state: ShopState, email: Json | undefined): Account | 
   typeof email === 'string' ? accounts(state).find((a) => same_email(a.email, email)) : undefined;
 
 /** Compared trimmed and, for the e-mail address, in any letter case. */
-function taken(all: Account[], email: string, mobile: string): string | null {
+export function taken(all: Account[], email: string, mobile: string): string | null {
   if (all.some((a) => same_email(a.email, email))) return EMAIL_TAKEN;
   if (all.some((a) => a.mobile.trim() === mobile.trim())) return NUMBER_TAKEN;
   return null;
@@ -141,9 +147,12 @@ function taken(all: Account[], email: string, mobile: string): string | null {
 // No address is longer (RFC 5321).
 const EMAIL_MAX_LENGTH = 254;
 
+export const is_acceptable_email = (email: string): boolean =>
+  email.length <= EMAIL_MAX_LENGTH && is_valid_email(email);
+
 /** The first reason to refuse a registration's values, in the order the app's form tests them. */
 function invalid(email: string, mobile: string, password: string): string | null {
-  if (email.length > EMAIL_MAX_LENGTH || !is_valid_email(email)) return INVALID_EMAIL;
+  if (!is_acceptable_email(email)) return INVALID_EMAIL;
   if (!is_mobile_number(mobile)) return INVALID_NUMBER;
   if (!is_password_length_ok(password)) return PASSWORD_LENGTH;
   return null;

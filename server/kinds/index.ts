@@ -1,5 +1,6 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
+import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
@@ -16,6 +17,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...shellKinds,
   ...deviceKinds,
   ...accountKinds,
+  ...facebookRegistrationKinds,
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
+import { PAGE_LOADERS } from './page-loaders';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
 import { BrowserDialog } from '../platform/dialog/browser-dialog';
@@ -42,7 +43,10 @@ import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
 import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
+import { NAV_LOADERS } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
+import { NavProvider } from '../providers/nav/nav';
+import { install_nav_test_entry } from '../providers/nav/browser-nav-entry';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
@@ -116,6 +120,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideHttpClient(withFetch()),
+    { provide: NAV_LOADERS, useValue: PAGE_LOADERS },
     { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
     {
       provide: SERVER_CONFIG,
@@ -159,5 +164,10 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
+    // Browser tests open the pages no screen links to by name; nothing in the app reads it.
+    provideAppInitializer(() => {
+      const nav = inject(NavProvider);
+      install_nav_test_entry(native, { push: (name, params) => nav.push(name, params) });
+    }),
   ],
 };

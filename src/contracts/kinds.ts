@@ -75,6 +75,16 @@ export const PASSWORD_CHANGE = kind({
   needs: ['password_email', 'new_password', 'confirm_password'],
 });
 
+export const FACEBOOK_REGISTRATION = kind({
+  name: 'facebook_registration',
+  method: 'POST',
+  endpoint: 'checkregisterpath',
+  body: ['facebook_email', 'name', ...SIGN_IN_DEVICE, 'facebook_number', 'refer_code'],
+  marks: ['facebook_email'],
+  needs: ['name', ...SIGN_IN_DEVICE, 'facebook_number'],
+  optional: ['refer_code'],
+});
+
 // --- cart ---
 
 export const CART_COUNT = kind({
@@ -426,6 +436,7 @@ export const KINDS: readonly KindContract[] = [
   DEVICE_DETAILS_REPORT,
   SIGN_IN,
   ACCOUNT_REGISTRATION,
+  FACEBOOK_REGISTRATION,
   PASSWORD_REMINDER,
   PASSWORD_CHANGE,
   CART_COUNT,
