@@ -1,4 +1,3 @@
-import type { NavProvider } from './nav';
 import type { NavParamMap } from './page-context';
 import { install_nav_test_entry, nav_test_entry } from './browser-nav-entry';
 
@@ -8,10 +7,7 @@ function recording_nav() {
   const pushed: [string, NavParamMap | undefined][] = [];
   return {
     pushed,
-    // Records any name: the entry is what checks it.
-    push: vi.fn(
-      async (name: string, params?: NavParamMap) => (pushed.push([name, params]), true),
-    ) as unknown as NavProvider['push'],
+    push: vi.fn(async (name: string, params?: NavParamMap) => (pushed.push([name, params]), true)),
   };
 }
 
