@@ -28,7 +28,7 @@ test.describe('the shop server: product search', () => {
     ['a word in names', 'mug', MUGS],
     ['any letter case', 'mUG', MUGS],
     ['a category name', 'coffee', ['Magic Mug', 'Classic White Mug']],
-    ['the premium line', 'gold', ['Gold Rim Mug', 'Gold Photo Mug', 'Gold Printed T-shirt']],
+    ['the premium line’s word', 'gold', ['Gold Rim Mug', 'Gold Photo Mug', 'Gold Printed T-shirt']],
     [
       'gifts, regular and premium products alike',
       'photo',
@@ -40,7 +40,7 @@ test.describe('the shop server: product search', () => {
         'Gold Photo Mug',
       ],
     ],
-    ['every case by its category', 'CASES', PHONE_CASES.map((c) => c.product_name)],
+    ['a category word every case shares', 'CASES', PHONE_CASES.map((c) => c.product_name)],
     ['a phone case by its name', 'iphone 15', ['iPhone 15 Printed Case', 'iPhone 15 Premium Case']],
     ['"&" as a plain character', 's & c', ['Canvas Print']],
     ['the empty text', '', []],
