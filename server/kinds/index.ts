@@ -8,6 +8,7 @@ import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
 import { homeKinds } from './home.ts';
+import { premiumHomeKinds } from './premium-home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
 import { searchKinds } from './search.ts';
@@ -25,6 +26,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...orderKinds,
   ...catalogueKinds,
   ...homeKinds,
+  ...premiumHomeKinds,
   ...phoneCaseKinds,
   ...searchKinds,
   ...cartAddKinds,
