@@ -10,6 +10,10 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  */
 export const PAGE_LOADERS: PageLoaders = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  VideoDetailsPage: () =>
+    import('../pages/video-details/video-details').then((m) => m.VideoDetailsPage),
+  HappyCustomerPage: () =>
+    import('../pages/happy-customer/happy-customer').then((m) => m.HappyCustomerPage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
   MobileProductPage: () =>
