@@ -429,6 +429,16 @@ export const PHONE_CASE_PRODUCT = kind({
   needs: ['new_category_url'],
 });
 
+// --- search ---
+
+export const PRODUCT_SEARCH = kind({
+  name: 'product_search',
+  method: 'GET',
+  endpoint: 'searchpath',
+  query: ['search_data'],
+  marks: ['search_data'],
+});
+
 /** Every kind the app sends. */
 export const KINDS: readonly KindContract[] = [
   PAGE_VISIT_REPORT,
@@ -471,4 +481,5 @@ export const KINDS: readonly KindContract[] = [
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,
+  PRODUCT_SEARCH,
 ];
