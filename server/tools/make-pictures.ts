@@ -265,13 +265,13 @@ ${motif('mug', 420, 390, 0.75, '#ffffff')}
 const VIDEO_MOTIFS: Motif[] = ['phone', 'mug', 'shirt', 'frame', 'cushion'];
 
 /** A video's preview: its product drawn over a gradient, its name in a band below. */
-function video_preview(name: string, i: number, gold: boolean): string {
+function video_preview(name: string, i: number, gold: boolean, kind?: Motif): string {
   const a = gold ? '#1d1d1d' : PALETTE[(i * 3 + 2) % PALETTE.length];
   const b = gold ? '#5a4a12' : PALETTE[(i * 3 + 5) % PALETTE.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="480" height="360" fill="url(#g)"/>
-${motif(VIDEO_MOTIFS[i % VIDEO_MOTIFS.length], 240, 165, 1.05, gold ? '#f5d76e' : '#ffffff')}
+${motif(kind ?? VIDEO_MOTIFS[i % VIDEO_MOTIFS.length], 240, 165, 1.05, gold ? '#f5d76e' : '#ffffff')}
 <rect y="290" width="480" height="70" fill="#000" opacity="0.35"/>
 <text x="24" y="335" ${FONT} font-size="28" font-weight="700" fill="#fff">${esc(name)}</text>
 </svg>`;
@@ -328,8 +328,9 @@ ${motif('crown', 300, 300, 1.3)}
 </svg>`,
 );
 
+const GOLD_VIDEO_MOTIFS: Motif[] = ['phone', 'mug', 'shirt', 'mug'];
 PREMIUM_VIDEOS.forEach((v, i) =>
-  write(v.video_image.slice(3), video_preview(v.product_name, i, true)),
+  write(v.video_image.slice(3), video_preview(v.product_name, i, true, GOLD_VIDEO_MOTIFS[i])),
 );
 
 const GOLD_PRODUCTS: Motif[] = ['phone', 'mug', 'shirt', 'frame', 'cushion'];

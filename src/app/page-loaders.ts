@@ -10,6 +10,8 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  */
 export const PAGE_LOADERS: PageLoaders = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  ZintaloomGoldPage: () =>
+    import('../pages/zintaloom-gold/zintaloom-gold').then((m) => m.ZintaloomGoldPage),
   VideoDetailsPage: () =>
     import('../pages/video-details/video-details').then((m) => m.VideoDetailsPage),
   HappyCustomerPage: () =>

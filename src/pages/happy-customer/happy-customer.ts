@@ -7,11 +7,12 @@ import type { CustomerPicture } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { COPY_KEYS, read_copy, write_copy } from '../../providers/home-data/home-copies';
 import {
   all_pictures_request,
   customer_picture_address,
 } from '../../providers/home-data/home-line';
+import { PICTURE_LIST_SECTION } from '../../providers/home-data/home-sections';
+import { load_section } from '../../providers/home-data/section-loader';
 import { page_context } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
@@ -61,21 +62,10 @@ export class HappyCustomerPage implements OnDestroy {
    */
   feedback(pagename: unknown): void {
     const { kind, values } = all_pictures_request(pagename);
-    this.api
-      .send(kind, values)
-      .then(record_list<CustomerPicture>)
-      .catch(() => null)
-      .then((pictures) => {
-        if (pictures) {
-          this.feedbacks.set(pictures);
-          write_copy(this.store, COPY_KEYS.pictures, pictures);
-          this.g.hideLoader();
-        } else {
-          this.feedbacks.set(
-            read_copy(this.store, COPY_KEYS.pictures, record_list<CustomerPicture>),
-          );
-        }
-      });
+    const request = this.api.send(kind, values);
+    void load_section(this.store, PICTURE_LIST_SECTION, request, this.feedbacks).then((fresh) => {
+      if (fresh) this.g.hideLoader();
+    });
   }
 
   doInfinite(event: Pick<InfiniteScrollCustomEvent, 'target'>): void {

@@ -2,24 +2,29 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   inject,
+  signal,
   viewChild,
   type OnDestroy,
 } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import type { ParamArgs } from '../../app/page-params';
+import { CategoryGroupsComponent } from '../../components/category-groups/category-groups';
+import { CustomerPicturesComponent } from '../../components/customer-pictures/customer-pictures';
 import { GlyphComponent } from '../../components/glyph/glyph';
+import { HomeTabsComponent, type HomeTab } from '../../components/home-tabs/home-tabs';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
+import { PictureUploadComponent } from '../../components/picture-upload/picture-upload';
+import { StartPopComponent } from '../../components/start-pop/start-pop';
+import { SliderDirective } from '../../components/swiper/swiper';
+import { VideoCardComponent } from '../../components/video-card/video-card';
 import { environment } from '../../environments/environment';
-import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import {
   COPY_KEYS,
-  answer_status,
+  banner_image,
   group_list,
   read_copy,
   slider_lists,
@@ -37,11 +42,12 @@ import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
+import { check_cart_count } from '../../providers/home-data/cart-count';
+import { open_list_screen } from '../../providers/home-data/list-screens';
 import { slide_target, tile_target } from './category-routing';
+import { SLIDERS } from './slider-options';
 import {
-  CART_COUNT,
   CUSTOMER_PICTURES,
-  CUSTOMER_PICTURE_UPLOAD,
   DEVICE_DETAILS_REPORT,
   HOME_BANNER_IMAGE,
   HOME_CATEGORY_GROUPS,
@@ -49,8 +55,6 @@ import {
   PRODUCT_VIDEO_LIST,
   UNREAD_REWARD_COUNT,
 } from '../../contracts/kinds';
-
-export const UPLOAD_DONE_TEXT = 'Your pic uploaded successfully. We will review it';
 
 /** The "More below" hint: how often it is offered, and below which offset. */
 export const HINT_INTERVAL_MS = 12_000;
@@ -65,32 +69,25 @@ export function hint_offered(s: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' |
   return s.scrollTop <= HINT_MAX_OFFSET && more_below;
 }
 
-const PICTURE_SLIDER: SliderOptions = {
-  slidesPerView: 1,
-  loop: true,
-  speed: 300,
-  autoplay: false,
-  pagination: { clickable: false },
-};
-
-export const SLIDERS = {
-  top: PICTURE_SLIDER,
-  middle: { slidesPerView: 1, loop: true, speed: 300, autoplay: false, pagination: false },
-  bottom: PICTURE_SLIDER,
-  pictures: {
-    slidesPerView: 2.5,
-    spaceBetween: 10,
-    loop: true,
-    speed: 300,
-    autoplay: { delay: 5000 },
-    pagination: false,
-  },
-} satisfies Record<string, SliderOptions>;
-
 type Section<T> = T[] | null;
 
 /** The pages of the footer's tabs and the header's cart button. */
 export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | 'NotificationPage';
+
+/** Home is drawn as the active tab; Search is open to everyone. */
+export const HOME_TABS: readonly HomeTab<TabPage | 'SearchProductPage'>[] = [
+  { page: 'HomePage', label: 'Home', glyph: 'home', testid: 'tab-home', active: true },
+  { page: 'OrdersPage', label: 'Orders', glyph: 'orders', testid: 'tab-orders' },
+  { page: 'SearchProductPage', label: 'Search', glyph: 'search', testid: 'tab-search' },
+  { page: 'ChatbotPage', label: 'Chat', glyph: 'chat', testid: 'tab-chat' },
+  {
+    page: 'NotificationPage',
+    label: 'Alerts',
+    glyph: 'alerts',
+    testid: 'tab-alerts',
+    counted: true,
+  },
+];
 
 /** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */
 @Component({
@@ -98,7 +95,19 @@ export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | '
   templateUrl: './home.html',
   styleUrl: './home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, GlyphComponent, PageHeaderComponent, SliderDirective],
+  imports: [
+    IonContent,
+    IonButton,
+    GlyphComponent,
+    PageHeaderComponent,
+    SliderDirective,
+    CategoryGroupsComponent,
+    VideoCardComponent,
+    CustomerPicturesComponent,
+    PictureUploadComponent,
+    HomeTabsComponent,
+    StartPopComponent,
+  ],
   providers: [SignInGateProvider],
 })
 export class HomePage implements PageHooks, OnDestroy {
@@ -107,12 +116,12 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
   private readonly gate = inject(SignInGateProvider);
-  private readonly picker = inject(PHOTO_PICKER);
   private readonly player = inject(VIDEO_PLAYER);
   private readonly params = page_context('HomePage').params;
 
   readonly content = viewChild(IonContent);
   readonly sliders_options = SLIDERS;
+  readonly tabs = HOME_TABS;
   readonly placeholder = 'assets/imgs/itemholder.jpg';
 
   slider_display: Section<HomeSlide> = null;
@@ -125,12 +134,11 @@ export class HomePage implements PageHooks, OnDestroy {
   showpop = false;
   back_pop: unknown;
 
-  cartCountItems = 0;
+  readonly cartCountItems = signal(0);
   rewardsCount = 0;
   rewards_show = false;
   scrollTopArea = 0;
   close_interval_info: ReturnType<typeof setInterval> | null = null;
-  caseimage = '';
   /** The Alerts tab's count: nothing sets it, so the tab shows none. */
   notify_count: number | null = null;
   hint_shown = false;
@@ -175,9 +183,9 @@ export class HomePage implements PageHooks, OnDestroy {
     this.pop_image = '';
     this.api.send(HOME_BANNER_IMAGE, { home_banner: '1' }).then(
       (answer) => {
-        const first = record_list<{ image?: unknown }>(answer)?.[0];
-        if (typeof first?.image !== 'string' || first.image === '') return;
-        this.pop_image = this.g.server_image_url(first.image);
+        const path = banner_image(answer);
+        if (path === null) return;
+        this.pop_image = this.g.server_image_url(path);
         this.showpop = true;
         this.g.hideLoader();
       },
@@ -276,22 +284,6 @@ export class HomePage implements PageHooks, OnDestroy {
       });
   }
 
-  /** The three videos the card shows (cells without a video stay empty). */
-  get shown_videos(): (ProductVideo | undefined)[] {
-    const videos = this.product_video_display ?? [];
-    return [videos[0], videos[1], videos[2]];
-  }
-
-  get shown_pictures(): CustomerPicture[] {
-    return (this.feedbacks ?? []).slice(0, 10);
-  }
-
-  picture_of(picture: CustomerPicture): string {
-    return picture.blob_image
-      ? picture.blob_image
-      : this.g.server_image_url(picture.feedback_image);
-  }
-
   image(path: string | undefined): string {
     return this.g.server_image_url(path);
   }
@@ -332,6 +324,11 @@ export class HomePage implements PageHooks, OnDestroy {
     void this.nav.push('SearchProductPage');
   }
 
+  tab_tapped(page: TabPage | 'SearchProductPage'): void {
+    if (page === 'SearchProductPage') this.search_product();
+    else this.btm_pages(page);
+  }
+
   open_video(): void {
     this.player
       .play(environment.promoVideoId)
@@ -339,45 +336,23 @@ export class HomePage implements PageHooks, OnDestroy {
   }
 
   video_page(): void {
-    this.open_with_loader('VideoDetailsPage', {
+    open_list_screen(this.g, this.nav, 'VideoDetailsPage', {
       videos: this.product_video_display ?? undefined,
       pagename: 'HomePage',
     });
   }
 
   all_image_page(): void {
-    this.open_with_loader('HappyCustomerPage', {
+    open_list_screen(this.g, this.nav, 'HappyCustomerPage', {
       feedbacks: this.feedbacks ?? undefined,
       pagename: 'HomePage',
-    });
-  }
-
-  /** The opened page's requests close the loader; one that could not be opened closes it here. */
-  private open_with_loader<N extends 'VideoDetailsPage' | 'HappyCustomerPage'>(
-    page: N,
-    ...params: ParamArgs<N>
-  ): void {
-    this.g.showLoader();
-    void this.nav.push(page, ...params).then((opened) => {
-      if (!opened) this.g.hideLoader();
     });
   }
 
   // --- entry requests ---
 
   check_session_id(): void {
-    this.api
-      .send(CART_COUNT, {
-        cart_session_id: this.store.get('session_id'),
-        session_email: this.store.get('email'),
-      })
-      .then(
-        (answer) => {
-          if (Array.isArray(answer)) this.cartCountItems = answer.length;
-          this.g.hideLoader();
-        },
-        () => this.g.hideLoader(),
-      );
+    void check_cart_count(this.api, this.store, this.g, this.cartCountItems);
   }
 
   load_scratch_card(): void {
@@ -415,47 +390,6 @@ export class HomePage implements PageHooks, OnDestroy {
   private remove_tshirt_choice(): void {
     this.store.remove('gender');
     this.store.remove('size');
-  }
-
-  // --- customer picture upload ---
-
-  upload_case_pic(): void {
-    this.g.showLoader();
-    this.picker.pick({ quality: 50, correctOrientation: true, saveToGallery: false }).then(
-      (base64) => {
-        this.caseimage = 'data:image/jpeg;base64,' + base64;
-        this.g.hideLoader();
-        this.sendImg();
-      },
-      (err: unknown) => {
-        this.g.shownalert(pick_error_text(err));
-        this.g.hideLoader();
-      },
-    );
-  }
-
-  sendImg(): void {
-    this.api
-      .send(CUSTOMER_PICTURE_UPLOAD, {
-        case_image_upload: '1',
-        userId: this.store.get('email'),
-        userName: this.store.get('name'),
-        type: '',
-        time: Date.now(),
-        image: this.caseimage,
-        status: 'pending',
-      })
-      .then(
-        (answer) => {
-          if (answer_status(answer) !== 'success') {
-            this.g.show_request_error();
-            return;
-          }
-          this.g.shownalert(UPLOAD_DONE_TEXT);
-          this.g.hideLoader();
-        },
-        () => this.g.show_request_error(),
-      );
   }
 
   // --- "More below" hint ---
