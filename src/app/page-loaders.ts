@@ -50,4 +50,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
     ),
+  AccordionListPage: () =>
+    import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
+  TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
 };
