@@ -12,7 +12,7 @@ const DEVICE = {
   device_serial: 'fb-serial',
   registrationId: 'fb-push-id',
 };
-const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'];
+const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'] as const;
 const NO_INTERNET_TEXT =
   'Zintaloom No Internet Connection. Please check your internet connectivity';
 

@@ -110,6 +110,17 @@ export async function address_book(
   return (await res.json()) as Record<string, string>[];
 }
 
+/** The password reminders the shop has mailed to `address`, oldest first. */
+export async function reminders_to(
+  request: APIRequestContext,
+  address: string,
+): Promise<{ to: string; at: string }[]> {
+  const state = await (await request.get('/__control/state')).json();
+  // The outbox is made at the shop's first reminder.
+  const outbox = (state.reminder_outbox ?? []) as { to: string; at: string }[];
+  return outbox.filter((m) => m.to === address);
+}
+
 /** Reads a key of the app's device store (Preferences keeps it in localStorage in a browser). */
 export function stored(page: Page, key: StoreKey): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

@@ -80,6 +80,28 @@ export const sign_in_throttle = (state: ShopState): SignInThrottle =>
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
+/**
+ * Checks a password against an account's hash; without an account, or one made without a
+ * password, against a throw-away hash, so that every refusal takes as long, and is false.
+ */
+async function right_password(password: string, account: Account | undefined): Promise<boolean> {
+  const stored =
+    account?.password ??
+    (await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))));
+  const right = await password_matches(password, stored);
+  return !!account?.password && right;
+}
+
+/** A reminder the shop mailed: to whom and when. It never holds a password. */
+export interface SentReminder {
+  to: string;
+  at: string;
+}
+
+/** What the shop mailed, for the tests to read; the shop holds only hashes, so no password. */
+export const reminder_outbox = (state: ShopState): SentReminder[] =>
+  state.area('reminder_outbox', () => []);
+
 export function signed_in(account: Account): Json {
   return status_answer('Active', {
     email: account.email,
@@ -109,10 +131,15 @@ function name_from_email(email: string): string {
     .trim();
 }
 
+/** Addresses are compared trimmed and in any letter case. */
+const same_email = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const account_of_email = (state: ShopState, email: Json | undefined): Account | undefined =>
+  typeof email === 'string' ? accounts(state).find((a) => same_email(a.email, email)) : undefined;
+
 /** Compared trimmed and, for the e-mail address, in any letter case. */
 export function taken(all: Account[], email: string, mobile: string): string | null {
-  const wanted = email.trim().toLowerCase();
-  if (all.some((a) => a.email.trim().toLowerCase() === wanted)) return EMAIL_TAKEN;
+  if (all.some((a) => same_email(a.email, email))) return EMAIL_TAKEN;
   if (all.some((a) => a.mobile.trim() === mobile.trim())) return NUMBER_TAKEN;
   return null;
 }
@@ -138,6 +165,14 @@ export const MISSING_FIELDS = 'Please fill the required fields.';
 export const INVALID_EMAIL = 'You have entered an invalid email address!';
 export const INVALID_NUMBER = 'Please enter valid mobile number.';
 export const PASSWORD_LENGTH = `The password must have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`;
+/** The refusals of a password change; "1" is its success. */
+export const PASSWORD_CHANGE_STATUS = {
+  changed: '1',
+  invalid: 'Invalid',
+  not_match: 'Not Match',
+  // The app checks the rule before it asks, so only another client meets this one.
+  length: 'Password Length',
+} as const;
 export const TOO_MANY_TRIES =
   'Too many wrong passwords for this mobile number. Please wait a few minutes and try again.';
 
@@ -153,13 +188,8 @@ export const accountKinds: RequestKind[] = [
       const account = accounts(state).find((a) => a.mobile === number);
       // A password outside the rule was never registered, but is checked all the same, so the
       // answer takes as long as any other.
-      const right = account?.password
-        ? await password_matches(password, account.password)
-        : await password_matches(
-            password,
-            await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))),
-          );
-      if (!account?.password || !right || !is_password_length_ok(password)) {
+      const right = await right_password(password, account);
+      if (!account || !right || !is_password_length_ok(password)) {
         throttle.missed(number);
         return refusal(WRONG_SIGN_IN);
       }
@@ -195,6 +225,42 @@ export const accountKinds: RequestKind[] = [
       };
       all.push(account);
       return signed_in(account);
+    },
+  }),
+  serve(contract.PASSWORD_REMINDER, {
+    shown: ['password_email'],
+    handle({ body, state }) {
+      const account = account_of_email(state, body['forgot_email']);
+      if (!account) return status_answer('Exit');
+      // A stand-in for the mail: the shop holds only hashes, so it can send no password.
+      reminder_outbox(state).push({ to: account.email, at: new Date().toISOString() });
+      return status_answer('Active');
+    },
+  }),
+  serve(contract.PASSWORD_CHANGE, {
+    secret: ['old_password', 'new_password', 'confirm_password'],
+    shown: ['password_email'],
+    async handle({ body, state }) {
+      const account = account_of_email(state, body['password_email']);
+      const old_password = text(body['old_password']);
+      const checked = account?.password;
+      // An unknown address is checked all the same, so it is told apart by nothing.
+      const right = await right_password(old_password, account);
+      if (!account || !right || !is_password_length_ok(old_password)) {
+        return status_answer(PASSWORD_CHANGE_STATUS.invalid);
+      }
+      const new_password = body['new_password'];
+      if (typeof new_password !== 'string' || new_password !== body['confirm_password']) {
+        return status_answer(PASSWORD_CHANGE_STATUS.not_match);
+      }
+      if (!is_password_length_ok(new_password)) {
+        return status_answer(PASSWORD_CHANGE_STATUS.length);
+      }
+      const hash = await hash_password(new_password);
+      // Two changes that overlap: only the first finds the old password still in place.
+      if (account.password !== checked) return status_answer(PASSWORD_CHANGE_STATUS.invalid);
+      account.password = hash;
+      return status_answer(PASSWORD_CHANGE_STATUS.changed);
     },
   }),
 ];

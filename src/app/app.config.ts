@@ -11,6 +11,8 @@ import { provideIonic } from './ionic';
 import { PAGE_LOADERS } from './page-loaders';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
+import { BrowserDialog } from '../platform/dialog/browser-dialog';
+import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
 import { lazy_checkout } from '../platform/checkout/lazy-checkout';
@@ -69,6 +71,13 @@ function screen_capture(): ScreenCapture {
       : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
   );
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
+
+function capacitor_dialog(): SystemDialog {
+  const layer = on_first_use<SystemDialog>(() =>
+    import('../platform/dialog/capacitor-dialog').then((m) => new m.CapacitorDialog()),
+  );
+  return { alert: (message) => layer().then((l) => l.alert(message)) };
 }
 
 function capacitor_clipboard(): ClipboardService {
@@ -140,6 +149,10 @@ export const appConfig: ApplicationConfig = {
       provide: DEVICE_INFO,
       useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
     },
+    {
+      provide: SYSTEM_DIALOG,
+      useFactory: () => (native ? capacitor_dialog() : new BrowserDialog(window)),
+    },
     { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
     {
       provide: CLIPBOARD,
@@ -152,6 +165,9 @@ export const appConfig: ApplicationConfig = {
     { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
     // Browser tests open the pages no screen links to by name; nothing in the app reads it.
-    provideAppInitializer(() => install_nav_test_entry(native, inject(NavProvider))),
+    provideAppInitializer(() => {
+      const nav = inject(NavProvider);
+      install_nav_test_entry(native, { push: (name, params) => nav.push(name, params) });
+    }),
   ],
 };

@@ -24,6 +24,9 @@ export const PAGE_LOADERS: PageLoaders = {
   AccountPage: () => import('../pages/account/account').then((m) => m.AccountPage),
   WelcomePage: () => import('../pages/welcome/welcome').then((m) => m.WelcomePage),
   LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),

@@ -57,6 +57,24 @@ export const ACCOUNT_REGISTRATION = kind({
   needs: [...SIGN_IN_DEVICE, 'password', 'new_reg_number_2'],
 });
 
+export const PASSWORD_REMINDER = kind({
+  name: 'password_reminder',
+  method: 'POST',
+  endpoint: 'authpath',
+  body: ['forgot_email', 'password_email'],
+  marks: ['forgot_email'],
+  needs: ['password_email'],
+});
+
+export const PASSWORD_CHANGE = kind({
+  name: 'password_change',
+  method: 'POST',
+  endpoint: 'profilepath',
+  body: ['old_password', 'password_email', 'new_password', 'confirm_password'],
+  marks: ['old_password'],
+  needs: ['password_email', 'new_password', 'confirm_password'],
+});
+
 export const FACEBOOK_REGISTRATION = kind({
   name: 'facebook_registration',
   method: 'POST',
@@ -444,6 +462,8 @@ export const KINDS: readonly KindContract[] = [
   SIGN_IN,
   ACCOUNT_REGISTRATION,
   FACEBOOK_REGISTRATION,
+  PASSWORD_REMINDER,
+  PASSWORD_CHANGE,
   CART_COUNT,
   CART_LISTING,
   CART_TOTALS,

@@ -5,7 +5,7 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { FACEBOOK_REGISTRATION, type KindValues } from '../../contracts/kinds';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
+import { page_context, type NavParamMap } from '../../providers/nav/page-context';
 import {
   REQUIRED_FIELDS_TEXT,
   SignInProvider,
@@ -64,7 +64,7 @@ export class FacebookSignupPage {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
-  private readonly start = starting_values(inject(PAGE_CONTEXT).params);
+  private readonly start = starting_values(page_context('FacebookSignupPage').params);
 
   readonly reg_name = signal(this.start.reg_name);
   readonly reg_email = signal(this.start.reg_email);

@@ -1,7 +1,15 @@
-import { is_page_name } from '../../app/routes';
+import { is_page_name, type PageName } from '../../app/page-names';
 import { expose_to_browser_tests } from '../../platform/browser-test-surface';
 import { is_record } from '../api/json-obj';
-import type { NavProvider } from './nav';
+import type { NavParamMap } from './page-context';
+
+/**
+ * The one call the entry makes of navigation (`NavProvider.push`, unchecked): the parameters
+ * are known only to be a map.
+ */
+export interface PagePusher {
+  push(name: PageName, params: NavParamMap): Promise<boolean>;
+}
 
 /** What a browser test may ask of navigation: open a page by name, as a tap in the app would. */
 export interface NavTestEntry {
@@ -12,7 +20,7 @@ export interface NavTestEntry {
  * The entry checks what the test hands over (it comes from outside the app's types) and fails
  * loudly, so a test with a misspelt page name cannot pass by opening nothing.
  */
-export function nav_test_entry(nav: Pick<NavProvider, 'push'>): NavTestEntry {
+export function nav_test_entry(nav: PagePusher): NavTestEntry {
   return {
     push: (name, params = {}) => {
       if (!is_page_name(name)) return Promise.reject(new Error(`No page is named ${name}`));
@@ -25,7 +33,7 @@ export function nav_test_entry(nav: Pick<NavProvider, 'push'>): NavTestEntry {
 }
 
 /** Browser builds only: a phone never carries a way to open pages from outside. */
-export function install_nav_test_entry(on_phone: boolean, nav: Pick<NavProvider, 'push'>): void {
+export function install_nav_test_entry(on_phone: boolean, nav: PagePusher): void {
   if (on_phone) return;
   expose_to_browser_tests('nav', nav_test_entry(nav));
 }
