@@ -14,12 +14,12 @@ import { AccordionListComponent } from './accordion-list';
   `,
   imports: [AccordionListComponent],
 })
-class TwoSections {
+class TwoSectionsComponent {
   readonly first_open = signal(false);
 }
 
 function sections() {
-  const fixture = TestBed.createComponent(TwoSections);
+  const fixture = TestBed.createComponent(TwoSectionsComponent);
   const view = () => {
     fixture.detectChanges();
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll('accordion-list')].map(
