@@ -454,6 +454,16 @@ export const ABOUT_CONTENT = kind({
   marks: [],
 });
 
+// --- search ---
+
+export const PRODUCT_SEARCH = kind({
+  name: 'product_search',
+  method: 'GET',
+  endpoint: 'searchpath',
+  query: ['search_data'],
+  marks: ['search_data'],
+});
+
 /** Every kind the app sends. */
 export const KINDS: readonly KindContract[] = [
   PAGE_VISIT_REPORT,
@@ -499,4 +509,5 @@ export const KINDS: readonly KindContract[] = [
   FAQ_CONTENT,
   TERMS_CONTENT,
   ABOUT_CONTENT,
+  PRODUCT_SEARCH,
 ];
