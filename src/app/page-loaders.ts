@@ -33,6 +33,7 @@ export const PAGE_LOADERS: PageLoaders = {
   CouponsPage: () => import('../pages/coupons/coupons').then((m) => m.CouponsPage),
   ReferCouponPage: () =>
     import('../pages/refer-coupon/refer-coupon').then((m) => m.ReferCouponPage),
+  ReferPage: () => import('../pages/refer/refer').then((m) => m.ReferPage),
   DeliveryAddressPage: () =>
     import('../pages/delivery-address/delivery-address').then((m) => m.DeliveryAddressPage),
   BillingAddressPage: () =>
