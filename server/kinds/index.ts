@@ -7,6 +7,7 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
+import { helpKinds } from './help.ts';
 import { homeKinds } from './home.ts';
 import { premiumHomeKinds } from './premium-home.ts';
 import { cartAddKinds } from './cart-add.ts';
@@ -30,4 +31,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...phoneCaseKinds,
   ...searchKinds,
   ...cartAddKinds,
+  ...helpKinds,
 ];

@@ -64,4 +64,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/search-product/search-product').then((m) => m.SearchProductPage),
   SearchProductGridPage: () =>
     import('../pages/search-product-grid/search-product-grid').then((m) => m.SearchProductGridPage),
+  AccordionListPage: () =>
+    import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
+  TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
 };

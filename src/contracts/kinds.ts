@@ -472,6 +472,31 @@ export const PHONE_CASE_PRODUCT = kind({
   needs: ['new_category_url'],
 });
 
+// --- help ---
+
+// The help texts: one list each, asked for with no query, so each is the only kind on its path.
+
+export const FAQ_CONTENT = kind({
+  name: 'faq_content',
+  method: 'GET',
+  endpoint: 'faqpath',
+  marks: [],
+});
+
+export const TERMS_CONTENT = kind({
+  name: 'terms_content',
+  method: 'GET',
+  endpoint: 'termspath',
+  marks: [],
+});
+
+export const ABOUT_CONTENT = kind({
+  name: 'about_content',
+  method: 'GET',
+  endpoint: 'aboutpath',
+  marks: [],
+});
+
 // --- search ---
 
 export const PRODUCT_SEARCH = kind({
@@ -529,5 +554,8 @@ export const KINDS: readonly KindContract[] = [
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,
+  FAQ_CONTENT,
+  TERMS_CONTENT,
+  ABOUT_CONTENT,
   PRODUCT_SEARCH,
 ];
