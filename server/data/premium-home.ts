@@ -3,7 +3,13 @@
  * the drawings are made by server/tools/make-pictures.ts.
  */
 import { pic, type CategoryGroup, type CategoryRecord } from './catalogue.ts';
-import type { CustomerPicture, HomeSlide, ProductVideo, SlideArt } from './home.ts';
+import {
+  slide,
+  type CustomerPicture,
+  type HomeSlide,
+  type ProductVideo,
+  type SlideArt,
+} from './home.ts';
 
 const GOLD_COLOURS: [string, string] = ['#1d1d1d', '#5a4a12'];
 
@@ -46,48 +52,51 @@ export const PREMIUM_SLIDE_ART: SlideArt[] = [
   },
 ];
 
-const gold_slide = (
-  art: SlideArt,
-  slider_position: string,
-  route: Pick<HomeSlide, 'category' | 'category_name' | 'friendly_url'>,
-): HomeSlide => ({
-  slider_image: pic(art.file),
-  description: '',
-  position: 'Gold',
-  ...route,
-  slider_position,
-});
-
 /**
  * One list for both sliders, each slide placed by its `slider_position`; the last one is placed
  * in neither (its mark is not "Top" or "Bottom").
  */
 export const PREMIUM_SLIDES: HomeSlide[] = [
-  gold_slide(PREMIUM_SLIDE_ART[0], 'Top', {
-    category: 'Mobile Cases',
-    category_name: 'Printed Mobile Cases',
-    friendly_url: 'gold-mobile-cases',
-  }),
-  gold_slide(PREMIUM_SLIDE_ART[3], 'Bottom', {
-    category: 'Gifts',
-    category_name: 'Gold Mugs',
-    friendly_url: 'gold-mugs',
-  }),
-  gold_slide(PREMIUM_SLIDE_ART[1], 'Top', {
-    category: 'Mugs',
-    category_name: 'Gold Mugs',
-    friendly_url: 'gold-mugs',
-  }),
-  gold_slide(PREMIUM_SLIDE_ART[2], 'Bottom', {
-    category: 'Mobile Cases',
-    category_name: 'Tempered Glass',
-    friendly_url: 'gold-tempered-glass',
-  }),
-  gold_slide(PREMIUM_SLIDE_ART[4], 'top', {
-    category: 'Frames',
-    category_name: 'Gold Frames',
-    friendly_url: 'gold-frames',
-  }),
+  slide(
+    PREMIUM_SLIDE_ART[0],
+    {
+      category: 'Mobile Cases',
+      category_name: 'Printed Mobile Cases',
+      position: 'Gold',
+      friendly_url: 'gold-mobile-cases',
+    },
+    'Top',
+  ),
+  slide(
+    PREMIUM_SLIDE_ART[3],
+    { category: 'Gifts', category_name: 'Gold Mugs', position: 'Gold', friendly_url: 'gold-mugs' },
+    'Bottom',
+  ),
+  slide(
+    PREMIUM_SLIDE_ART[1],
+    { category: 'Mugs', category_name: 'Gold Mugs', position: 'Gold', friendly_url: 'gold-mugs' },
+    'Top',
+  ),
+  slide(
+    PREMIUM_SLIDE_ART[2],
+    {
+      category: 'Mobile Cases',
+      category_name: 'Tempered Glass',
+      position: 'Gold',
+      friendly_url: 'gold-tempered-glass',
+    },
+    'Bottom',
+  ),
+  slide(
+    PREMIUM_SLIDE_ART[4],
+    {
+      category: 'Frames',
+      category_name: 'Gold Frames',
+      position: 'Gold',
+      friendly_url: 'gold-frames',
+    },
+    'top',
+  ),
 ];
 
 export const PREMIUM_BANNERS = [{ image: pic('gold-home-banner.svg') }];
