@@ -5,6 +5,7 @@ import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
+import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
@@ -24,4 +25,5 @@ export const ALL_KINDS: RequestKind[] = [
   ...homeKinds,
   ...phoneCaseKinds,
   ...cartAddKinds,
+  ...designerCaseKinds,
 ];

@@ -20,7 +20,7 @@ export const phoneCaseKinds: RequestKind[] = [
     method: 'GET',
     path: '/products.php',
     marks: { query: ['device_list'] },
-    needs: { query: ['category_url'] },
+    // The designer-case wizard asks without a category: every model of the brand.
     handle: ({ query }) =>
       models_of(query['device_list'], query['category_url']).map((m) => ({
         brand: m.brand,

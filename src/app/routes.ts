@@ -83,6 +83,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
+  DesignerCase1Page: () =>
+    import('../pages/designer-case1/designer-case1').then((m) => m.DesignerCase1Page),
+  DesignerCase2Page: () =>
+    import('../pages/designer-case2/designer-case2').then((m) => m.DesignerCase2Page),
+  DesignerCase3Page: () =>
+    import('../pages/designer-case3/designer-case3').then((m) => m.DesignerCase3Page),
+  DesignerPreviewPage: () =>
+    import('../pages/designer-preview/designer-preview').then((m) => m.DesignerPreviewPage),
   MobileProductPage: () =>
     import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
   ProductPreviewPage: () =>

@@ -1,7 +1,15 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import {
+  BRAND_PLACEHOLDER,
+  BrandModelBandComponent,
+  DEVICE_PLACEHOLDER,
+} from '../../components/brand-model-band/brand-model-band';
+import {
+  CaseVideoCardComponent,
+  play_product_video,
+} from '../../components/case-video-card/case-video-card';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
@@ -18,8 +26,7 @@ import {
   type PhoneCaseRecord,
 } from './phone-case-records';
 
-export const BRAND_PLACEHOLDER = 'Select Brand';
-export const DEVICE_PLACEHOLDER = 'Select Device';
+export { BRAND_PLACEHOLDER, DEVICE_PLACEHOLDER };
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
 export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update it soon';
 
@@ -36,8 +43,7 @@ interface CategoryItem {
 @Component({
   selector: 'page-mobile-category',
   templateUrl: './mobile-category.html',
-  styleUrl: './mobile-category.scss',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, BrandModelBandComponent, CaseVideoCardComponent],
 })
 export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
@@ -45,9 +51,6 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly video = inject(VIDEO_PLAYER);
   private readonly params = inject(PAGE_CONTEXT).params;
-
-  readonly BRAND_PLACEHOLDER = BRAND_PLACEHOLDER;
-  readonly DEVICE_PLACEHOLDER = DEVICE_PLACEHOLDER;
 
   readonly category_name: string;
   readonly friendly_url: string;
@@ -174,16 +177,10 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   }
 
   open_video(): void {
-    this.video
-      .play(environment.productVideoId)
-      .catch((err: unknown) => console.error('The video could not be played', err));
+    play_product_video(this.video);
   }
 
   user_page_track(type: VisitMove): void {
     this.g.page_visit_report(type, `${this.category_name} Page`);
-  }
-
-  selected(event: Event): string {
-    return (event.target as HTMLSelectElement).value;
   }
 }

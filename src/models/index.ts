@@ -1,0 +1,2 @@
+// Record types, re-exported from where they live for now.
+export type { ProductRecord } from '../providers/catalogue/product-record';

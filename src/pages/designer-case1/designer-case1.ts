@@ -1,0 +1,133 @@
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
+import { IonContent } from '@ionic/angular';
+import {
+  BRAND_PLACEHOLDER,
+  BrandModelBandComponent,
+  DEVICE_PLACEHOLDER,
+} from '../../components/brand-model-band/brand-model-band';
+import {
+  CaseVideoCardComponent,
+  play_product_video,
+} from '../../components/case-video-card/case-video-card';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
+import { ApiProvider } from '../../providers/api/api';
+import { record_list } from '../../providers/api/json-obj';
+import {
+  GlobaldataProvider,
+  REQUEST_ERROR_TEXT,
+  type VisitMove,
+} from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import type { PageHooks } from '../../providers/nav/page-context';
+import type { BrandRecord, DeviceModelRecord } from '../mobile-category/phone-case-records';
+
+export const DESIGNER_CATEGORY_NAME = 'Designer Mobile Case';
+/** The category key the designs are asked for by. */
+export const DESIGNER_CATEGORY_URL = 'phone_case';
+export const DESIGNER_VISIT_NAME = 'Designer Case Page';
+
+/** The records of a list answer whose `key` is a text: the others cannot be offered. */
+function named<T extends object>(answer: unknown, key: keyof T & string): T[] | null {
+  const list = record_list<T>(answer);
+  return list && list.filter((r) => typeof (r as Record<string, unknown>)[key] === 'string');
+}
+
+/**
+ * First step of the designer-case wizard: a brand, then a model, which opens the model's
+ * designs. The placeholders are never sent, and only the latest brand's answer fills the list.
+ */
+@Component({
+  selector: 'page-designer-case1',
+  templateUrl: './designer-case1.html',
+  imports: [IonContent, PageHeaderComponent, BrandModelBandComponent, CaseVideoCardComponent],
+})
+export class DesignerCase1Page implements PageHooks, OnDestroy {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly video = inject(VIDEO_PLAYER);
+
+  readonly category_name = DESIGNER_CATEGORY_NAME;
+  readonly friendly_url = DESIGNER_CATEGORY_URL;
+  readonly brands = signal<BrandRecord[]>([]);
+  readonly models = signal<DeviceModelRecord[]>([]);
+  readonly mobile_brand = signal(BRAND_PLACEHOLDER);
+  readonly mobile_device = signal(DEVICE_PLACEHOLDER);
+
+  // Each brand choice takes a new turn; a model list acts only for the latest one.
+  private brand_turn = 0;
+  private closed = false;
+
+  constructor() {
+    this.get_brands();
+  }
+
+  ionViewWillEnter(): void {
+    this.user_page_track('In');
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  get_brands(): void {
+    this.g.showLoader();
+    this.api.get(this.g.productpath, [['brands_list', '1']]).then(
+      (answer) => {
+        if (this.closed) return this.g.hideLoader();
+        const list = named<BrandRecord>(answer, 'name');
+        if (!list) return this.g.show_request_error();
+        this.brands.set(list);
+        this.g.hideLoader();
+      },
+      () => (this.closed ? this.g.hideLoader() : this.g.show_request_error()),
+    );
+  }
+
+  get_modals(value: string): void {
+    this.mobile_brand.set(value);
+    const turn = ++this.brand_turn;
+    if (value === BRAND_PLACEHOLDER) {
+      this.models.set([]);
+      this.mobile_device.set(DEVICE_PLACEHOLDER);
+      return;
+    }
+    const current = () => turn === this.brand_turn && !this.closed;
+    this.api.get(this.g.productpath, [['device_list', value]]).then(
+      (answer) => {
+        if (!current()) return;
+        const list = named<DeviceModelRecord>(answer, 'product_name');
+        if (!list) return this.g.show_request_error();
+        this.models.set(list);
+        this.mobile_device.set(DEVICE_PLACEHOLDER);
+        this.g.hideLoader();
+      },
+      () => {
+        if (current()) this.g.shownonet(REQUEST_ERROR_TEXT);
+      },
+    );
+  }
+
+  get_product(value: string): void {
+    this.mobile_device.set(value);
+    if (value === DEVICE_PLACEHOLDER) return;
+    void this.nav.push('DesignerCase2Page', {
+      brand: this.mobile_brand(),
+      device: value,
+      category_url: this.friendly_url,
+    });
+  }
+
+  open_video(): void {
+    play_product_video(this.video);
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, DESIGNER_VISIT_NAME);
+  }
+}

@@ -1,0 +1,65 @@
+import { Component, inject } from '@angular/core';
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonToolbar,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { eye, pencil } from 'ionicons/icons';
+import { DesignPictureComponent } from '../../components/design-picture/design-picture';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { design_param, design_text } from '../../providers/designer-cart/design-record';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import { FREE_SHIPPING_TEXT } from '../product-preview/preview-params';
+
+addIcons({ eye, pencil });
+
+/** Last step of the designer-case wizard: one design, its description and price. */
+@Component({
+  selector: 'page-designer-case3',
+  templateUrl: './designer-case3.html',
+  styleUrl: './designer-case3.scss',
+  imports: [
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    IonIcon,
+    PageHeaderComponent,
+    DesignPictureComponent,
+  ],
+})
+export class DesignerCase3Page {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly nav = inject(NavProvider);
+
+  /** The record as step 2's answer held it; handed on unchanged. */
+  readonly item = design_param(inject(PAGE_CONTEXT).params['item']);
+  readonly product_name = design_text(this.item, 'product_name');
+  readonly offer_price = design_text(this.item, 'offer_price');
+  /** Markup, drawn through the framework's sanitiser. */
+  readonly description = design_text(this.item, 'description');
+  readonly image_url = this.g.server_image_url(design_text(this.item, 'image_url'));
+  readonly back_image = this.g.server_image_url(design_text(this.item, 'back_image'));
+  readonly free_shipping = FREE_SHIPPING_TEXT;
+
+  change_design(): void {
+    void this.nav.pop();
+  }
+
+  preview_page(): void {
+    if (this.item) void this.nav.push('DesignerPreviewPage', { item: this.item });
+  }
+}

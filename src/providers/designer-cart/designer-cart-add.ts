@@ -1,0 +1,103 @@
+import type { ProductRecord } from '../../models';
+import { first_status } from '../api/json-obj';
+import type { GlobaldataProvider } from '../globaldata/globaldata';
+import type { QueryPairs } from '../globaldata/request';
+
+/** The server's own spelling of the designer line. */
+export type DesignerType = 'Desinger' | 'Gold';
+
+/** What the two senders set on the record. */
+export interface DesignerCartMembers {
+  thumbnail_blob: string;
+  ssession_id: string | null;
+  email: string | null;
+  size: '';
+  sex: '';
+  designer_type: DesignerType;
+  back_image?: unknown;
+  gold_image: unknown;
+}
+
+/** The record as the server gave it, with the sender's members set on it. */
+export type DesignerCartAddRequest = Record<string, unknown> & DesignerCartMembers;
+
+/** The designer preview sends its screen capture; the premium detail screen sends none. */
+export type DesignerCartForm = { form: 'designer'; capture: string } | { form: 'premium' };
+
+export interface StoreReader {
+  get(key: string): string | null;
+}
+
+/** Each form's members, in the order that form sets them. */
+function form_members(
+  record: Pick<ProductRecord, 'image_url'>,
+  form: DesignerCartForm,
+  store: StoreReader,
+): [keyof DesignerCartMembers, unknown][] {
+  const session = store.get('session_id');
+  const email = store.get('email');
+  if (form.form === 'designer') {
+    return [
+      ['thumbnail_blob', form.capture],
+      ['ssession_id', session],
+      ['email', email],
+      ['size', ''],
+      ['sex', ''],
+      ['designer_type', 'Desinger'],
+      ['gold_image', ''],
+    ];
+  }
+  return [
+    ['ssession_id', session],
+    ['email', email],
+    ['designer_type', 'Gold'],
+    ['size', ''],
+    ['sex', ''],
+    ['thumbnail_blob', ''],
+    ['back_image', record.image_url],
+    ['gold_image', record.image_url],
+  ];
+}
+
+/**
+ * The body member of a designer cart add: a new object with every member of the record in the
+ * server's order (the client's own `loaded` flag left out), then the form's members; one the
+ * record already has keeps its place. The record itself is not changed.
+ */
+export function designer_cart_add_request(
+  record: ProductRecord,
+  form: DesignerCartForm,
+  store: StoreReader,
+): DesignerCartAddRequest {
+  // fromEntries makes own members even of names such as "__proto__".
+  const request: Record<string, unknown> = Object.fromEntries(
+    Object.entries(record).filter(([key]) => key !== 'loaded'),
+  );
+  for (const [key, value] of form_members(record, form, store)) request[key] = value;
+  return request as DesignerCartAddRequest;
+}
+
+export const DESIGNER_CART_ADD_QUERY = [['cart_add', '1']] as const;
+
+/** "unusable": an answer of a shape the app cannot read; "failed": no answer at all. */
+export type DesignerCartOutcome = 'success' | 'refused' | 'unusable' | 'failed';
+
+/** Posts one designer cart add under the shared loader, which is hidden whatever comes back. */
+export async function post_designer_cart_add(
+  api: { post(path: string, body: object, query?: QueryPairs): Promise<unknown> },
+  g: Pick<GlobaldataProvider, 'designer_casepath' | 'showLoader' | 'hideLoader'>,
+  request: DesignerCartAddRequest,
+): Promise<DesignerCartOutcome> {
+  g.showLoader();
+  let answer: unknown;
+  try {
+    answer = await api.post(g.designer_casepath, { postParams: request }, DESIGNER_CART_ADD_QUERY);
+  } catch {
+    g.hideLoader();
+    return 'failed';
+  }
+  g.hideLoader();
+  const status = first_status(answer);
+  if (status === undefined) return 'unusable';
+  return status === 'success' ? 'success' : 'refused';
+}
