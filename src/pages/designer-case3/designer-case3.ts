@@ -14,11 +14,11 @@ import { addIcons } from 'ionicons';
 import { eye, pencil } from 'ionicons/icons';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { PriceLineComponent } from '../../components/price-line/price-line';
 import { design_param, design_text } from '../../providers/designer-cart/design-record';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
-import { FREE_SHIPPING_TEXT } from '../product-preview/preview-params';
 
 addIcons({ eye, pencil });
 
@@ -39,6 +39,7 @@ addIcons({ eye, pencil });
     IonIcon,
     PageHeaderComponent,
     DesignPictureComponent,
+    PriceLineComponent,
   ],
 })
 export class DesignerCase3Page {
@@ -53,7 +54,6 @@ export class DesignerCase3Page {
   readonly description = design_text(this.item, 'description');
   readonly image_url = this.g.server_image_url(design_text(this.item, 'image_url'));
   readonly back_image = this.g.server_image_url(design_text(this.item, 'back_image'));
-  readonly free_shipping = FREE_SHIPPING_TEXT;
 
   change_design(): void {
     void this.nav.pop();

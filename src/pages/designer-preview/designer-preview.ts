@@ -2,6 +2,7 @@ import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { PriceLineComponent } from '../../components/price-line/price-line';
 import type { ProductRecord } from '../../models';
 import { SCREEN_CAPTURE } from '../../platform/capture/capture';
 import { ApiProvider } from '../../providers/api/api';
@@ -15,7 +16,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { capture_without_bars } from '../../providers/photo-editor/hidden-capture';
 import { StoreProvider } from '../../providers/store/store';
-import { CART_REFUSED_TEXT, FREE_SHIPPING_TEXT } from '../product-preview/preview-params';
+import { CART_REFUSED_TEXT } from '../product-preview/preview-params';
 
 export const DESIGNER_CAPTURE_WAIT_MS = 100;
 export const DESIGNER_CAPTURE_QUALITY = 20;
@@ -36,6 +37,7 @@ export const DESIGNER_CAPTURE_QUALITY = 20;
     IonButton,
     PageHeaderComponent,
     DesignPictureComponent,
+    PriceLineComponent,
   ],
 })
 export class DesignerPreviewPage implements PageHooks, OnDestroy {
@@ -50,7 +52,6 @@ export class DesignerPreviewPage implements PageHooks, OnDestroy {
   readonly offer_price = design_text(this.item, 'offer_price');
   readonly image_url = this.g.server_image_url(design_text(this.item, 'image_url'));
   readonly back_image = this.g.server_image_url(design_text(this.item, 'back_image'));
-  readonly free_shipping = FREE_SHIPPING_TEXT;
   /** True while the screen is captured: header and footer are hidden. */
   readonly header = signal(false);
   /** True from the tap until the add has come back: a further tap does nothing. */
