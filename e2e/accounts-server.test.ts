@@ -1,5 +1,21 @@
+import { randomInt } from 'node:crypto';
 import type { APIRequestContext } from '@playwright/test';
 import { DEMO_ACCOUNTS } from '../server/data/accounts';
+import {
+  EMAIL_TAKEN,
+  INVALID_EMAIL,
+  INVALID_NUMBER,
+  NUMBER_TAKEN,
+  PASSWORD_LENGTH,
+  TOO_MANY_TRIES,
+  WRONG_SIGN_IN,
+} from '../server/kinds/accounts';
+import {
+  FIRST_WAIT_MS,
+  FREE_TRIES,
+  LONGEST_WAIT_MS,
+  SignInThrottle,
+} from '../server/sign-in-throttle';
 import { expect, test } from './fixtures';
 
 const NO_DEVICE = {
@@ -10,9 +26,10 @@ const NO_DEVICE = {
   gcm_token: null,
 };
 
+// Nine random digits: customers made in one millisecond must still differ.
 function fresh(tag: string) {
-  const n = `${Date.now() % 1e7}`.padStart(7, '0') + Math.floor(Math.random() * 100);
-  return { email: `dev.${tag}${n}@example.com`, number: `8${n}000000000`.slice(0, 10) };
+  const n = String(randomInt(100_000_000, 1_000_000_000));
+  return { email: `dev.${tag}${n}@example.com`, number: `8${n}` };
 }
 
 async function sign_in(request: APIRequestContext, email: unknown, password: unknown) {
@@ -119,5 +136,104 @@ test.describe('the shop server: accounts', () => {
     });
     expect(res.status()).toBe(400);
     expect((await res.json()).error).toContain('sign_in lacks body key device_uuid');
+  });
+});
+
+test.describe('the shop server: what registration accepts', () => {
+  test('refuses values the app would refuse, and a number or address taken after trimming', async ({
+    request,
+  }) => {
+    const taken = fresh('t');
+    expect((await register(request, taken.email, taken.number, 'abcd')).status).toBe('Active');
+    const ok = fresh('v');
+    const cases: [string, string, string, string, string][] = [
+      ['an e-mail of "@" only', '@', ok.number, 'abcd', INVALID_EMAIL],
+      ['an e-mail without a domain tail', 'dev@example', ok.number, 'abcd', INVALID_EMAIL],
+      ['a mobile number of letters', ok.email, 'not-a-numb', 'abcd', INVALID_NUMBER],
+      ['a mobile number of nine digits', ok.email, ok.number.slice(1), 'abcd', INVALID_NUMBER],
+      ['a password of one character', ok.email, ok.number, 'a', PASSWORD_LENGTH],
+      ['a password of three characters', ok.email, ok.number, 'abc', PASSWORD_LENGTH],
+      ['a password of 65 characters', ok.email, ok.number, 'p'.repeat(65), PASSWORD_LENGTH],
+      ['a taken number and a space', ok.email, ` ${taken.number} `, 'abcd', NUMBER_TAKEN],
+      [
+        'a taken address in capitals',
+        ` ${taken.email.toUpperCase()}`,
+        ok.number,
+        'abcd',
+        EMAIL_TAKEN,
+      ],
+    ];
+    for (const [what, email, number, password, message] of cases) {
+      expect(await register(request, email, number, password), what).toEqual({
+        status: '0',
+        failure_msg: message,
+      });
+    }
+    // None of them made an account.
+    expect((await sign_in(request, ok.number, 'abcd')).status).toBe('0');
+  });
+
+  test('keeps a password exactly as typed, from 4 to 64 characters', async ({ request }) => {
+    for (const password of [
+      'abcd',
+      'sunflowe',
+      'sunflower',
+      'sunflower2024 with s',
+      'P'.repeat(64),
+    ]) {
+      const c = fresh(`p${password.length}`);
+      expect((await register(request, c.email, c.number, password)).status, password).toBe(
+        'Active',
+      );
+      expect((await sign_in(request, c.number, password)).status, password).toBe('Active');
+      if (password.length > 8) {
+        expect((await sign_in(request, c.number, password.slice(0, 8))).status).toBe('0');
+      }
+    }
+  });
+});
+
+test.describe('the shop server: repeated wrong passwords', () => {
+  test('after five misses a number waits, even with its right password; other numbers do not', async ({
+    request,
+  }) => {
+    const c = fresh('w');
+    await register(request, c.email, c.number, 'right-one');
+    for (let i = 0; i < FREE_TRIES; i++) {
+      expect(await sign_in(request, c.number, `wrong-${i}`)).toEqual({
+        status: '0',
+        failure_msg: WRONG_SIGN_IN,
+      });
+    }
+    expect(await sign_in(request, c.number, 'right-one')).toEqual({
+      status: '0',
+      failure_msg: TOO_MANY_TRIES,
+    });
+    const other = fresh('x');
+    await register(request, other.email, other.number, 'right-two');
+    expect((await sign_in(request, other.number, 'right-two')).status).toBe('Active');
+  });
+
+  test('the wait starts after five misses, doubles with each further miss, and a sign-in clears it', () => {
+    let now = 0;
+    const throttle = new SignInThrottle(() => now);
+    const misses = (n: number) => {
+      for (let i = 0; i < n; i++) throttle.missed('9000000001');
+    };
+    misses(FREE_TRIES - 1);
+    expect(throttle.wait_of('9000000001')).toBe(0);
+    misses(1);
+    expect(throttle.wait_of('9000000001')).toBe(FIRST_WAIT_MS);
+    expect(throttle.wait_of('9000000002')).toBe(0);
+    now += FIRST_WAIT_MS;
+    expect(throttle.wait_of('9000000001')).toBe(0);
+    misses(1);
+    expect(throttle.wait_of('9000000001')).toBe(2 * FIRST_WAIT_MS);
+    misses(20);
+    expect(throttle.wait_of('9000000001')).toBe(LONGEST_WAIT_MS);
+    throttle.signed_in('9000000001');
+    expect(throttle.wait_of('9000000001')).toBe(0);
+    misses(FREE_TRIES - 1);
+    expect(throttle.wait_of('9000000001')).toBe(0);
   });
 });

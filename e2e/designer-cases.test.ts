@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { cart_add_of, expect, seed_store, stored, test } from './fixtures';
 import { expect_capture_without_header, stored_lines } from './captures';
 import { alert_says, brand_select, device_select, options } from './phone-case-road';
 import {
@@ -27,10 +27,6 @@ async function shot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: join(SHOTS, `designer-${name}.png`) });
 }
-
-/** The cart adds of this test's cart session. */
-const mine = (session: string | null) => (r: ServerRequest) =>
-  (r.body['postParams'] as Record<string, unknown> | undefined)?.['ssession_id'] === session;
 
 const scroll_to_end = (page: Page) =>
   step2(page)
@@ -117,7 +113,7 @@ for (const who of ['a guest', 'a signed-in customer'] as const) {
     await shot(page, 'cart');
 
     const session = await stored(page, 'session_id');
-    const sent = await shop.of('designer_cart_add', mine(session));
+    const sent = await shop.of('designer_cart_add', cart_add_of(session));
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toEqual({ cart_add: '1' });
     const body = sent[0].body['postParams'] as Record<string, unknown>;
@@ -162,11 +158,7 @@ for (const who of ['a guest', 'a signed-in customer'] as const) {
     });
 
     // Only step 1 reports its visits.
-    const tracking = await stored(page, 'user_track_session_id');
-    const visits = await shop.of(
-      'page_visit_report',
-      (r) => r.query['user_track_session_id'] === tracking,
-    );
+    const visits = await shop.tracked('page_visit_report');
     const pages = visits.map((v) => v.query['page_name']);
     expect(pages).toContain('Designer Case Page');
     expect(
@@ -280,7 +272,7 @@ test.describe('the designer cart add', () => {
     await page.waitForTimeout(300);
     await expect(page.locator('page-cart')).toHaveCount(1);
     const session = await stored(page, 'session_id');
-    expect(await shop.of('designer_cart_add', mine(session))).toHaveLength(1);
+    expect(await shop.of('designer_cart_add', cart_add_of(session))).toHaveLength(1);
   });
 
   for (const [what, fulfil] of [
@@ -308,7 +300,7 @@ test.describe('the designer cart add', () => {
       await add.click();
       await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
       const session = await stored(page, 'session_id');
-      expect(await shop.of('designer_cart_add', mine(session))).toHaveLength(1);
+      expect(await shop.of('designer_cart_add', cart_add_of(session))).toHaveLength(1);
     });
   }
 
@@ -328,7 +320,7 @@ test.describe('the designer cart add', () => {
     await preview(page).getByRole('button', { name: 'Add Cart' }).click();
     await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
     const session = await stored(page, 'session_id');
-    const sent = await shop.of('designer_cart_add', mine(session));
+    const sent = await shop.of('designer_cart_add', cart_add_of(session));
     expect(sent).toHaveLength(1);
     expect((sent[0].body['postParams'] as Record<string, unknown>)['thumbnail_blob']).toMatch(
       JPEG_URI,

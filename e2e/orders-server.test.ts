@@ -1,43 +1,13 @@
-import type { AddressInfo } from 'node:net';
-import { createShop } from '../server/app.ts';
 import { carts } from '../server/cart-store.ts';
 import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
 import { pre_orders } from '../server/pre-orders.ts';
 import type { ShopState } from '../server/state.ts';
-import { expect, test } from './fixtures';
-
-/** A shop of its own for each test, so that its orders and payments are only the test's. */
-async function own_shop() {
-  const { server, state } = createShop({ appDir: '/nonexistent', imagesDir: '/nonexistent' });
-  await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));
-  const base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  const call = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
-    const res = await fetch(base + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, json: (await res.json()) as unknown };
-  };
-  return { state, call, close: () => new Promise((ok) => server.close(ok)) };
-}
-
-type Shop = Awaited<ReturnType<typeof own_shop>>;
+import { demo_book_address, expect, test } from './fixtures';
+import { own_shop, type OwnShop } from './own-shop';
 
 const EMAIL = 'asha@example.com';
 const SESSION = '1700000000000123';
-const ADDRESS = {
-  id: '7',
-  name: 'Asha Rao',
-  address1: '12',
-  address2: 'MG Road',
-  address3: '',
-  city: 'Pune',
-  state: 'Maharashtra',
-  pincode: '411001',
-  landmark: 'Near the park',
-  mobile: '9876543210',
-};
+const ADDRESS = demo_book_address('7');
 
 function fill_cart(state: ShopState, session_id = SESSION) {
   carts(state).add({
@@ -55,11 +25,12 @@ function fill_cart(state: ShopState, session_id = SESSION) {
     thumbnail_blob: 'data:image/png;base64,AA==',
     sex: '',
     size: '',
+    ships_free: true,
     extra: {},
   });
 }
 
-async function paid(shop: Shop, amount = 129900, receipt = 'PO-1') {
+async function paid(shop: OwnShop, amount = 129900, receipt = 'PO-1') {
   const order = gateway(shop.state).create_order(amount, receipt);
   const pay = await shop.call('POST', '/gateway/pay', {
     key: GATEWAY_KEY_ID,
@@ -90,7 +61,7 @@ function paid_order(payment_id: string, over: Record<string, unknown> = {}) {
 const first = (answer: unknown) => (answer as { JSONObj: Record<string, unknown>[] }).JSONObj[0];
 
 test.describe('the shop server: payment and orders', () => {
-  let shop: Shop;
+  let shop: OwnShop;
   test.beforeEach(async () => {
     shop = await own_shop();
   });

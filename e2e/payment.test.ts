@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { expect, stored, tap_home_cart, test, type ShopLog } from './fixtures';
+import {
+  DEMO_ADDRESS,
+  body_is,
+  expect,
+  query_is,
+  save_address,
+  stored,
+  tap_home_cart,
+  test,
+  type ShopLog,
+} from './fixtures';
 import { alert_says, choose_model, open_picker } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -33,30 +43,11 @@ async function new_customer(page: Page): Promise<Customer> {
   return customer;
 }
 
-/** Puts an address in the customer's book, so that checkout shows a row to pick. */
-async function own_address(page: Page, customer: Customer): Promise<void> {
-  const res = await page.request.post(
-    `/api/profile.php?delivery_emailid=${encodeURIComponent(customer.email)}`,
-    {
-      data: {
-        name: 'Rohan Mehta',
-        address1: '7',
-        address2: 'Park Street',
-        land_mark: 'Opposite the post office',
-        city: 'Kolkata',
-        state: 'West Bengal',
-        pincode: '700016',
-        mobile: customer.number,
-      },
-    },
-  );
-  expect((await res.json()).JSONObj[0].status).toBe('success');
-}
-
 /** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
 async function reach_payment(page: Page): Promise<void> {
   const customer = await new_customer(page);
-  await own_address(page, customer);
+  // An address in the book, so that checkout shows a row to pick.
+  await save_address(page.request, customer.email, { ...DEMO_ADDRESS, mobile: customer.number });
   await open_picker(page);
   await choose_model(page, 'Samsung', 'Galaxy S24');
   await alert_says(page, 'Please upload High Quality images for best printing.');
@@ -102,15 +93,11 @@ async function dismiss_alert(page: Page, text: string): Promise<void> {
 /** The order placements sent from this test's device (its cart session). */
 async function my_placements(shop: ShopLog, page: Page) {
   const session_id = await stored(page, 'session_id');
-  return shop.of('order_placement', (r) => r.body['order_session_id'] === session_id);
+  return shop.of('order_placement', body_is('order_session_id', session_id));
 }
 
 async function orders_of_payment(shop: ShopLog, payment_id: string) {
-  const placements = await shop.of(
-    'order_placement',
-    (r) => r.body['transactionBankTxnId'] === payment_id,
-  );
-  return placements;
+  return shop.of('order_placement', body_is('transactionBankTxnId', payment_id));
 }
 
 test.describe('paying for the cart', () => {
@@ -133,10 +120,7 @@ test.describe('paying for the cart', () => {
     await expect(page.getByTestId('scratch-overlay')).toHaveCount(0, { timeout: 7000 });
     await expect(page.getByTestId('rewards-link')).toBeVisible();
 
-    const [placement] = await shop.of(
-      'order_placement',
-      (r) => r.body['order_session_id'] === session_id,
-    );
+    const [placement] = await shop.of('order_placement', body_is('order_session_id', session_id));
     const payment_id = String(placement.body['transactionBankTxnId']);
     expect(payment_id).toMatch(/^pay_/);
     expect(placement.body['transactionOrderId']).toBe(payment_id);
@@ -150,14 +134,11 @@ test.describe('paying for the cart', () => {
     expect(placed).toHaveLength(1);
 
     // The summary and the card are asked for the payment and the order the server gave.
-    const [summary] = await shop.of(
-      'order_summary',
-      (r) => r.query['transaction_id'] === payment_id,
-    );
+    const [summary] = await shop.of('order_summary', query_is('transaction_id', payment_id));
     expect(summary.query['order_summary_email']).toBe(await stored(page, 'email'));
     const [card] = await shop.of(
       'order_reward_card',
-      (r) => r.query['scratch_order_id'] === placed[0].order_id,
+      query_is('scratch_order_id', placed[0].order_id),
     );
     expect(Object.keys(card.query)).toEqual([
       'scratch_card_email',

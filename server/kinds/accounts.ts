@@ -1,6 +1,16 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  is_mobile_number,
+  is_password_length_ok,
+  is_valid_email,
+} from '../../src/contracts/input-rules.ts';
+import { refusal, status_answer } from '../answers.ts';
 import { DEMO_ACCOUNTS } from '../data/accounts.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
+import { SignInThrottle } from '../sign-in-throttle.ts';
 import type { ShopState } from '../state.ts';
 
 const KEY_LENGTH = 64;
@@ -61,24 +71,18 @@ function seed_accounts(): Account[] {
 
 export const accounts = (state: ShopState): Account[] => state.area('accounts', seed_accounts);
 
+export const sign_in_throttle = (state: ShopState): SignInThrottle =>
+  state.area('sign_in_throttle', () => new SignInThrottle());
+
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
-function refusal(failure_msg: string): Json {
-  return { JSONObj: [{ status: '0', failure_msg }] };
-}
-
 function signed_in(account: Account): Json {
-  return {
-    JSONObj: [
-      {
-        status: 'Active',
-        email: account.email,
-        name: account.name,
-        refer_code: account.refer_code,
-      },
-    ],
-  };
+  return status_answer('Active', {
+    email: account.email,
+    name: account.name,
+    refer_code: account.refer_code,
+  });
 }
 
 function device_of(body: JsonObject): JsonObject {
@@ -102,9 +106,22 @@ function name_from_email(email: string): string {
     .trim();
 }
 
+/** Compared trimmed and, for the e-mail address, in any letter case. */
 function taken(all: Account[], email: string, mobile: string): string | null {
-  if (all.some((a) => a.email.toLowerCase() === email.toLowerCase())) return EMAIL_TAKEN;
-  if (all.some((a) => a.mobile === mobile)) return NUMBER_TAKEN;
+  const wanted = email.trim().toLowerCase();
+  if (all.some((a) => a.email.trim().toLowerCase() === wanted)) return EMAIL_TAKEN;
+  if (all.some((a) => a.mobile.trim() === mobile.trim())) return NUMBER_TAKEN;
+  return null;
+}
+
+// No address is longer (RFC 5321).
+const EMAIL_MAX_LENGTH = 254;
+
+/** The first reason to refuse a registration's values, in the order the app's form tests them. */
+function invalid(email: string, mobile: string, password: string): string | null {
+  if (email.length > EMAIL_MAX_LENGTH || !is_valid_email(email)) return INVALID_EMAIL;
+  if (!is_mobile_number(mobile)) return INVALID_NUMBER;
+  if (!is_password_length_ok(password)) return PASSWORD_LENGTH;
   return null;
 }
 
@@ -112,42 +129,49 @@ export const WRONG_SIGN_IN = 'The mobile number or password is not correct.';
 export const EMAIL_TAKEN = 'This email address is already registered. Please login.';
 export const NUMBER_TAKEN = 'This mobile number is already registered. Please login.';
 export const MISSING_FIELDS = 'Please fill the required fields.';
+export const INVALID_EMAIL = 'You have entered an invalid email address!';
+export const INVALID_NUMBER = 'Please enter valid mobile number.';
+export const PASSWORD_LENGTH = `The password must have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`;
+export const TOO_MANY_TRIES =
+  'Too many wrong passwords for this mobile number. Please wait a few minutes and try again.';
 
 export const accountKinds: RequestKind[] = [
-  {
-    name: 'sign_in',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['email', 'password'] },
-    needs: { body: DEVICE_KEYS },
+  serve(contract.SIGN_IN, {
     secret: ['password'],
     async handle({ body, state }) {
-      const number = text(body['email']);
+      const number = text(body['email']).trim();
       const password = text(body['password']);
       if (!number || !password) return refusal(MISSING_FIELDS);
+      const throttle = sign_in_throttle(state);
+      if (throttle.wait_of(number) > 0) return refusal(TOO_MANY_TRIES);
       const account = accounts(state).find((a) => a.mobile === number);
-      if (!account) {
-        unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'));
-        await password_matches(password, await unknown_account_hash);
+      // A password outside the rule was never registered, but is checked all the same, so the
+      // answer takes as long as any other.
+      const right = account
+        ? await password_matches(password, account.password)
+        : await password_matches(
+            password,
+            await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))),
+          );
+      if (!account || !right || !is_password_length_ok(password)) {
+        throttle.missed(number);
         return refusal(WRONG_SIGN_IN);
       }
-      if (!(await password_matches(password, account.password))) return refusal(WRONG_SIGN_IN);
+      throttle.signed_in(number);
       account.device = device_of(body);
       return signed_in(account);
     },
-  },
-  {
-    name: 'account_registration',
-    method: 'POST',
-    path: '/checkregister.php',
-    marks: { body: ['new_reg_email_2'] },
-    needs: { body: [...DEVICE_KEYS, 'password', 'new_reg_number_2'] },
+  }),
+  serve(contract.ACCOUNT_REGISTRATION, {
     secret: ['password'],
     async handle({ body, state }) {
-      const email = text(body['new_reg_email_2']);
-      const mobile = text(body['new_reg_number_2']);
+      // Kept trimmed; the password is kept exactly as typed.
+      const email = text(body['new_reg_email_2']).trim();
+      const mobile = text(body['new_reg_number_2']).trim();
       const password = text(body['password']);
-      if (!email.includes('@') || !mobile || !password) return refusal(MISSING_FIELDS);
+      if (!email || !mobile || !password) return refusal(MISSING_FIELDS);
+      const wrong = invalid(email, mobile, password);
+      if (wrong) return refusal(wrong);
       const all = accounts(state);
       const taken_first = taken(all, email, mobile);
       if (taken_first) return refusal(taken_first);
@@ -166,5 +190,5 @@ export const accountKinds: RequestKind[] = [
       all.push(account);
       return signed_in(account);
     },
-  },
+  }),
 ];

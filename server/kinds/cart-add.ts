@@ -1,19 +1,25 @@
-import { carts } from '../cart-store.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer } from '../answers.ts';
+import { carts, case_ships_free } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
-import type { Json, JsonObject, KindContext, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
 
 /** What a cart line takes of a catalogue record: its prices as numbers. */
-export function priced(found: {
-  id: number;
-  product_name: string;
-  product_category_name: string;
-  offer_price: string;
-  price: string;
-  discount_percentage: string;
-  tax: string;
-}) {
+export function priced(
+  found: {
+    id: number;
+    product_name: string;
+    product_category_name: string;
+    offer_price: string;
+    price: string;
+    discount_percentage: string;
+    tax: string;
+  },
+  ships_free: boolean,
+) {
   return {
+    ships_free,
     id: found.id,
     product_name: found.product_name,
     product_category_name: found.product_category_name,
@@ -29,11 +35,11 @@ export type PricedProduct = ReturnType<typeof priced>;
 /** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
 export function priced_product(id: Json | undefined): PricedProduct | undefined {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const found = product_by_id(id) ?? phone_case_by_id(id);
-  return found && priced(found);
+  const regular = product_by_id(id);
+  if (regular) return priced(regular, true);
+  const found = phone_case_by_id(id);
+  return found && priced(found, case_ships_free(found.category_url));
 }
-
-export const refused = (status: string): Json => ({ JSONObj: [{ status }] });
 
 const is_picture = (v: Json | undefined, types: string[]) =>
   typeof v === 'string' &&
@@ -42,22 +48,9 @@ const is_picture = (v: Json | undefined, types: string[]) =>
 
 export const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
-/** Known members of the body; everything else is kept on the line as sent. */
-const KNOWN = new Set([
-  'add_cart_id',
-  'email',
-  'ssession_id',
-  'product_name',
-  'mrp_price',
-  'offer_price',
-  'discount_percentage',
-  'product_category_name',
-  'tax',
-  'size',
-  'sex',
-  'thumbnail_blob',
-  'main_image_blob',
-]);
+/** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
+const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
+const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
 
 /** A cart add's postParams with its cart session id, or the refusal of a body without them. */
 export function cart_add_params(
@@ -65,11 +58,11 @@ export function cart_add_params(
 ): { params: JsonObject; session: string } | { refusal: Json } {
   const p = ctx.body['postParams'];
   if (p === null || typeof p !== 'object' || Array.isArray(p)) {
-    return { refusal: refused('Invalid request') };
+    return { refusal: status_answer('Invalid request') };
   }
   const session = p['ssession_id'];
   if (typeof session !== 'string' || session === '' || session === 'null') {
-    return { refusal: refused('No cart session') };
+    return { refusal: status_answer('No cart session') };
   }
   return { params: p, session };
 }
@@ -83,7 +76,7 @@ export function add_priced_line(
   { params, session }: { params: JsonObject; session: string },
   product: PricedProduct,
   pictures: { print_image: string; thumbnail_blob: string },
-  known: Set<string>,
+  known: ReadonlySet<string>,
 ): Json {
   const email = params['email'];
   const extra: JsonObject = {};
@@ -102,9 +95,10 @@ export function add_priced_line(
     ...pictures,
     sex: text(params['sex']),
     size: text(params['size']),
+    ships_free: product.ships_free,
     extra,
   });
-  return { JSONObj: [{ status: 'success', unique_id: line.unique_id }] };
+  return status_answer('success', { unique_id: line.unique_id });
 }
 
 /**
@@ -116,12 +110,14 @@ function add_line(ctx: KindContext, set: boolean): Json {
   if ('refusal' in body) return body.refusal;
   const { params } = body;
   const product = priced_product(params['add_cart_id']);
-  if (!product) return refused('Product not found');
-  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) return refused('No preview picture');
-  if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
-    return refused('No print picture');
+  if (!product) return status_answer('Product not found');
+  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) {
+    return status_answer('No preview picture');
   }
-  if (set && !Array.isArray(params['product_details'])) return refused('No photos');
+  if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
+    return status_answer('No print picture');
+  }
+  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
   const pictures = {
     print_image: set ? '' : text(params['main_image_blob']),
     thumbnail_blob: text(params['thumbnail_blob']),
@@ -130,20 +126,10 @@ function add_line(ctx: KindContext, set: boolean): Json {
 }
 
 export const cartAddKinds: RequestKind[] = [
-  {
-    name: 'photo_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['cart_add'] },
-    needs: { query: ['convert_image_wh'], body: ['postParams'] },
+  serve(contract.PHOTO_CART_ADD, {
     handle: (ctx) => add_line(ctx, false),
-  },
-  {
-    name: 'photo_set_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['array_cart_add'] },
-    needs: { query: ['array_convert_image_wh'], body: ['postParams'] },
+  }),
+  serve(contract.PHOTO_SET_CART_ADD, {
     handle: (ctx) => add_line(ctx, true),
-  },
+  }),
 ];

@@ -1,16 +1,10 @@
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer } from '../answers.ts';
+import { case_ships_free } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { design_by_id, designs_of } from '../data/designer-cases.ts';
-import type { Json, KindContext, RequestKind } from '../kind.ts';
-import {
-  add_priced_line,
-  cart_add_params,
-  priced,
-  refused,
-  text,
-  type PricedProduct,
-} from './cart-add.ts';
-
-const DESIGNER_CASE = '/designer_case.php';
+import { type Json, type KindContext, type RequestKind, serve } from '../kind.ts';
+import { add_priced_line, cart_add_params, priced, text, type PricedProduct } from './cart-add.ts';
 
 /** A JPEG data URI whose data starts like a JPEG file (FF D8 FF). */
 function is_jpeg(v: Json | undefined): boolean {
@@ -28,9 +22,11 @@ function line_product(
   const catalogue = product_by_id(id);
   const premium = catalogue && /gold/i.test(catalogue.position) ? catalogue : undefined;
   if (!design && !premium) return 'Product not found';
-  if (type === 'Desinger' && design) return { product: priced(design) };
+  if (type === 'Desinger' && design) {
+    return { product: priced(design, case_ships_free(design.category_url)) };
+  }
   if (type === 'Gold' && premium) {
-    return { product: priced(premium), stock: Number(premium.gold_quantity ?? 0) };
+    return { product: priced(premium, true), stock: Number(premium.gold_quantity ?? 0) };
   }
   return 'Wrong product line';
 }
@@ -60,11 +56,11 @@ function add_designer_line(ctx: KindContext): Json {
   if ('refusal' in body) return body.refusal;
   const { params } = body;
   const found = line_product(params['id'], params['designer_type']);
-  if (typeof found === 'string') return refused(found);
+  if (typeof found === 'string') return status_answer(found);
   if (found.stock === undefined) {
-    if (!is_jpeg(params['thumbnail_blob'])) return refused('No preview picture');
+    if (!is_jpeg(params['thumbnail_blob'])) return status_answer('No preview picture');
   } else if (!(found.stock > 1)) {
-    return refused('Sold out');
+    return status_answer('Sold out');
   }
   const pictures = {
     print_image: '',
@@ -75,20 +71,8 @@ function add_designer_line(ctx: KindContext): Json {
 }
 
 export const designerCaseKinds: RequestKind[] = [
-  {
-    name: 'designer_case_designs',
-    method: 'GET',
-    path: DESIGNER_CASE,
-    marks: { query: ['device_name'] },
-    needs: { query: ['category_url'] },
+  serve(contract.DESIGNER_CASE_DESIGNS, {
     handle: ({ query }) => designs_of(query['device_name'], query['category_url']),
-  },
-  {
-    name: 'designer_cart_add',
-    method: 'POST',
-    path: DESIGNER_CASE,
-    marks: { query: ['cart_add'] },
-    needs: { body: ['postParams'] },
-    handle: add_designer_line,
-  },
+  }),
+  serve(contract.DESIGNER_CART_ADD, { handle: add_designer_line }),
 ];

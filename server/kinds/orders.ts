@@ -1,8 +1,11 @@
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
+import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
 import { pic } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
 
@@ -69,13 +72,8 @@ export function order_date_text(d: Date): string {
 
 export const rupees = (paise: number) => `${Math.floor(paise / 100)}.${pad(paise % 100)}`;
 
-const refused = (status: string) => ({ JSONObj: [{ status }] });
-
-const confirmation = (o: PlacedOrder) => ({
-  JSONObj: [
-    { status: 'success', order_id: o.order_id, coupon_code: o.coupon_code, email: o.email },
-  ],
-});
+const confirmation = (o: PlacedOrder) =>
+  status_answer('success', { order_id: o.order_id, coupon_code: o.coupon_code, email: o.email });
 
 function address_of(value: Json | undefined): JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
@@ -90,24 +88,28 @@ function place_order(state: ShopState, body: JsonObject): Json {
   const book = orders(state);
   const payment_id = text(body['transactionBankTxnId']);
   const email = text(body['new_check_order_email']);
-  if (payment_id === '' || email === '') return refused('failed');
-  if (text(body['transactionOrderId']) !== payment_id) return refused('failed');
+  if (payment_id === '' || email === '') return status_answer('failed');
+  if (text(body['transactionOrderId']) !== payment_id) return status_answer('failed');
 
   const earlier = book.by_payment(payment_id);
-  if (earlier) return earlier.email === email ? confirmation(earlier) : refused('failed');
+  if (earlier) return earlier.email === email ? confirmation(earlier) : status_answer('failed');
 
   const pre_order_id = text(body['order_id']);
-  if (pre_order_id === '') return refused('failed');
+  if (pre_order_id === '') return status_answer('failed');
   const gw = gateway(state);
   const paid_for = gw
     .orders_for_receipt(pre_order_id)
     .find((o) => gw.verify(payment_id, o.id, o.amount_paise));
-  if (!paid_for) return refused('failed');
+  if (!paid_for) return status_answer('failed');
 
   // The pre-order knows whose cart and which coupon the payment was for; the body is only a
   // fallback for a gateway order made without one.
   const pre = pre_orders(state).get(pre_order_id);
-  if (pre && pre.email !== email) return refused('failed');
+  if (pre && pre.email !== email) return status_answer('failed');
+  // A one-use coupon may have been used up since the pre-order (another order of the customer's,
+  // or a guest's cart that got it before it was theirs).
+  const coupon_code = pre?.coupon_code ?? '';
+  if (coupon_code && coupon_used_up(state, coupon_code, email)) return status_answer('failed');
   const session_id = pre?.session_id ?? text(body['order_session_id']);
   const cart = carts(state);
   const order: PlacedOrder = {
@@ -120,7 +122,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
     order_date: order_date_text(new Date()),
     amount_paise: paid_for.amount_paise,
     status: 'Processing',
-    coupon_code: pre?.coupon_code ?? '',
+    coupon_code,
     address: address_of(body['delivery_address_id']),
     lines: cart.of(session_id).map((l) => ({
       product_name: l.product_name,
@@ -129,6 +131,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
     })),
   };
   book.placed.push(order);
+  if (coupon_code) mark_coupon_used(state, coupon_code, email);
   cart.empty(session_id);
 
   // The stand-in shop gives a scratch card with every order.
@@ -162,35 +165,14 @@ function summary_of(o: PlacedOrder): JsonObject {
 }
 
 export const orderKinds: RequestKind[] = [
-  {
-    name: 'payment_key_lookup',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['payment_key_id'] },
+  serve(contract.PAYMENT_KEY_LOOKUP, {
     // The key id is public; the gateway's secret never leaves the shop's server.
     handle: () => ({ payment_key: GATEWAY_KEY_ID }),
-  },
-  {
-    name: 'order_placement',
-    method: 'POST',
-    path: '/order.php',
-    marks: { body: ['transactionBankTxnId'] },
-    needs: {
-      body: [
-        'new_check_order_email',
-        'order_session_id',
-        'transactionOrderId',
-        'delivery_address_id',
-      ],
-    },
+  }),
+  serve(contract.ORDER_PLACEMENT, {
     handle: ({ state, body }) => place_order(state, body),
-  },
-  {
-    name: 'order_summary',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['order_summary_email'] },
-    needs: { query: ['transaction_id'] },
+  }),
+  serve(contract.ORDER_SUMMARY, {
     handle: ({ state, query }) =>
       orders(state)
         .placed.filter(
@@ -198,13 +180,8 @@ export const orderKinds: RequestKind[] = [
             o.payment_id === query['transaction_id'] && o.email === query['order_summary_email'],
         )
         .map(summary_of),
-  },
-  {
-    name: 'order_reward_card',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['scratch_card_email'] },
-    needs: { query: ['coupon_code', 'scratch_order_id'] },
+  }),
+  serve(contract.ORDER_REWARD_CARD, {
     handle: ({ state, query }) =>
       orders(state)
         .cards.filter(
@@ -218,5 +195,5 @@ export const orderKinds: RequestKind[] = [
           front_image: c.front_image,
           back_image: c.back_image,
         })),
-  },
+  }),
 ];

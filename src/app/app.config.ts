@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
+  NgZone,
   inject,
   provideAppInitializer,
   provideZoneChangeDetection,
@@ -10,6 +11,14 @@ import { provideIonic } from './ionic';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
+import { lazy_checkout } from '../platform/checkout/lazy-checkout';
+// The browser's clipboard and the phone's opening of the video service act only in the tap's
+// own task: those two stay eager, their other sides load on first use.
+import { BrowserClipboard } from '../platform/clipboard/browser-clipboard';
+import { CLIPBOARD, type ClipboardService } from '../platform/clipboard/clipboard';
+import { CapacitorVideoPlayer } from '../platform/video-player/capacitor-video-player';
+import { VIDEO_PLAYER, type VideoPlayer } from '../platform/video-player/video-player';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
 import { BrowserDeviceInfo } from '../platform/device/browser-device';
@@ -36,7 +45,7 @@ import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
 
-/** Makes a layer on its first use, so that these photo layers stay out of the start-up bundle. */
+/** Makes a layer on its first use, so that it stays out of the start-up bundle. */
 function on_first_use<T>(load: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | undefined = undefined;
   return () => (made ??= load());
@@ -56,6 +65,35 @@ function screen_capture(): ScreenCapture {
       : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
   );
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
+
+function capacitor_clipboard(): ClipboardService {
+  const layer = on_first_use<ClipboardService>(() =>
+    import('../platform/clipboard/capacitor-clipboard').then((m) => new m.CapacitorClipboard()),
+  );
+  return { write_text: (text) => layer().then((l) => l.write_text(text)) };
+}
+
+function browser_video_player(): VideoPlayer {
+  const layer = on_first_use<VideoPlayer>(() =>
+    import('../platform/video-player/browser-video-player').then((m) => new m.BrowserVideoPlayer()),
+  );
+  return { play: (video_id) => layer().then((l) => l.play(video_id)) };
+}
+
+function payment_checkout(): PaymentCheckout {
+  const zone = inject(NgZone);
+  return lazy_checkout(
+    () =>
+      native
+        ? import('../platform/checkout/capacitor-checkout').then(
+            (m) => new m.CapacitorCheckout(zone),
+          )
+        : import('../platform/checkout/browser-checkout').then(
+            (m) => new m.BrowserCheckout(zone, window.location.origin + m.STAND_IN_GATEWAY_PATH),
+          ),
+    zone,
+  );
 }
 
 export const appConfig: ApplicationConfig = {
@@ -98,6 +136,15 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
     },
     { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
+    {
+      provide: CLIPBOARD,
+      useFactory: () => (native ? capacitor_clipboard() : new BrowserClipboard(navigator)),
+    },
+    {
+      provide: VIDEO_PLAYER,
+      useFactory: () => (native ? new CapacitorVideoPlayer() : browser_video_player()),
+    },
+    { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
   ],
 };

@@ -9,6 +9,7 @@ import { StoreProvider } from '../providers/store/store';
 import { memory_store_providers } from '../testing/store';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PushRegistration } from './push-registration';
+import { with_send } from '../testing/fake-send';
 
 const PHONE: DeviceDetails = {
   model: 'Pixel 7',
@@ -31,13 +32,13 @@ interface Setup {
 async function setup(opts: Setup = {}) {
   const backend = new MemoryKeyValueBackend({ ...(opts.stored ?? {}) });
   const sent: { path: string; body: object }[] = [];
-  const api = {
+  const api = with_send({
     post: vi.fn(async (path: string, body: object) => {
       sent.push({ path, body: JSON.parse(JSON.stringify(body)) });
       if (opts.server === 'fails') throw new Error('offline');
       return { status: 'success' };
     }),
-  };
+  });
   const nav = { push: vi.fn(async () => true) };
   let handlers: PushHandlers | undefined;
   let options: PushOptions | undefined;

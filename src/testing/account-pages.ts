@@ -7,6 +7,7 @@ import { NavProvider } from '../providers/nav/nav';
 import { CLOCK } from '../providers/session/session-ids';
 import { StoreProvider } from '../providers/store/store';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
+import { with_send } from './fake-send';
 import { memory_store_providers } from './store';
 
 /**
@@ -33,13 +34,13 @@ export async function account_fixture(data: Record<string, string> = {}) {
       return true;
     }),
   };
-  const api = {
+  const api = with_send({
     post: vi.fn((path: string, body: Record<string, unknown>) => {
       posts.push({ path, body });
       log.push(`post:${path}`);
       return answer();
     }),
-  };
+  });
   const backend = new MemoryKeyValueBackend({ ...data });
   TestBed.configureTestingModule({
     providers: [

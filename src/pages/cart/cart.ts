@@ -40,6 +40,12 @@ import {
   type CartTotals,
   type Price,
 } from './cart-records';
+import {
+  CART_COUPON_APPLY,
+  CART_COUPON_REMOVE,
+  CART_LISTING,
+  CART_TOTALS,
+} from '../../contracts/kinds';
 
 register_swiper();
 addIcons({
@@ -140,10 +146,10 @@ export class CartPage implements PageHooks, OnDestroy {
   getCart(): void {
     this.g.showLoader();
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['cart_display_values', this.email],
-      ])
+      .send(CART_LISTING, {
+        cart_display_session_id: this.session_id,
+        cart_display_values: this.email,
+      })
       .then(
         (answer) => this.timers.after(LISTING_DELAY_MS, () => this.use_listing(answer)),
         () => this.g.show_request_error(),
@@ -176,10 +182,10 @@ export class CartPage implements PageHooks, OnDestroy {
 
   load_json(): void {
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['shipping_display_values', this.email],
-      ])
+      .send(CART_TOTALS, {
+        cart_display_session_id: this.session_id,
+        shipping_display_values: this.email,
+      })
       .then(
         (answer) => {
           const totals = json_obj<CartTotals>(answer);
@@ -203,18 +209,16 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   apply_coupon(code: string): void {
-    const postParams: Record<string, unknown> = {
-      cart_items: this.cart_display_items,
-      coupon: code,
-      // Without a totals answer yet there is no value to send; the member is then left out.
-      cart_value_without_tax: this.total_display?.[0]?.sub_total,
-    };
     this.g.showLoader();
     this.api
-      .post(this.g.addcartpath, { postParams }, [
-        ['cart_display_session_id', this.session_id],
-        ['coupon_emailid', this.email],
-      ])
+      .send(CART_COUPON_APPLY, {
+        cart_display_session_id: this.session_id,
+        coupon_emailid: this.email,
+        cart_items: this.cart_display_items,
+        coupon: code,
+        // Without a totals answer yet there is no value to send; the member is then left out.
+        cart_value_without_tax: this.total_display?.[0]?.sub_total,
+      })
       .then(
         (answer) => {
           const outcome = coupon_outcome(first_status(answer));
@@ -238,11 +242,11 @@ export class CartPage implements PageHooks, OnDestroy {
     const code = this.cart_display_items?.[0]?.coupon_code || this.coupon_code_display || '';
     this.g.showLoader();
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['coupon_remove_name', code],
-        ['coupon_remove_email', this.email],
-      ])
+      .send(CART_COUPON_REMOVE, {
+        cart_display_session_id: this.session_id,
+        coupon_remove_name: code,
+        coupon_remove_email: this.email,
+      })
       .then(
         () => {
           this.load_json();

@@ -7,6 +7,8 @@ import { json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import type { PaidOrder } from '../payment/payment-rules';
+import { ORDER_PLACEMENT } from '../../contracts/kinds';
 
 /** The first record of the order placement's answer. */
 export interface OrderConfirmation {
@@ -34,7 +36,7 @@ export class ConfirmPage implements PageHooks {
   private readonly nav = inject(NavProvider);
   private readonly params = inject(PAGE_CONTEXT).params;
 
-  readonly item: object = (this.params['item'] ?? {}) as object;
+  readonly item = (this.params['item'] ?? {}) as PaidOrder;
   readonly payment_id: unknown = this.params['payment_id'];
   state: PlacementState = 'idle';
 
@@ -47,7 +49,7 @@ export class ConfirmPage implements PageHooks {
     if (this.state === 'waiting' || this.state === 'placed') return;
     this.state = 'waiting';
     this.api
-      .post<unknown>(this.g.orderspath, this.item)
+      .send(ORDER_PLACEMENT, this.item)
       .then((answer) => {
         const first = json_obj<OrderConfirmation>(answer)?.[0];
         if (first?.status === 'success') {

@@ -9,7 +9,7 @@ import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/g
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { COUPON_LIST_QUERY, referral_coupon_query, type Coupon } from '../coupons/coupon';
+import { COUPON_LIST_REQUEST, referral_coupon_request, type Coupon } from '../coupons/coupon';
 
 export const EMPTY_CODE_TEXT = 'Please enter coupon code';
 
@@ -49,7 +49,8 @@ export class CouponAppliedPage implements PageHooks {
 
   load_json(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, COUPON_LIST_QUERY).then(
+    const { kind, values } = COUPON_LIST_REQUEST;
+    this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
         if (list) this.coupons = list;
@@ -61,7 +62,8 @@ export class CouponAppliedPage implements PageHooks {
 
   load_json_refer(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, referral_coupon_query(this.store.get('email'))).then(
+    const { kind, values } = referral_coupon_request(this.store.get('email'));
+    this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
         if (list) this.refer_coupons = list;

@@ -3,11 +3,11 @@ import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
-import type { QueryPairs } from '../../providers/globaldata/request';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 import type { Coupon } from './coupon';
+import { type KindRequest } from '../../contracts/kinds';
 
 export const COPIED_TEXT = 'Coupon code is copied';
 export const copy_failed_text = (code: string) =>
@@ -30,7 +30,7 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
   protected abstract readonly page_name: string;
   /** How long an answer waits before it is shown. */
   protected abstract readonly answer_delay_ms: number;
-  protected abstract query(): QueryPairs;
+  protected abstract request(): KindRequest;
 
   list?: Coupon[];
 
@@ -53,7 +53,8 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
 
   load_list(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, this.query()).then(
+    const { kind, values } = this.request();
+    this.api.send(kind, values).then(
       (answer) => {
         const use = () => {
           const list = bare_array<Coupon>(answer);

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { COUPON_LIST_QUERY } from './coupon';
+import { COUPON_LIST_REQUEST } from './coupon';
 import { CouponScreen } from './coupon-screen';
 
 /** The open coupons, each copied to the clipboard by a tap. */
@@ -18,7 +18,7 @@ export class CouponsPage extends CouponScreen {
   protected readonly page_name = 'Coupons Page';
   protected readonly answer_delay_ms = 0;
 
-  protected query() {
-    return COUPON_LIST_QUERY;
+  protected request() {
+    return COUPON_LIST_REQUEST;
   }
 }

@@ -253,8 +253,25 @@ describe('the delivery-address screen', () => {
     http.verify();
   });
 
-  it('joins the address parts with bare commas, an empty part included', () => {
-    expect(address_line(HOME)).toBe('12,MG Road,,Pune,Maharashtra,411001');
-    expect(address_line({ address1: '1', city: 'Goa' })).toBe('1,,,Goa,,');
+  it.each([
+    [
+      'every part',
+      { ...HOME, address3: 'Block C' },
+      '12, MG Road, Block C, Pune, Maharashtra, 411001',
+    ],
+    ['an empty third line left out', HOME, '12, MG Road, Pune, Maharashtra, 411001'],
+    [
+      'absent, null and blank parts left out',
+      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as SavedAddress,
+      '1, Goa',
+    ],
+    [
+      'a pincode the server sent as a number',
+      { ...HOME, address1: '12B', pincode: 411001 } as unknown as SavedAddress,
+      '12B, MG Road, Pune, Maharashtra, 411001',
+    ],
+    ['nothing at all', {}, ''],
+  ])('shows the address line as readable text: %s', (_w, address, line) => {
+    expect(address_line(address)).toBe(line);
   });
 });

@@ -13,6 +13,7 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { is_blank } from '../../contracts/input-rules';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
@@ -21,16 +22,23 @@ import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/
 import { StoreProvider } from '../../providers/store/store';
 import type { CartTotals, Price } from '../cart/cart-records';
 import { request_pre_order, type SavedAddress } from './pre-order';
+import {
+  ADDRESS_BOOK,
+  ADDRESS_DELETE,
+  CHECKOUT_COUPON_REPORT,
+  DELIVERY_ADDRESS_CHOICE,
+} from '../../contracts/kinds';
 
 // The bare element: its Angular wrapper would pull it into the start-up bundle.
 defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
-/** The address line of a saved address: its parts joined by bare commas, as they come. */
+/** The address line of a saved address, readable: its parts as they come, empty ones left out. */
 export function address_line(a: SavedAddress): string {
   return [a.address1, a.address2, a.address3, a.city, a.state, a.pincode]
     .map((part) => (part === undefined || part === null ? '' : String(part)))
-    .join(',');
+    .filter((part) => !is_blank(part))
+    .join(', ');
 }
 
 /** The four keys the payment screen reads; ids that have not arrived are left out. */
@@ -108,18 +116,18 @@ export class DeliveryAddressPage implements PageHooks {
   /** Tells the server the amount and coupon of the coming order; nothing depends on it. */
   coupon_report(): void {
     this.api
-      .get(this.g.feedbackpath, [
-        ['scratch_card_info_details', 'coupon'],
-        ['pre_amount_payable', this.amount_payable],
-        ['new_pre_gen_order_email', this.email],
-        ['coupon_code_scratch', this.coupon_code],
-      ])
+      .send(CHECKOUT_COUPON_REPORT, {
+        scratch_card_info_details: 'coupon',
+        pre_amount_payable: this.amount_payable,
+        new_pre_gen_order_email: this.email,
+        coupon_code_scratch: this.coupon_code,
+      })
       .catch((err: unknown) => console.error('The checkout coupon report failed', err));
   }
 
   /** Loads the address book; `after_delete` is the reload that follows a deletion. */
   load_address(after_delete = false): Promise<void> {
-    return this.api.get(this.g.profilepath, [['delivery_address_email', this.email]]).then(
+    return this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email }).then(
       (answer) => {
         const records = bare_array<SavedAddress>(answer);
         if (!records) {
@@ -143,7 +151,7 @@ export class DeliveryAddressPage implements PageHooks {
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -171,10 +179,7 @@ export class DeliveryAddressPage implements PageHooks {
       );
     };
     this.api
-      .get(this.g.profilepath, [
-        ['del_order_email', this.email],
-        ['delivery_id_sec', address.id],
-      ])
+      .send(DELIVERY_ADDRESS_CHOICE, { del_order_email: this.email, delivery_id_sec: address.id })
       .then(go_on, (err: unknown) => {
         console.error('The address choice was not recorded', err);
         go_on();
@@ -184,10 +189,7 @@ export class DeliveryAddressPage implements PageHooks {
   removeaddress(address: SavedAddress): void {
     this.g.showLoader();
     this.api
-      .get(this.g.profilepath, [
-        ['delete_address_id', address.id],
-        ['delete_address_email', this.email],
-      ])
+      .send(ADDRESS_DELETE, { delete_address_id: address.id, delete_address_email: this.email })
       .then(
         () => this.load_address(true).then(() => this.g.hideLoader()),
         () => this.g.show_request_error(),

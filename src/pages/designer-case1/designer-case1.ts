@@ -10,6 +10,7 @@ import {
   play_product_video,
 } from '../../components/case-video-card/case-video-card';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { BRAND_LIST, DEVICE_MODEL_LIST } from '../../contracts/kinds';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
@@ -77,7 +78,7 @@ export class DesignerCase1Page implements PageHooks, OnDestroy {
 
   get_brands(): void {
     this.g.showLoader();
-    this.api.get(this.g.productpath, [['brands_list', '1']]).then(
+    this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return this.g.hideLoader();
         const list = named<BrandRecord>(answer, 'name');
@@ -98,7 +99,7 @@ export class DesignerCase1Page implements PageHooks, OnDestroy {
       return;
     }
     const current = () => turn === this.brand_turn && !this.closed;
-    this.api.get(this.g.productpath, [['device_list', value]]).then(
+    this.api.send(DEVICE_MODEL_LIST, { device_list: value }).then(
       (answer) => {
         if (!current()) return;
         const list = named<DeviceModelRecord>(answer, 'product_name');

@@ -2,6 +2,7 @@ import { TitleCasePipe } from '@angular/common';
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
 import { IonCard, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
+import { DESIGNER_CASE_DESIGNS } from '../../contracts/kinds';
 import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
@@ -84,10 +85,7 @@ export class DesignerCase2Page implements OnDestroy {
   load_layout(): void {
     this.g.showLoader();
     this.api
-      .get(this.g.designer_casepath, [
-        ['device_name', this.device],
-        ['category_url', this.category_url],
-      ])
+      .send(DESIGNER_CASE_DESIGNS, { device_name: this.device, category_url: this.category_url })
       .then(
         (answer) => {
           if (this.closed) return this.g.hideLoader();

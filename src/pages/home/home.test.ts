@@ -10,7 +10,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
 import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
 import { make_store } from '../../testing/store';
-import { HomePage, UPLOAD_DONE_TEXT } from './home';
+import { HomePage, UPLOAD_DONE_TEXT, hint_offered } from './home';
 
 interface Options {
   params?: NavParamMap;
@@ -430,9 +430,9 @@ describe('the home screen entries and leaves', () => {
   });
 
   describe('the "More below" hint', () => {
-    function with_scroller(page: HomePage, scrollTop: number) {
+    function with_scroller(page: HomePage, scrollTop: number, scrollHeight = 20_000) {
       const content = {
-        scroller: { scrollTop },
+        scroller: { scrollTop, scrollHeight, clientHeight: 800 },
         getScrollElement: vi.fn(async () => content.scroller),
         scrollToPoint: vi.fn(async () => undefined),
         scrollToTop: vi.fn(async () => undefined),
@@ -473,6 +473,31 @@ describe('the home screen entries and leaves', () => {
       await vi.advanceTimersByTimeAsync(60_000);
       expect(page.hint_shown).toBe(false);
       expect(content.getScrollElement).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['at the top of a long page', 0, 20_000, true],
+      ['at 5200 px', 5200, 20_000, true],
+      ['past 5200 px', 5201, 20_000, false],
+      ['a pixel above the bottom', 1198, 2000, true],
+      ['at the bottom', 1200, 2000, false],
+      ['within a pixel of the bottom', 1199.5, 2000, false],
+      ['a page that fits the screen', 0, 800, false],
+    ])('is offered %s', (_w, scrollTop, scrollHeight, offered) => {
+      expect(hint_offered({ scrollTop, scrollHeight, clientHeight: 800 })).toBe(offered);
+    });
+
+    it('hides at the bottom of the page and is not offered again there', async () => {
+      vi.useFakeTimers();
+      const { page } = await setup();
+      const content = with_scroller(page, 0, 2000);
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(page.hint_shown).toBe(true);
+      content.scroller.scrollTop = 1200;
+      scroll(page, 1200);
+      await vi.advanceTimersByTimeAsync(36_000);
+      expect(page.hint_shown).toBe(false);
     });
 
     it.each([

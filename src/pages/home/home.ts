@@ -37,6 +37,17 @@ import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
 import { slide_target, tile_target } from './category-routing';
+import {
+  CART_COUNT,
+  CUSTOMER_PICTURES,
+  CUSTOMER_PICTURE_UPLOAD,
+  DEVICE_DETAILS_REPORT,
+  HOME_BANNER_IMAGE,
+  HOME_CATEGORY_GROUPS,
+  HOME_SLIDERS,
+  PRODUCT_VIDEO_LIST,
+  UNREAD_REWARD_COUNT,
+} from '../../contracts/kinds';
 
 export const UPLOAD_DONE_TEXT = 'Your pic uploaded successfully. We will review it';
 
@@ -45,6 +56,13 @@ export const HINT_INTERVAL_MS = 12_000;
 export const HINT_MAX_OFFSET = 5200;
 export const HINT_HIDE_OFFSET = 40;
 export const HINT_STEP = 600;
+
+/** Offered near the top, and only while the page goes on below the screen. */
+export function hint_offered(s: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>) {
+  // A pixel of slack: a scroller at its end can stop a fraction short of it.
+  const more_below = s.scrollHeight - s.clientHeight - s.scrollTop > 1;
+  return s.scrollTop <= HINT_MAX_OFFSET && more_below;
+}
 
 const PICTURE_SLIDER: SliderOptions = {
   slidesPerView: 1,
@@ -155,7 +173,7 @@ export class HomePage implements PageHooks, OnDestroy {
   popup(): void {
     this.showpop = false;
     this.pop_image = '';
-    this.api.get(this.g.homebannerpath, [['home_banner', '1']]).then(
+    this.api.send(HOME_BANNER_IMAGE, { home_banner: '1' }).then(
       (answer) => {
         const first = record_list<{ image?: unknown }>(answer)?.[0];
         if (typeof first?.image !== 'string' || first.image === '') return;
@@ -176,7 +194,7 @@ export class HomePage implements PageHooks, OnDestroy {
     this.slider_middle_display = null;
     this.slider_bottom_display = null;
     this.api
-      .get(this.g.sliderpath, [['new_top_slider', '1']])
+      .send(HOME_SLIDERS, { new_top_slider: '1' })
       .then(slider_lists)
       .catch(() => null)
       .then((lists) => {
@@ -207,7 +225,7 @@ export class HomePage implements PageHooks, OnDestroy {
   load_main_category(): void {
     this.main_category = null;
     this.api
-      .get(this.g.categorypath, [['home_main_category', 'full']])
+      .send(HOME_CATEGORY_GROUPS, { home_main_category: 'full' })
       .then(group_list)
       .catch(() => null)
       .then((groups) => {
@@ -223,7 +241,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   product_videos(): void {
     this.api
-      .get(this.g.productvideopath, [['home_product_videos', '3']])
+      .send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' })
       .then(record_list<ProductVideo>)
       .catch(() => null)
       .then((videos) => {
@@ -243,7 +261,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   feedback(): void {
     this.api
-      .get(this.g.feedbackpath, [['top_feedbacks', '10']])
+      .send(CUSTOMER_PICTURES, { top_feedbacks: '10' })
       .then(record_list<CustomerPicture>)
       .catch(() => null)
       .then((pictures) => {
@@ -343,10 +361,10 @@ export class HomePage implements PageHooks, OnDestroy {
 
   check_session_id(): void {
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_session_id', this.store.get('session_id')],
-        ['session_email', this.store.get('email')],
-      ])
+      .send(CART_COUNT, {
+        cart_session_id: this.store.get('session_id'),
+        session_email: this.store.get('email'),
+      })
       .then(
         (answer) => {
           if (Array.isArray(answer)) this.cartCountItems = answer.length;
@@ -357,7 +375,7 @@ export class HomePage implements PageHooks, OnDestroy {
   }
 
   load_scratch_card(): void {
-    this.api.get(this.g.orderspath, [['check_rewards_unread', this.store.get('email')]]).then(
+    this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
         if (!Array.isArray(answer)) return;
         this.rewardsCount = answer.length;
@@ -369,7 +387,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   send_device_details(): void {
     this.api
-      .post(this.g.authpath, {
+      .send(DEVICE_DETAILS_REPORT, {
         new_email: this.store.get('email'),
         new_new_gcm_token: this.store.get('registrationId'),
         new_device_uuid: this.store.get('device_uuid'),
@@ -412,18 +430,15 @@ export class HomePage implements PageHooks, OnDestroy {
 
   sendImg(): void {
     this.api
-      .post(
-        this.g.feedbackpath,
-        {
-          userId: this.store.get('email'),
-          userName: this.store.get('name'),
-          type: '',
-          time: Date.now(),
-          image: this.caseimage,
-          status: 'pending',
-        },
-        [['case_image_upload', '1']],
-      )
+      .send(CUSTOMER_PICTURE_UPLOAD, {
+        case_image_upload: '1',
+        userId: this.store.get('email'),
+        userName: this.store.get('name'),
+        type: '',
+        time: Date.now(),
+        image: this.caseimage,
+        status: 'pending',
+      })
       .then(
         (answer) => {
           if (answer_status(answer) !== 'success') {
@@ -452,7 +467,7 @@ export class HomePage implements PageHooks, OnDestroy {
   async hint_tick(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
-    if (scroller.scrollTop <= HINT_MAX_OFFSET) this.hint_shown = true;
+    if (hint_offered(scroller)) this.hint_shown = true;
   }
 
   on_scroll(event: ScrollCustomEvent): void {

@@ -5,7 +5,13 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
-import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+import {
+  SignInProvider,
+  password_problem,
+  typed_text,
+  type SignInOutcome,
+} from '../../providers/sign-in/sign-in';
+import { SIGN_IN } from '../../contracts/kinds';
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
@@ -47,8 +53,14 @@ export class LoginPage implements PageHooks {
       this.g.shownalert(FILL_ALL_FIELDS_TEXT);
       return 'not sent';
     }
+    // No account can have a password outside registration's rule: say so instead of asking.
+    const problem = password_problem(this.password);
+    if (problem) {
+      this.g.shownalert(problem);
+      return 'not sent';
+    }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.authpath, {
+    return this.sign_in.submit(SIGN_IN, {
       email: this.email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,

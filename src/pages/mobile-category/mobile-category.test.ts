@@ -6,10 +6,11 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { deferred, flush, type Deferred } from '../../testing/deferred';
 import { BRAND_UNAVAILABLE_TEXT, MobileCategoryPage, OUT_OF_STOCK_TEXT } from './mobile-category';
+import { with_send } from '../../testing/fake-send';
 
 interface Sent {
   path: string;
-  query: Array<readonly [string, unknown]>;
+  query: ReadonlyArray<readonly [string, unknown]>;
   answer: Deferred<unknown>;
 }
 
@@ -28,13 +29,13 @@ const CASES = [
 function setup() {
   const sent: Sent[] = [];
   const log: string[] = [];
-  const api = {
-    get: vi.fn((path: string, query: Array<readonly [string, unknown]>) => {
+  const api = with_send({
+    get: vi.fn((path: string, query: ReadonlyArray<readonly [string, unknown]>) => {
       const answer = deferred<unknown>();
       sent.push({ path, query, answer });
       return answer.promise;
     }),
-  };
+  });
   const g = {
     productpath: '/products.php',
     showLoader: vi.fn(() => log.push('showLoader')),

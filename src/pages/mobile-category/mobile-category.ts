@@ -25,6 +25,7 @@ import {
   type DeviceModelRecord,
   type PhoneCaseRecord,
 } from './phone-case-records';
+import { BRAND_LIST, DEVICE_MODEL_LIST, PHONE_CASE_PRODUCT } from '../../contracts/kinds';
 
 export { BRAND_PLACEHOLDER, DEVICE_PLACEHOLDER };
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
@@ -89,7 +90,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
 
   get_brands(): void {
     this.g.showLoader();
-    this.api.get(this.g.productpath, [['brands_list', '1']]).then(
+    this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return;
         const list = bare_array<BrandRecord>(answer);
@@ -114,26 +115,21 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       return;
     }
     const current = () => turn === this.brand_turn && this.in_view && !this.closed;
-    this.api
-      .get(this.g.productpath, [
-        ['device_list', value],
-        ['category_url', this.friendly_url],
-      ])
-      .then(
-        (answer) => {
-          if (!current()) return;
-          const list = bare_array<DeviceModelRecord>(answer);
-          if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
-          this.models = list;
-          this.mobile_device = DEVICE_PLACEHOLDER;
-          this.model_turn++;
-          if (list.length === 0) this.g.shownalert(BRAND_UNAVAILABLE_TEXT);
-          this.g.hideLoader();
-        },
-        () => {
-          if (current()) this.g.shownonet(REQUEST_ERROR_TEXT);
-        },
-      );
+    this.api.send(DEVICE_MODEL_LIST, { device_list: value, category_url: this.friendly_url }).then(
+      (answer) => {
+        if (!current()) return;
+        const list = bare_array<DeviceModelRecord>(answer);
+        if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
+        this.models = list;
+        this.mobile_device = DEVICE_PLACEHOLDER;
+        this.model_turn++;
+        if (list.length === 0) this.g.shownalert(BRAND_UNAVAILABLE_TEXT);
+        this.g.hideLoader();
+      },
+      () => {
+        if (current()) this.g.shownonet(REQUEST_ERROR_TEXT);
+      },
+    );
   }
 
   get_product(value: string): void {
@@ -144,10 +140,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     const current = () => turn === this.model_turn && this.in_view && !this.closed;
     this.g.showLoader();
     this.api
-      .get(this.g.productpath, [
-        ['new_device_name', value],
-        ['new_category_url', this.friendly_url],
-      ])
+      .send(PHONE_CASE_PRODUCT, { new_device_name: value, new_category_url: this.friendly_url })
       .then(
         (answer) => {
           if (!current()) return;

@@ -28,6 +28,7 @@ import {
   type PaidOrder,
   type PayTotals,
 } from './payment-rules';
+import { PAYMENT_KEY_LOOKUP } from '../../contracts/kinds';
 
 addIcons({ pencil, 'checkmark-circle': checkmarkCircle });
 
@@ -110,7 +111,9 @@ export class PaymentPage implements PageHooks {
 
   load_payment_key(): void {
     this.api
-      .get<{ payment_key?: unknown }>(this.g.orderspath, [['payment_key_id', '1']])
+      .send<typeof PAYMENT_KEY_LOOKUP, { payment_key?: unknown }>(PAYMENT_KEY_LOOKUP, {
+        payment_key_id: '1',
+      })
       .then((answer) => {
         const key = answer?.payment_key;
         if (typeof key === 'string' && key !== '') this.payment_key = key;

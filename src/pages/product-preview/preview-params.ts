@@ -1,3 +1,9 @@
+import {
+  PHOTO_CART_ADD,
+  PHOTO_SET_CART_ADD,
+  kind_request,
+  type KindRequest,
+} from '../../contracts/kinds';
 /** The product fields a photo cart add copies to the server. */
 export interface CartProduct {
   id?: string | number;
@@ -95,17 +101,18 @@ export function build_cart_add(
   return { postParams: request };
 }
 
-/** The query that tells the two cart adds apart. */
-export function cart_add_query(params: Pick<PreviewParams, 'array_info'>) {
+/** The cart add of the form, told apart by its query: one print image, or one per window. */
+export function cart_add_request(
+  params: Pick<PreviewParams, 'array_info'>,
+  body: CartAddRequest,
+): KindRequest<typeof PHOTO_CART_ADD | typeof PHOTO_SET_CART_ADD> {
   return params.array_info === 'Yes'
-    ? ([
-        ['array_cart_add', '1'],
-        ['array_convert_image_wh', 'Yes'],
-      ] as const)
-    : ([
-        ['cart_add', '1'],
-        ['convert_image_wh', 'Yes'],
-      ] as const);
+    ? kind_request(PHOTO_SET_CART_ADD, {
+        array_cart_add: '1',
+        array_convert_image_wh: 'Yes',
+        ...body,
+      })
+    : kind_request(PHOTO_CART_ADD, { cart_add: '1', convert_image_wh: 'Yes', ...body });
 }
 
 export const FREE_SHIPPING_TEXT = '(Free Shipping)';

@@ -14,7 +14,7 @@ import { StoreProvider } from '../../providers/store/store';
 import {
   CART_REFUSED_TEXT,
   build_cart_add,
-  cart_add_query,
+  cart_add_request,
   free_shipping_display,
   type CartProduct,
   type PreviewParams,
@@ -99,7 +99,8 @@ export class ProductPreviewPage implements PageHooks {
     this.size = body.postParams.size;
     let answer: unknown;
     try {
-      answer = await this.api.post<unknown>(this.g.addcartpath, body, cart_add_query(this.params));
+      const { kind, values } = cart_add_request(this.params, body.postParams);
+      answer = await this.api.send(kind, values);
     } catch {
       this.adding = false;
       this.g.show_request_error();

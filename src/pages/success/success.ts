@@ -10,6 +10,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import { medium_date, type OrderSummary, type RewardCard } from './success-rules';
+import { ORDER_REWARD_CARD, ORDER_SUMMARY } from '../../contracts/kinds';
 
 addIcons({ ribbon, close });
 
@@ -58,10 +59,10 @@ export class SuccessPage implements PageHooks, OnDestroy {
   load_order_details(): void {
     this.g.showLoader();
     this.api
-      .get<unknown>(this.g.orderspath, [
-        ['order_summary_email', this.store.get('email')],
-        ['transaction_id', this.payment_id as string],
-      ])
+      .send(ORDER_SUMMARY, {
+        order_summary_email: this.store.get('email'),
+        transaction_id: this.payment_id as string,
+      })
       .then((answer) => {
         this.g.hideLoader();
         this.order = bare_array<OrderSummary>(answer) ?? [];
@@ -72,11 +73,11 @@ export class SuccessPage implements PageHooks, OnDestroy {
 
   load_scratch_card(): void {
     this.api
-      .get<unknown>(this.g.orderspath, [
-        ['scratch_card_email', this.store.get('email')],
-        ['coupon_code', this.coupon_code as string],
-        ['scratch_order_id', this.order_id as string],
-      ])
+      .send(ORDER_REWARD_CARD, {
+        scratch_card_email: this.store.get('email'),
+        coupon_code: this.coupon_code as string,
+        scratch_order_id: this.order_id as string,
+      })
       .then((answer) => {
         const first = bare_array<RewardCard>(answer)?.[0];
         if (!first) return;

@@ -9,6 +9,7 @@ import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../nav/page-context';
 import type { CategoryListPage } from './category-list';
+import { with_send } from '../../testing/fake-send';
 
 interface Pending {
   path: string;
@@ -27,7 +28,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
     show_request_error: vi.fn(() => log.push('show_request_error')),
     page_visit_report: vi.fn((type: string, name: string) => log.push(`visit:${type}:${name}`)),
   };
-  const api = {
+  const api = with_send({
     get: vi.fn(
       (path: string, query: unknown) =>
         new Promise((resolve, reject) => {
@@ -35,7 +36,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
           requests.push({ path, query, resolve, reject });
         }),
     ),
-  };
+  });
   const nav = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [

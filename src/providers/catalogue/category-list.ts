@@ -5,6 +5,7 @@ import { GlobaldataProvider, type VisitMove } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../nav/page-context';
 import { product_list, type CategoryListProduct } from './product-record';
+import { CATEGORY_PRODUCT_LIST } from '../../contracts/kinds';
 
 /** What a listing reads of the category record (tile or top slide) it is opened with. */
 export interface ListedCategory {
@@ -54,7 +55,7 @@ export abstract class CategoryListPage implements PageHooks {
 
   private load_products(): void {
     this.g.showLoader();
-    this.api.get(this.g.categorypath, [['product_category', this.item.friendly_url]]).then(
+    this.api.send(CATEGORY_PRODUCT_LIST, { product_category: this.item.friendly_url }).then(
       (answer) => {
         const products = product_list(answer);
         // An answer that is not a list cannot be shown: the customer hears it failed.

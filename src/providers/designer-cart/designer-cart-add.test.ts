@@ -1,4 +1,5 @@
 import { deferred, flush } from '../../testing/deferred';
+import { with_send } from '../../testing/fake-send';
 import {
   designer_cart_add_request,
   post_designer_cart_add,
@@ -176,14 +177,13 @@ describe('posting a designer cart add', () => {
   function setup() {
     const log: string[] = [];
     const answer = deferred<unknown>();
-    const api = {
+    const api = with_send({
       post: vi.fn((path: string, body: object, query?: unknown) => {
         log.push(`post:${path}:${JSON.stringify(query)}:${Object.keys(body).join(',')}`);
         return answer.promise;
       }),
-    };
+    });
     const g = {
-      designer_casepath: '/designer_case.php' as const,
       showLoader: () => log.push('showLoader'),
       hideLoader: () => log.push('hideLoader'),
     };
@@ -199,7 +199,10 @@ describe('posting a designer cart add', () => {
   it('posts the body under postParams with cart_add=1, under the shared loader', async () => {
     const t = setup();
     expect(t.log).toEqual(['showLoader', 'post:/designer_case.php:[["cart_add","1"]]:postParams']);
-    expect(t.api.post.mock.calls[0][1]).toEqual({ postParams: t.request });
+    const sent = t.api.post.mock.calls[0][1] as { postParams: object };
+    expect(sent).toEqual({ postParams: t.request });
+    // The record travels whole, in the builder's order.
+    expect(Object.keys(sent.postParams)).toEqual(Object.keys(t.request));
     t.answer.resolve({ JSONObj: [{ status: 'success' }] });
     expect(await t.outcome).toBe('success');
     expect(t.log.at(-1)).toBe('hideLoader');

@@ -1,7 +1,8 @@
+import { DESIGNER_CART_ADD } from '../../contracts/kinds';
 import type { ProductRecord } from '../../models';
+import type { ApiProvider } from '../api/api';
 import { first_status } from '../api/json-obj';
 import type { GlobaldataProvider } from '../globaldata/globaldata';
-import type { QueryPairs } from '../globaldata/request';
 
 /** The server's own spelling of the designer line. */
 export type DesignerType = 'Desinger' | 'Gold';
@@ -77,21 +78,19 @@ export function designer_cart_add_request(
   return request as DesignerCartAddRequest;
 }
 
-export const DESIGNER_CART_ADD_QUERY = [['cart_add', '1']] as const;
-
 /** "unusable": an answer of a shape the app cannot read; "failed": no answer at all. */
 export type DesignerCartOutcome = 'success' | 'refused' | 'unusable' | 'failed';
 
 /** Posts one designer cart add under the shared loader, which is hidden whatever comes back. */
 export async function post_designer_cart_add(
-  api: { post(path: string, body: object, query?: QueryPairs): Promise<unknown> },
-  g: Pick<GlobaldataProvider, 'designer_casepath' | 'showLoader' | 'hideLoader'>,
+  api: Pick<ApiProvider, 'send'>,
+  g: Pick<GlobaldataProvider, 'showLoader' | 'hideLoader'>,
   request: DesignerCartAddRequest,
 ): Promise<DesignerCartOutcome> {
   g.showLoader();
   let answer: unknown;
   try {
-    answer = await api.post(g.designer_casepath, { postParams: request }, DESIGNER_CART_ADD_QUERY);
+    answer = await api.send(DESIGNER_CART_ADD, { ...request, cart_add: '1' });
   } catch {
     g.hideLoader();
     return 'failed';
