@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { cart_add_of, expect, seed_store, stored, test } from './fixtures';
+import { FAILURES, LIST_FAILURES, fail_with } from './failures';
 import { expect_capture_without_header, stored_lines } from './captures';
 import { alert_says, brand_select, device_select, options } from './phone-case-road';
 import {
@@ -76,7 +77,7 @@ for (const who of ['a guest', 'a signed-in customer'] as const) {
     await cards(page).first().click();
     const three = step3(page);
     await expect(three.locator('ion-title')).toHaveText('Midnight Bloom');
-    const description = three.getByTestId('design-description');
+    const description = three.getByTestId('product-description');
     await expect(description).toContainText('Midnight Bloom designer case for the iPhone 15.');
     await expect(description.locator('li')).toHaveText([
       'Slim hard-shell case',
@@ -240,15 +241,10 @@ test.describe('the designer-case wizard', () => {
     expect(asked).toHaveLength(1);
   });
 
-  for (const [what, fulfil] of [
-    ['a server error', { status: 500, contentType: 'application/json', body: '{"error":"down"}' }],
-    ['an answer that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }],
-    ['an answer that is not a list', { status: 200, contentType: 'application/json', body: '{}' }],
-    ['no connection', null],
-  ] as const) {
+  for (const [what, fulfil] of LIST_FAILURES) {
     test(`the design list meets ${what}: the toast, no loader, an empty grid`, async ({ page }) => {
       await page.route('**/api/designer_case.php?device_name=*', (route) =>
-        fulfil ? route.fulfill(fulfil) : route.abort('internetdisconnected'),
+        fail_with(route, fulfil),
       );
       await open_designs(page);
       await expect(page.locator('ion-toast')).toHaveText(TOAST);
@@ -275,11 +271,7 @@ test.describe('the designer cart add', () => {
     expect(await shop.of('designer_cart_add', cart_add_of(session))).toHaveLength(1);
   });
 
-  for (const [what, fulfil] of [
-    ['a server error', { status: 500, contentType: 'application/json', body: '{"error":"down"}' }],
-    ['an answer that is not JSON', { status: 200, contentType: 'text/html', body: '<html>' }],
-    ['no connection', null],
-  ] as const) {
+  for (const [what, fulfil] of FAILURES) {
     test(`meets ${what}: the toast, no loader, the buttons back, and Add Cart works again`, async ({
       page,
       shop,
@@ -287,7 +279,7 @@ test.describe('the designer cart add', () => {
       let failures = 1;
       await page.route('**/api/designer_case.php?cart_add=1', (route) => {
         if (failures-- <= 0) return route.continue();
-        return fulfil ? route.fulfill(fulfil) : route.abort('internetdisconnected');
+        return fail_with(route, fulfil);
       });
       await open_designs(page);
       await open_preview(page, 'Golden Waves');

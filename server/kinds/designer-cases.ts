@@ -1,8 +1,8 @@
 import * as contract from '../../src/contracts/kinds.ts';
 import { status_answer } from '../answers.ts';
 import { case_ships_free } from '../cart-store.ts';
-import { product_by_id } from '../data/catalogue.ts';
 import { design_by_id, designs_of } from '../data/designer-cases.ts';
+import { premium_product_by_id } from '../data/premium-range.ts';
 import { type Json, type KindContext, type RequestKind, serve } from '../kind.ts';
 import { add_priced_line, cart_add_params, priced, text, type PricedProduct } from './cart-add.ts';
 
@@ -19,8 +19,7 @@ function line_product(
 ): { product: PricedProduct; stock?: number } | string {
   if (typeof id !== 'string' && typeof id !== 'number') return 'Product not found';
   const design = design_by_id(id);
-  const catalogue = product_by_id(id);
-  const premium = catalogue && /gold/i.test(catalogue.position) ? catalogue : undefined;
+  const premium = premium_product_by_id(id);
   if (!design && !premium) return 'Product not found';
   if (type === 'Desinger' && design) {
     return { product: priced(design, case_ships_free(design.category_url)) };

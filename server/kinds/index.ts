@@ -10,6 +10,8 @@ import { orderKinds } from './orders.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
+import { premiumCaseKinds } from './premium-cases.ts';
+import { productDetailKinds } from './product-details.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -22,8 +24,10 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...catalogueKinds,
+  ...productDetailKinds,
   ...homeKinds,
   ...phoneCaseKinds,
+  ...premiumCaseKinds,
   ...cartAddKinds,
   ...designerCaseKinds,
 ];

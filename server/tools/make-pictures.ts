@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATEGORY_GROUPS, PRODUCTS } from '../data/catalogue.ts';
+import { CATEGORY_GROUPS, MORE_DETAIL_VIEWS, PRODUCTS } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import {
   BOTTOM_SLIDE_ART,
@@ -24,6 +24,13 @@ import {
   design_file,
   type DesignArt,
 } from '../data/designer-cases.ts';
+import {
+  PREMIUM_CASE_BOX,
+  PREMIUM_CASE_SIDE,
+  PREMIUM_MODELS,
+  premium_case_file,
+  tempered_glass_file,
+} from '../data/premium-range.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -417,6 +424,84 @@ write(
 <rect width="192" height="56" rx="28" fill="#eac117"/>
 <path d="M30 14l5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill="#1d1d1d"/>
 <text x="112" y="36" text-anchor="middle" ${FONT} font-size="20" font-weight="700" fill="#1d1d1d">Best seller</text>
+</svg>`,
+);
+
+// --- further detail pictures of the regular line ---
+
+for (const [name, views] of Object.entries(MORE_DETAIL_VIEWS)) {
+  views.forEach((view, i) =>
+    write(
+      view.picture,
+      tile(
+        `${name} (${i + 2})`,
+        400,
+        400,
+        '<path d="M150 150 q50 -60 100 0 t100 0" stroke="#fff" stroke-width="10" fill="none" opacity="0.7"/>',
+      ),
+    ),
+  );
+}
+
+// --- the premium line's phone range: cases with gold trim, tempered glass ---
+
+const GOLD = '#eac117';
+
+/** A premium case from the back: black leather finish, gold trim and camera ring. */
+function premium_case(device: string): string {
+  const cw = CASE_W * 0.36;
+  const ch = CASE_H * 0.2;
+  const x = CASE_M + 14;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2b2b"/><stop offset="1" stop-color="#0d0d0d"/></linearGradient></defs>
+${CASE_BODY} fill="url(#g)" stroke="${GOLD}" stroke-width="5"/>
+<rect x="${x}" y="${x}" width="${cw}" height="${ch}" rx="22" fill="#141414" stroke="${GOLD}" stroke-width="3"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.28}" r="${cw * 0.2}" fill="#333" stroke="${GOLD}" stroke-width="2"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.72}" r="${cw * 0.2}" fill="#333" stroke="${GOLD}" stroke-width="2"/>
+<path d="M${CASE_W / 2 - 34} 260 L${CASE_W / 2 - 40} 214 L${CASE_W / 2 - 16} 236 L${CASE_W / 2} 204 L${CASE_W / 2 + 16} 236 L${CASE_W / 2 + 40} 214 L${CASE_W / 2 + 34} 260Z" fill="${GOLD}"/>
+<text x="${CASE_W / 2}" y="300" text-anchor="middle" ${FONT} font-size="16" font-weight="700" fill="${GOLD}" letter-spacing="3">GOLD</text>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 18}" text-anchor="middle" ${FONT} font-size="14" fill="#ffffff" opacity="0.8">${esc(device)}</text>
+</svg>`;
+}
+
+/** A screen guard: a phone front behind a glass sheet with a shine across it. */
+function tempered_glass(device: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#e3f1ff"/>
+${CASE_BODY} fill="#1d1d1d"/>
+<rect x="${CASE_M + 10}" y="${CASE_M + 10}" width="${CASE_W - 2 * CASE_M - 20}" height="${CASE_H - 2 * CASE_M - 20}" rx="${CASE_R - 8}" fill="#29335c"/>
+<rect x="${CASE_W / 2 - 30}" y="${CASE_M + 20}" width="60" height="14" rx="7" fill="#0d0d0d"/>
+<path d="M${CASE_M + 10} 330 L${CASE_W - CASE_M - 10} 150 V210 L${CASE_M + 10} 390Z" fill="#ffffff" opacity="0.22"/>
+<rect x="${CASE_M + 2}" y="${CASE_M + 2}" width="${CASE_W - 2 * CASE_M - 4}" height="${CASE_H - 2 * CASE_M - 4}" rx="${CASE_R - 2}" fill="none" stroke="#c2ddff" stroke-width="4"/>
+<text x="${CASE_W / 2}" y="236" text-anchor="middle" ${FONT} font-size="26" font-weight="700" fill="#ffffff">9H</text>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 26}" text-anchor="middle" ${FONT} font-size="14" fill="#ffffff" opacity="0.85">${esc(device)}</text>
+</svg>`;
+}
+
+for (const m of PREMIUM_MODELS) {
+  write(premium_case_file(m.product_name), premium_case(m.product_name));
+  write(tempered_glass_file(m.product_name), tempered_glass(m.product_name));
+}
+write(
+  PREMIUM_CASE_SIDE,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<rect x="${CASE_W / 2 - 26}" y="${CASE_M + 10}" width="52" height="${CASE_H - 2 * CASE_M - 20}" rx="24" fill="#1d1d1d" stroke="${GOLD}" stroke-width="5"/>
+<rect x="${CASE_W / 2 + 22}" y="120" width="8" height="60" rx="4" fill="${GOLD}"/>
+<rect x="${CASE_W / 2 + 22}" y="200" width="8" height="36" rx="4" fill="${GOLD}"/>
+<text x="${CASE_W / 2}" y="${CASE_H - 4}" text-anchor="middle" ${FONT} font-size="13" fill="#555">Raised gold edge</text>
+</svg>`,
+);
+write(
+  PREMIUM_CASE_BOX,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<path d="M30 170 L120 130 L210 170 L210 380 L120 420 L30 380Z" fill="#1d1d1d"/>
+<path d="M30 170 L120 210 L210 170 L120 130Z" fill="#2b2b2b" stroke="${GOLD}" stroke-width="3"/>
+<path d="M120 210 V420" stroke="${GOLD}" stroke-width="3"/>
+<text x="75" y="300" text-anchor="middle" ${FONT} font-size="15" font-weight="700" fill="${GOLD}" transform="rotate(24 75 300)">ZINTALOOM</text>
+<text x="165" y="300" text-anchor="middle" ${FONT} font-size="18" font-weight="700" fill="${GOLD}" transform="rotate(-24 165 300)">GOLD</text>
 </svg>`,
 );
 

@@ -125,6 +125,20 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
     ),
+  ProductDetailsPage: () =>
+    import('../pages/product-details/product-details').then((m) => m.ProductDetailsPage),
+  GiftsProductDetailsPage: () =>
+    import('../pages/gifts-product-details/gifts-product-details').then(
+      (m) => m.GiftsProductDetailsPage,
+    ),
+  ProductGoldDetailsPage: () =>
+    import('../pages/product-gold-details/product-gold-details').then(
+      (m) => m.ProductGoldDetailsPage,
+    ),
+  MobileGoldCategoryPage: () =>
+    import('../pages/mobile-gold-category/mobile-gold-category').then(
+      (m) => m.MobileGoldCategoryPage,
+    ),
 };
 
 export interface RouteEntry {

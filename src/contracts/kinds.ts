@@ -323,6 +323,23 @@ export const CATEGORY_PRODUCT_LIST = kind({
   marks: ['product_category'],
 });
 
+export const PRODUCT_DETAIL = kind({
+  name: 'product_detail',
+  method: 'GET',
+  endpoint: 'categorypath',
+  query: ['product_display_view'],
+  marks: ['product_display_view'],
+});
+
+export const PREMIUM_PRODUCT_DETAIL = kind({
+  name: 'premium_product_detail',
+  method: 'GET',
+  endpoint: 'categorypath',
+  query: ['gold_product_display_view', 'gold_category_display_view'],
+  marks: ['gold_product_display_view'],
+  needs: ['gold_category_display_view'],
+});
+
 export const HOME_CATEGORY_GROUPS = kind({
   name: 'home_category_groups',
   method: 'GET',
@@ -402,6 +419,23 @@ export const PHONE_CASE_PRODUCT = kind({
   needs: ['new_category_url'],
 });
 
+export const PREMIUM_DEVICE_MODEL_LIST = kind({
+  name: 'premium_device_model_list',
+  method: 'GET',
+  endpoint: 'productpath',
+  query: ['view_gold_device_list'],
+  marks: ['view_gold_device_list'],
+});
+
+export const PREMIUM_DEVICE_PRODUCTS = kind({
+  name: 'premium_device_products',
+  method: 'GET',
+  endpoint: 'productpath',
+  query: ['gold_device_list', 'gold_product_name', 'gold_product_type'],
+  marks: ['gold_device_list'],
+  needs: ['gold_product_name', 'gold_product_type'],
+});
+
 // --- designer cases ---
 
 export const DESIGNER_CASE_DESIGNS = kind({
@@ -469,6 +503,8 @@ export const KINDS: readonly KindContract[] = [
   ORDER_REWARD_CARD,
   UNREAD_REWARD_COUNT,
   CATEGORY_PRODUCT_LIST,
+  PRODUCT_DETAIL,
+  PREMIUM_PRODUCT_DETAIL,
   HOME_CATEGORY_GROUPS,
   HOME_SLIDERS,
   HOME_BANNER_IMAGE,
@@ -478,6 +514,8 @@ export const KINDS: readonly KindContract[] = [
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,
+  PREMIUM_DEVICE_MODEL_LIST,
+  PREMIUM_DEVICE_PRODUCTS,
   DESIGNER_CASE_DESIGNS,
   DESIGNER_CART_ADD,
 ];

@@ -1,12 +1,11 @@
 import { Component, output } from '@angular/core';
 import { environment } from '../../environments/environment';
 import type { VideoPlayer } from '../../platform/video-player/video-player';
+import { play_video } from '../product-video-card/product-video-card';
 
 /** Plays the configured phone-case product video. */
 export function play_product_video(player: VideoPlayer): void {
-  player
-    .play(environment.productVideoId)
-    .catch((err: unknown) => console.error('The video could not be played', err));
+  play_video(player, environment.productVideoId);
 }
 
 /** The body of the phone-case pickers: the hint, the product-video card and the case details. */

@@ -13,7 +13,6 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { BRAND_LIST, DEVICE_MODEL_LIST } from '../../contracts/kinds';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
-import { record_list } from '../../providers/api/json-obj';
 import {
   GlobaldataProvider,
   REQUEST_ERROR_TEXT,
@@ -21,18 +20,16 @@ import {
 } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
-import type { BrandRecord, DeviceModelRecord } from '../mobile-category/phone-case-records';
+import {
+  named,
+  type BrandRecord,
+  type DeviceModelRecord,
+} from '../mobile-category/phone-case-records';
 
 export const DESIGNER_CATEGORY_NAME = 'Designer Mobile Case';
 /** The category key the designs are asked for by. */
 export const DESIGNER_CATEGORY_URL = 'phone_case';
 export const DESIGNER_VISIT_NAME = 'Designer Case Page';
-
-/** The records of a list answer whose `key` is a text: the others cannot be offered. */
-function named<T extends object>(answer: unknown, key: keyof T & string): T[] | null {
-  const list = record_list<T>(answer);
-  return list && list.filter((r) => typeof (r as Record<string, unknown>)[key] === 'string');
-}
 
 /**
  * First step of the designer-case wizard: a brand, then a model, which opens the model's

@@ -1,4 +1,3 @@
-import { TitleCasePipe } from '@angular/common';
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
 import { IonCard, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
@@ -6,11 +5,16 @@ import { DESIGNER_CASE_DESIGNS } from '../../contracts/kinds';
 import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
-import { design_text, type DesignText } from '../../providers/designer-cart/design-record';
+import {
+  capitalised,
+  product_text,
+  type ProductText,
+} from '../../providers/catalogue/product-param';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
 import { PageTimers } from '../../providers/timers/page-timers';
+import { GridPaging, type InfiniteScrollEvent } from '../../providers/timers/grid-paging';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 
 /** Grid entries shown at first, and added at each scroll to the end. */
@@ -33,11 +37,6 @@ export function design_grid_params(params: NavParamMap): DesignGridParams {
   };
 }
 
-/** What the infinite scroll's event carries: the element to tell that the scroll is done. */
-export interface InfiniteScrollEvent {
-  target: { complete(): Promise<void> | void };
-}
-
 /** Second step of the designer-case wizard: the designs offered for the chosen model. */
 @Component({
   selector: 'page-designer-case2',
@@ -50,7 +49,6 @@ export interface InfiniteScrollEvent {
     IonInfiniteScrollContent,
     PageHeaderComponent,
     DesignPictureComponent,
-    TitleCasePipe,
   ],
 })
 export class DesignerCase2Page implements OnDestroy {
@@ -64,7 +62,8 @@ export class DesignerCase2Page implements OnDestroy {
   readonly category_url: string;
   readonly title: string;
   readonly show_product = signal<ProductRecord[]>([]);
-  readonly slice = signal(DESIGNS_PER_SCROLL);
+  private readonly paging = new GridPaging(DESIGNS_PER_SCROLL, this.timers);
+  readonly slice = this.paging.slice;
   readonly shown = computed(() => this.show_product().slice(0, this.slice()));
   private closed = false;
 
@@ -103,17 +102,18 @@ export class DesignerCase2Page implements OnDestroy {
   }
 
   doInfinite(event: InfiniteScrollEvent): void {
-    this.timers.after(0, () => {
-      this.slice.update((n) => n + DESIGNS_PER_SCROLL);
-      void event.target.complete();
-    });
+    this.paging.more(event);
   }
 
-  text(record: ProductRecord, field: DesignText): string {
-    return design_text(record, field);
+  text(record: ProductRecord, field: ProductText): string {
+    return product_text(record, field);
+  }
+
+  name(record: ProductRecord): string {
+    return capitalised(product_text(record, 'product_name'));
   }
 
   picture(record: ProductRecord, field: 'image_url' | 'back_image'): string {
-    return this.g.server_image_url(design_text(record, field));
+    return this.g.server_image_url(product_text(record, field));
   }
 }

@@ -42,7 +42,7 @@ describe('the designer-case wizard, step 3', () => {
 
   it('draws the description as markup with nothing in it that could run', () => {
     const { el } = setup();
-    const description = el.querySelector('[data-testid=design-description]')!;
+    const description = el.querySelector('[data-testid=product-description]')!;
     expect(description.querySelector('b')?.textContent).toBe('Midnight Bloom');
     expect(description.querySelector('img')?.getAttribute('alt')).toBe('Best seller');
     expect(description.innerHTML).not.toContain('onload');
@@ -72,6 +72,6 @@ describe('the designer-case wizard, step 3', () => {
     expect(text_of(t.el.querySelector('[data-testid=design-price]'))).toBe(
       'Price: ₹499 (Free Shipping)',
     );
-    expect(t.el.querySelector('[data-testid=design-description]')?.innerHTML).toBe('');
+    expect(t.el.querySelector('[data-testid=product-description]')?.innerHTML).toBe('');
   });
 });

@@ -1,21 +1,12 @@
 import { Component, inject } from '@angular/core';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonFooter,
-  IonIcon,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { eye, pencil } from 'ionicons/icons';
+import { AboutProductComponent } from '../../components/about-product/about-product';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PriceLineComponent } from '../../components/price-line/price-line';
-import { design_param, design_text } from '../../providers/designer-cart/design-record';
+import { product_param, product_text } from '../../providers/catalogue/product-param';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
@@ -30,9 +21,6 @@ addIcons({ eye, pencil });
   imports: [
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
     IonFooter,
     IonToolbar,
     IonButton,
@@ -40,6 +28,7 @@ addIcons({ eye, pencil });
     PageHeaderComponent,
     DesignPictureComponent,
     PriceLineComponent,
+    AboutProductComponent,
   ],
 })
 export class DesignerCase3Page {
@@ -47,13 +36,13 @@ export class DesignerCase3Page {
   private readonly nav = inject(NavProvider);
 
   /** The record as step 2's answer held it; handed on unchanged. */
-  readonly item = design_param(inject(PAGE_CONTEXT).params['item']);
-  readonly product_name = design_text(this.item, 'product_name');
-  readonly offer_price = design_text(this.item, 'offer_price');
+  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly product_name = product_text(this.item, 'product_name');
+  readonly offer_price = product_text(this.item, 'offer_price');
   /** Markup, drawn through the framework's sanitiser. */
-  readonly description = design_text(this.item, 'description');
-  readonly image_url = this.g.server_image_url(design_text(this.item, 'image_url'));
-  readonly back_image = this.g.server_image_url(design_text(this.item, 'back_image'));
+  readonly description = product_text(this.item, 'description');
+  readonly image_url = this.g.server_image_url(product_text(this.item, 'image_url'));
+  readonly back_image = this.g.server_image_url(product_text(this.item, 'back_image'));
 
   change_design(): void {
     void this.nav.pop();

@@ -6,17 +6,16 @@ import { PriceLineComponent } from '../../components/price-line/price-line';
 import type { ProductRecord } from '../../models';
 import { SCREEN_CAPTURE } from '../../platform/capture/capture';
 import { ApiProvider } from '../../providers/api/api';
-import { design_param, design_text } from '../../providers/designer-cart/design-record';
+import { product_param, product_text } from '../../providers/catalogue/product-param';
 import {
+  add_and_open_cart,
   designer_cart_add_request,
-  post_designer_cart_add,
 } from '../../providers/designer-cart/designer-cart-add';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { capture_without_bars } from '../../providers/photo-editor/hidden-capture';
 import { StoreProvider } from '../../providers/store/store';
-import { CART_REFUSED_TEXT } from '../product-preview/preview-params';
 
 export const DESIGNER_CAPTURE_WAIT_MS = 100;
 export const DESIGNER_CAPTURE_QUALITY = 20;
@@ -47,11 +46,11 @@ export class DesignerPreviewPage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly screen = inject(SCREEN_CAPTURE);
 
-  readonly item = design_param(inject(PAGE_CONTEXT).params['item']);
-  readonly product_name = design_text(this.item, 'product_name');
-  readonly offer_price = design_text(this.item, 'offer_price');
-  readonly image_url = this.g.server_image_url(design_text(this.item, 'image_url'));
-  readonly back_image = this.g.server_image_url(design_text(this.item, 'back_image'));
+  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly product_name = product_text(this.item, 'product_name');
+  readonly offer_price = product_text(this.item, 'offer_price');
+  readonly image_url = this.g.server_image_url(product_text(this.item, 'image_url'));
+  readonly back_image = this.g.server_image_url(product_text(this.item, 'back_image'));
   /** True while the screen is captured: header and footer are hidden. */
   readonly header = signal(false);
   /** True from the tap until the add has come back: a further tap does nothing. */
@@ -105,11 +104,6 @@ export class DesignerPreviewPage implements PageHooks, OnDestroy {
 
   async buy_now(item: ProductRecord, capture: string): Promise<void> {
     const request = designer_cart_add_request(item, { form: 'designer', capture }, this.store);
-    const outcome = await post_designer_cart_add(this.api, this.g, request);
-    // The line is in the cart either way; no cart opens over a screen the customer went on to.
-    if (!this.in_view) return;
-    if (outcome === 'success') await this.nav.push('CartPage');
-    else if (outcome === 'refused') this.g.shownalert(CART_REFUSED_TEXT);
-    else this.g.shownonet(REQUEST_ERROR_TEXT);
+    await add_and_open_cart(this.api, this.g, this.nav, request, () => this.in_view);
   }
 }

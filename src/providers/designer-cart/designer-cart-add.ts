@@ -2,7 +2,9 @@ import { DESIGNER_CART_ADD } from '../../contracts/kinds';
 import type { ProductRecord } from '../../models';
 import type { ApiProvider } from '../api/api';
 import { first_status } from '../api/json-obj';
-import type { GlobaldataProvider } from '../globaldata/globaldata';
+import { REQUEST_ERROR_TEXT, type GlobaldataProvider } from '../globaldata/globaldata';
+import type { NavProvider } from '../nav/nav';
+import { CART_REFUSED_TEXT } from '../../pages/product-preview/preview-params';
 
 /** The server's own spelling of the designer line. */
 export type DesignerType = 'Desinger' | 'Gold';
@@ -99,4 +101,23 @@ export async function post_designer_cart_add(
   const status = first_status(answer);
   if (status === undefined) return 'unusable';
   return status === 'success' ? 'success' : 'refused';
+}
+
+/**
+ * Posts the add and answers the customer: the cart on "success", the refusal alert, or the
+ * standard toast. The line is in the cart either way once the shop took it; nothing shows over a
+ * screen the customer went on to (`in_view` false by the time the answer came).
+ */
+export async function add_and_open_cart(
+  api: Pick<ApiProvider, 'send'>,
+  g: Pick<GlobaldataProvider, 'showLoader' | 'hideLoader' | 'shownalert' | 'shownonet'>,
+  nav: Pick<NavProvider, 'push'>,
+  request: DesignerCartAddRequest,
+  in_view: () => boolean,
+): Promise<void> {
+  const outcome = await post_designer_cart_add(api, g, request);
+  if (!in_view()) return;
+  if (outcome === 'success') await nav.push('CartPage');
+  else if (outcome === 'refused') g.shownalert(CART_REFUSED_TEXT);
+  else g.shownonet(REQUEST_ERROR_TEXT);
 }
