@@ -1,4 +1,11 @@
-import type { Page } from '@playwright/test';
+import {
+  alert_says,
+  console_of,
+  new_customer,
+  open_landing,
+  register_through_api,
+  type_into,
+} from './account-helpers';
 import { body_is, expect, open_menu, seed_store, stored, test } from './fixtures';
 
 const SIGNED_IN_ENTRIES = [
@@ -20,57 +27,6 @@ const DEVICE = {
   device_platform: 'Android',
   device_serial: 'e2e-serial',
 };
-
-/** A customer no other test uses: a fresh e-mail address and ten-digit number. */
-function new_customer(password = 'Pw-4s3cr') {
-  const n = String(Date.now() % 1e6).padStart(6, '0') + String(Math.floor(Math.random() * 1e3));
-  const digits = ('9' + n + '000000000').slice(0, 10);
-  return { email: `meera.k${n}@example.com`, number: digits, password, name: `Meera K${n}` };
-}
-
-async function register_through_api(page: Page, c: ReturnType<typeof new_customer>) {
-  const res = await page.request.post('/api/checkregister.php', {
-    data: {
-      new_reg_email_2: c.email,
-      device_uuid: null,
-      device_model: null,
-      device_serial: null,
-      device_platform: null,
-      gcm_token: null,
-      password: c.password,
-      new_reg_number_2: c.number,
-    },
-  });
-  expect((await res.json()).JSONObj[0].status).toBe('Active');
-}
-
-async function alert_says(page: Page, message: string | null) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Zintaloom');
-  if (message === null) await expect(alert.locator('.alert-message')).toBeEmpty();
-  else await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function open_landing(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  await open_menu(page);
-  await page.locator('ion-menu .menu-entry', { hasText: 'Login' }).click();
-  await expect(page.locator('page-login-front')).toBeVisible();
-}
-
-async function type_into(page: Page, host: string, name: string, text: string) {
-  await page.locator(`${host} ion-input[name=${name}] input`).fill(text);
-}
-
-/** Everything the page writes to the console, to look for a password in. */
-function console_of(page: Page): string[] {
-  const said: string[] = [];
-  page.on('console', (m) => said.push(m.text()));
-  return said;
-}
 
 test.describe('the sign-in landing', () => {
   test('shows its texts and leads to sign-in and registration', async ({ page, shop }) => {
@@ -334,10 +290,12 @@ test.describe('registration', () => {
     await open_menu(page);
     await expect(page.locator('ion-menu .menu-entry ion-label')).toHaveText(GUEST_ENTRIES);
     await expect(page.getByTestId('menu-greeting')).toHaveText('Hello !');
-    for (const key of ['email', 'name', 'login', 'reffer_id_code']) {
+    for (const key of ['email', 'name', 'login', 'reffer_id_code'] as const) {
       expect(await stored(page, key)).toBeNull();
     }
-    for (const [key, value] of Object.entries(DEVICE)) expect(await stored(page, key)).toBe(value);
+    for (const [key, value] of Object.entries(DEVICE)) {
+      expect(await stored(page, key as keyof typeof DEVICE)).toBe(value);
+    }
     expect(await stored(page, 'registrationId')).toBe('null');
     const session = await stored(page, 'session_id');
     const tracking = await stored(page, 'user_track_session_id');

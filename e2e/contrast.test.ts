@@ -101,6 +101,15 @@ test.describe('readable colours', () => {
     ]);
   });
 
+  test('the floating label of a focused field on the password forms', async ({ page }) => {
+    await open_login(page);
+    await page.locator('page-login').getByText('Forgot Password?').click();
+    const field = page.locator('page-forgot-password ion-input[name=email]');
+    await field.locator('input').fill('asha.verma@example.com');
+    await expect(field).toHaveClass(/has-focus/);
+    await expect_readable(page, [['focused label', field.locator('.label-text')]]);
+  });
+
   test('the cart: prices, totals and its Checkout button', async ({ page }) => {
     const session = unique('C');
     await device(page, session);

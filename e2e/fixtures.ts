@@ -1,4 +1,5 @@
 import { expect, test as base, type APIRequestContext, type Page } from '@playwright/test';
+import type { StoreKey } from '../src/providers/store/store-keys';
 
 export interface ServerRequest {
   seq: number;
@@ -109,13 +110,27 @@ export async function address_book(
   return (await res.json()) as Record<string, string>[];
 }
 
+/** The password reminders the shop has mailed to `address`, oldest first. */
+export async function reminders_to(
+  request: APIRequestContext,
+  address: string,
+): Promise<{ to: string; at: string }[]> {
+  const state = await (await request.get('/__control/state')).json();
+  // The outbox is made at the shop's first reminder.
+  const outbox = (state.reminder_outbox ?? []) as { to: string; at: string }[];
+  return outbox.filter((m) => m.to === address);
+}
+
 /** Reads a key of the app's device store (Preferences keeps it in localStorage in a browser). */
-export function stored(page: Page, key: string): Promise<string | null> {
+export function stored(page: Page, key: StoreKey): Promise<string | null> {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
 /** Writes keys of the app's device store before the app starts. */
-export async function seed_store(page: Page, values: Record<string, string>): Promise<void> {
+export async function seed_store(
+  page: Page,
+  values: Partial<Record<StoreKey, string>>,
+): Promise<void> {
   await page.addInitScript((v) => {
     for (const [k, val] of Object.entries(v)) localStorage.setItem(`CapacitorStorage.${k}`, val);
   }, values);

@@ -29,7 +29,12 @@ test.describe('push registration', () => {
       ['device_model', null],
       ['device_serial', null],
     ]);
-    for (const key of ['device_uuid', 'device_model', 'device_platform', 'device_serial']) {
+    for (const key of [
+      'device_uuid',
+      'device_model',
+      'device_platform',
+      'device_serial',
+    ] as const) {
       expect(await stored(page, key)).toBeNull();
     }
   });

@@ -49,9 +49,14 @@ export interface LoggedRequest {
 
 /**
  * The body as the request log keeps it: the value of every key that names a password, at any
- * depth and in every kind, is replaced; its key is kept. `secret` names further keys.
+ * depth and in every kind, is replaced; its key is kept. `secret` names further keys, `shown`
+ * top-level keys that name a password but hold none.
  */
-export function without_secrets(body: JsonObject, secret: string[] | undefined): JsonObject {
+export function without_secrets(
+  body: JsonObject,
+  secret: string[] | undefined,
+  shown: string[] = [],
+): JsonObject {
   const hidden = (key: string) => /password/i.test(key) || !!secret?.includes(key);
   const walk = (value: Json): Json => {
     if (Array.isArray(value)) return value.map(walk);
@@ -60,7 +65,11 @@ export function without_secrets(body: JsonObject, secret: string[] | undefined):
       Object.entries(value).map(([k, v]) => [k, hidden(k) ? SECRET_MARK : walk(v)]),
     );
   };
-  return walk(body) as JsonObject;
+  const kept = walk(body) as JsonObject;
+  for (const key of shown) {
+    if (key in body && !secret?.includes(key)) kept[key] = walk(body[key]);
+  }
+  return kept;
 }
 
 export const SECRET_MARK = '(hidden)';
@@ -106,7 +115,7 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       method,
       path,
       query,
-      body: without_secrets(body, kind.secret),
+      body: without_secrets(body, kind.secret, kind.shown),
     });
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const ctx: KindContext = { query, body, state, origin };

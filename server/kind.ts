@@ -30,6 +30,8 @@ export interface RequestKind {
   needs: { query: string[]; body: string[] };
   /** Body keys whose values the request log never keeps (passwords). */
   secret?: string[];
+  /** Body keys that name a password but hold none (an e-mail address): the log keeps them. */
+  shown?: string[];
   handle(ctx: KindContext): Json | Promise<Json>;
 }
 
@@ -37,6 +39,7 @@ export interface RequestKind {
 export interface Serving<K extends KindContract> {
   handle(ctx: KindContext): Json | Promise<Json>;
   secret?: K['body'][number][];
+  shown?: K['body'][number][];
 }
 
 /** Where the shop looks for each key: in the query, in the body, or inside the body's wrapper. */
@@ -63,6 +66,7 @@ export function serve<K extends KindContract>(contract: K, serving: Serving<K>):
     marks: located(contract, contract.marks),
     needs,
     ...(serving.secret ? { secret: serving.secret } : {}),
+    ...(serving.shown ? { shown: serving.shown } : {}),
     handle: serving.handle,
   };
 }

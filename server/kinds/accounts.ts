@@ -32,7 +32,10 @@ export interface Account {
   email: string;
   mobile: string;
   refer_code: string;
-  password: PasswordHash;
+  /** Null for an account made without a password: sign-in by password never opens it. */
+  password: PasswordHash | null;
+  /** The referral code typed when the account was made, as sent. */
+  referred_by?: string;
   /** The device keys of the latest sign-in or registration, as sent. */
   device: JsonObject;
 }
@@ -77,7 +80,29 @@ export const sign_in_throttle = (state: ShopState): SignInThrottle =>
 // Checked against when the number is unknown, so both refusals take the same time.
 let unknown_account_hash: Promise<PasswordHash> | undefined;
 
-function signed_in(account: Account): Json {
+/**
+ * Checks a password against an account's hash; without an account, or one made without a
+ * password, against a throw-away hash, so that every refusal takes as long, and is false.
+ */
+async function right_password(password: string, account: Account | undefined): Promise<boolean> {
+  const stored =
+    account?.password ??
+    (await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))));
+  const right = await password_matches(password, stored);
+  return !!account?.password && right;
+}
+
+/** A reminder the shop mailed: to whom and when. It never holds a password. */
+export interface SentReminder {
+  to: string;
+  at: string;
+}
+
+/** What the shop mailed, for the tests to read; the shop holds only hashes, so no password. */
+export const reminder_outbox = (state: ShopState): SentReminder[] =>
+  state.area('reminder_outbox', () => []);
+
+export function signed_in(account: Account): Json {
   return status_answer('Active', {
     email: account.email,
     name: account.name,
@@ -85,13 +110,13 @@ function signed_in(account: Account): Json {
   });
 }
 
-function device_of(body: JsonObject): JsonObject {
+export function device_of(body: JsonObject): JsonObject {
   return Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k] ?? null]));
 }
 
-const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
+export const text = (value: Json | undefined): string => (typeof value === 'string' ? value : '');
 
-function new_refer_code(taken: Account[]): string {
+export function new_refer_code(taken: Account[]): string {
   for (;;) {
     const code = 'ZIN' + randomBytes(4).toString('hex').toUpperCase().slice(0, 5);
     if (!taken.some((a) => a.refer_code === code)) return code;
@@ -106,10 +131,15 @@ function name_from_email(email: string): string {
     .trim();
 }
 
+/** Addresses are compared trimmed and in any letter case. */
+const same_email = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+const account_of_email = (state: ShopState, email: Json | undefined): Account | undefined =>
+  typeof email === 'string' ? accounts(state).find((a) => same_email(a.email, email)) : undefined;
+
 /** Compared trimmed and, for the e-mail address, in any letter case. */
-function taken(all: Account[], email: string, mobile: string): string | null {
-  const wanted = email.trim().toLowerCase();
-  if (all.some((a) => a.email.trim().toLowerCase() === wanted)) return EMAIL_TAKEN;
+export function taken(all: Account[], email: string, mobile: string): string | null {
+  if (all.some((a) => same_email(a.email, email))) return EMAIL_TAKEN;
   if (all.some((a) => a.mobile.trim() === mobile.trim())) return NUMBER_TAKEN;
   return null;
 }
@@ -117,9 +147,12 @@ function taken(all: Account[], email: string, mobile: string): string | null {
 // No address is longer (RFC 5321).
 const EMAIL_MAX_LENGTH = 254;
 
+export const is_acceptable_email = (email: string): boolean =>
+  email.length <= EMAIL_MAX_LENGTH && is_valid_email(email);
+
 /** The first reason to refuse a registration's values, in the order the app's form tests them. */
 function invalid(email: string, mobile: string, password: string): string | null {
-  if (email.length > EMAIL_MAX_LENGTH || !is_valid_email(email)) return INVALID_EMAIL;
+  if (!is_acceptable_email(email)) return INVALID_EMAIL;
   if (!is_mobile_number(mobile)) return INVALID_NUMBER;
   if (!is_password_length_ok(password)) return PASSWORD_LENGTH;
   return null;
@@ -132,6 +165,14 @@ export const MISSING_FIELDS = 'Please fill the required fields.';
 export const INVALID_EMAIL = 'You have entered an invalid email address!';
 export const INVALID_NUMBER = 'Please enter valid mobile number.';
 export const PASSWORD_LENGTH = `The password must have ${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters.`;
+/** The refusals of a password change; "1" is its success. */
+export const PASSWORD_CHANGE_STATUS = {
+  changed: '1',
+  invalid: 'Invalid',
+  not_match: 'Not Match',
+  // The app checks the rule before it asks, so only another client meets this one.
+  length: 'Password Length',
+} as const;
 export const TOO_MANY_TRIES =
   'Too many wrong passwords for this mobile number. Please wait a few minutes and try again.';
 
@@ -147,12 +188,7 @@ export const accountKinds: RequestKind[] = [
       const account = accounts(state).find((a) => a.mobile === number);
       // A password outside the rule was never registered, but is checked all the same, so the
       // answer takes as long as any other.
-      const right = account
-        ? await password_matches(password, account.password)
-        : await password_matches(
-            password,
-            await (unknown_account_hash ??= hash_password(randomBytes(12).toString('hex'))),
-          );
+      const right = await right_password(password, account);
       if (!account || !right || !is_password_length_ok(password)) {
         throttle.missed(number);
         return refusal(WRONG_SIGN_IN);
@@ -189,6 +225,42 @@ export const accountKinds: RequestKind[] = [
       };
       all.push(account);
       return signed_in(account);
+    },
+  }),
+  serve(contract.PASSWORD_REMINDER, {
+    shown: ['password_email'],
+    handle({ body, state }) {
+      const account = account_of_email(state, body['forgot_email']);
+      if (!account) return status_answer('Exit');
+      // A stand-in for the mail: the shop holds only hashes, so it can send no password.
+      reminder_outbox(state).push({ to: account.email, at: new Date().toISOString() });
+      return status_answer('Active');
+    },
+  }),
+  serve(contract.PASSWORD_CHANGE, {
+    secret: ['old_password', 'new_password', 'confirm_password'],
+    shown: ['password_email'],
+    async handle({ body, state }) {
+      const account = account_of_email(state, body['password_email']);
+      const old_password = text(body['old_password']);
+      const checked = account?.password;
+      // An unknown address is checked all the same, so it is told apart by nothing.
+      const right = await right_password(old_password, account);
+      if (!account || !right || !is_password_length_ok(old_password)) {
+        return status_answer(PASSWORD_CHANGE_STATUS.invalid);
+      }
+      const new_password = body['new_password'];
+      if (typeof new_password !== 'string' || new_password !== body['confirm_password']) {
+        return status_answer(PASSWORD_CHANGE_STATUS.not_match);
+      }
+      if (!is_password_length_ok(new_password)) {
+        return status_answer(PASSWORD_CHANGE_STATUS.length);
+      }
+      const hash = await hash_password(new_password);
+      // Two changes that overlap: only the first finds the old password still in place.
+      if (account.password !== checked) return status_answer(PASSWORD_CHANGE_STATUS.invalid);
+      account.password = hash;
+      return status_answer(PASSWORD_CHANGE_STATUS.changed);
     },
   }),
 ];

@@ -1,5 +1,6 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
+import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
@@ -12,6 +13,7 @@ import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
 import { premiumCaseKinds } from './premium-cases.ts';
 import { productDetailKinds } from './product-details.ts';
+import { searchKinds } from './search.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -19,6 +21,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...shellKinds,
   ...deviceKinds,
   ...accountKinds,
+  ...facebookRegistrationKinds,
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,
@@ -28,6 +31,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...homeKinds,
   ...phoneCaseKinds,
   ...premiumCaseKinds,
+  ...searchKinds,
   ...cartAddKinds,
   ...designerCaseKinds,
 ];

@@ -8,15 +8,20 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
+import { PAGE_LOADERS } from './page-loaders';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
+import { BrowserDialog } from '../platform/dialog/browser-dialog';
+import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
 import { lazy_checkout } from '../platform/checkout/lazy-checkout';
-// The browser's clipboard and the phone's opening of the video service act only in the tap's
-// own task: those two stay eager, their other sides load on first use.
+// The browser's clipboard and share sheet and the phone's opening of the video service act only
+// in the tap's own task: those stay eager, their other sides load on first use.
 import { BrowserClipboard } from '../platform/clipboard/browser-clipboard';
 import { CLIPBOARD, type ClipboardService } from '../platform/clipboard/clipboard';
+import { BrowserShareSheet } from '../platform/share/browser-share';
+import { SHARE_SHEET, type ShareSheet } from '../platform/share/share';
 import { CapacitorVideoPlayer } from '../platform/video-player/capacitor-video-player';
 import { VIDEO_PLAYER, type VideoPlayer } from '../platform/video-player/video-player';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
@@ -40,7 +45,10 @@ import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
 import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
+import { NAV_LOADERS } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
+import { NavProvider } from '../providers/nav/nav';
+import { install_nav_test_entry } from '../providers/nav/browser-nav-entry';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
@@ -67,11 +75,25 @@ function screen_capture(): ScreenCapture {
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
 }
 
+function capacitor_dialog(): SystemDialog {
+  const layer = on_first_use<SystemDialog>(() =>
+    import('../platform/dialog/capacitor-dialog').then((m) => new m.CapacitorDialog()),
+  );
+  return { alert: (message) => layer().then((l) => l.alert(message)) };
+}
+
 function capacitor_clipboard(): ClipboardService {
   const layer = on_first_use<ClipboardService>(() =>
     import('../platform/clipboard/capacitor-clipboard').then((m) => new m.CapacitorClipboard()),
   );
   return { write_text: (text) => layer().then((l) => l.write_text(text)) };
+}
+
+function capacitor_share_sheet(): ShareSheet {
+  const layer = on_first_use<ShareSheet>(() =>
+    import('../platform/share/capacitor-share').then((m) => new m.CapacitorShareSheet()),
+  );
+  return { share: (content) => layer().then((l) => l.share(content)) };
 }
 
 function browser_video_player(): VideoPlayer {
@@ -107,6 +129,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideHttpClient(withFetch()),
+    { provide: NAV_LOADERS, useValue: PAGE_LOADERS },
     { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
     {
       provide: SERVER_CONFIG,
@@ -135,10 +158,18 @@ export const appConfig: ApplicationConfig = {
       provide: DEVICE_INFO,
       useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
     },
+    {
+      provide: SYSTEM_DIALOG,
+      useFactory: () => (native ? capacitor_dialog() : new BrowserDialog(window)),
+    },
     { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
     {
       provide: CLIPBOARD,
       useFactory: () => (native ? capacitor_clipboard() : new BrowserClipboard(navigator)),
+    },
+    {
+      provide: SHARE_SHEET,
+      useFactory: () => (native ? capacitor_share_sheet() : new BrowserShareSheet(navigator)),
     },
     {
       provide: VIDEO_PLAYER,
@@ -146,5 +177,10 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
+    // Browser tests open the pages no screen links to by name; nothing in the app reads it.
+    provideAppInitializer(() => {
+      const nav = inject(NavProvider);
+      install_nav_test_entry(native, { push: (name, params) => nav.push(name, params) });
+    }),
   ],
 };

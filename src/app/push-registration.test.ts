@@ -169,14 +169,16 @@ describe('push registration', () => {
     const t = await setup({ stored: { device_model: 'Old', device_version: '9' } });
     await t.start_up();
     expect(
-      [
-        'device_model',
-        'device_uuid',
-        'device_platform',
-        'device_version',
-        'device_serial',
-        'device_manufacturer',
-      ].map((k) => t.store.get(k)),
+      (
+        [
+          'device_model',
+          'device_uuid',
+          'device_platform',
+          'device_version',
+          'device_serial',
+          'device_manufacturer',
+        ] as const
+      ).map((k) => t.store.get(k)),
     ).toEqual(['Pixel 7', 'uuid-1', 'Android', '14', 'uuid-1', 'Google']);
   });
 

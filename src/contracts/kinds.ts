@@ -57,6 +57,34 @@ export const ACCOUNT_REGISTRATION = kind({
   needs: [...SIGN_IN_DEVICE, 'password', 'new_reg_number_2'],
 });
 
+export const PASSWORD_REMINDER = kind({
+  name: 'password_reminder',
+  method: 'POST',
+  endpoint: 'authpath',
+  body: ['forgot_email', 'password_email'],
+  marks: ['forgot_email'],
+  needs: ['password_email'],
+});
+
+export const PASSWORD_CHANGE = kind({
+  name: 'password_change',
+  method: 'POST',
+  endpoint: 'profilepath',
+  body: ['old_password', 'password_email', 'new_password', 'confirm_password'],
+  marks: ['old_password'],
+  needs: ['password_email', 'new_password', 'confirm_password'],
+});
+
+export const FACEBOOK_REGISTRATION = kind({
+  name: 'facebook_registration',
+  method: 'POST',
+  endpoint: 'checkregisterpath',
+  body: ['facebook_email', 'name', ...SIGN_IN_DEVICE, 'facebook_number', 'refer_code'],
+  marks: ['facebook_email'],
+  needs: ['name', ...SIGN_IN_DEVICE, 'facebook_number'],
+  optional: ['refer_code'],
+});
+
 // --- cart ---
 
 export const CART_COUNT = kind({
@@ -473,6 +501,16 @@ export const DESIGNER_CART_ADD = kind({
   open: true,
 });
 
+// --- search ---
+
+export const PRODUCT_SEARCH = kind({
+  name: 'product_search',
+  method: 'GET',
+  endpoint: 'searchpath',
+  query: ['search_data'],
+  marks: ['search_data'],
+});
+
 /** Every kind the app sends. */
 export const KINDS: readonly KindContract[] = [
   PAGE_VISIT_REPORT,
@@ -480,6 +518,9 @@ export const KINDS: readonly KindContract[] = [
   DEVICE_DETAILS_REPORT,
   SIGN_IN,
   ACCOUNT_REGISTRATION,
+  FACEBOOK_REGISTRATION,
+  PASSWORD_REMINDER,
+  PASSWORD_CHANGE,
   CART_COUNT,
   CART_LISTING,
   CART_TOTALS,
@@ -518,4 +559,5 @@ export const KINDS: readonly KindContract[] = [
   PREMIUM_DEVICE_PRODUCTS,
   DESIGNER_CASE_DESIGNS,
   DESIGNER_CART_ADD,
+  PRODUCT_SEARCH,
 ];

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import type { PageName } from '../app/routes';
+import type { PageName } from '../app/page-names';
 import type { KindContract, KindValues } from '../contracts/kinds';
 import { ApiProvider, send_through } from '../providers/api/api';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
@@ -103,6 +103,9 @@ export function fake_nav() {
       calls.push(['setPages', pages]);
       return true;
     }),
+    open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
+      open(await work()),
+    ),
   };
 }
 

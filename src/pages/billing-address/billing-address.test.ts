@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-records';
+import type { CartTotals } from '../cart/cart-lines';
 import {
   ADDRESS_STATES,
   FILL_ALL_FIELDS_TEXT,
@@ -12,6 +12,7 @@ import {
   type AddressForm,
 } from './address-form';
 import { BillingAddressPage } from './billing-address';
+import { will_enter } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', total_amount: '617' }];
 const GOOD: Required<AddressForm> = {
@@ -177,7 +178,7 @@ async function saved_then_changed(page: BillingAddressPage, http: HttpTestingCon
 describe('the new-address form', () => {
   it('asks for the pre-order ids on entry and saves the address with its keys in order', async () => {
     const { page, http, nav, g } = await form_page();
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Address Form Page');
     const pre = request_with(http, 'new_pre_gen_order_id');
     expect(query_of(pre.request.url)).toEqual([

@@ -7,11 +7,12 @@ import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array, first_status } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-records';
+import type { Price } from '../cart/cart-lines';
 import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order, type SavedAddress } from '../delivery-address/pre-order';
 import {
@@ -41,9 +42,9 @@ export class BillingAddressPage implements PageHooks {
   private readonly api = inject(ApiProvider);
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('BillingAddressPage');
 
-  readonly pay_details = this.page.params['pay_details'] as CartTotals[] | undefined;
+  readonly pay_details = this.page.params.pay_details;
   readonly amount_payable: Price | undefined = this.pay_details?.[0]?.total_amount;
   readonly states = ADDRESS_STATES;
 
@@ -60,17 +61,12 @@ export class BillingAddressPage implements PageHooks {
     return this.store.get('email');
   }
 
+  constructor() {
+    report_visits('Address Form Page');
+  }
+
   ionViewWillEnter(): void {
     this.pre_order_id();
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Address Form Page');
   }
 
   pre_order_id(): void {

@@ -24,9 +24,10 @@ import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status, json_obj } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
@@ -39,7 +40,7 @@ import {
   type CartLine,
   type CartTotals,
   type Price,
-} from './cart-records';
+} from './cart-lines';
 import {
   CART_COUPON_APPLY,
   CART_COUPON_REMOVE,
@@ -84,7 +85,7 @@ export class CartPage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
   private readonly util = inject(UtilProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('CartPage');
   private readonly timers = new PageTimers();
 
   cart_display_items?: CartLine[];
@@ -109,30 +110,22 @@ export class CartPage implements PageHooks, OnDestroy {
     if (el) setTimeout(() => el.nativeElement.initialize?.());
   }
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
+  constructor() {
+    report_visits('Cart Page');
   }
 
   ionViewDidEnter(): void {
     this.getCart();
     // The picker's hand-back is applied once: a later entry must not put back a coupon that
     // the customer has removed since.
-    const code = handback_code(this.page.params['coupon_code']);
-    delete this.page.params['coupon_code'];
+    const code = handback_code(this.page.params.coupon_code);
+    delete this.page.params.coupon_code;
     if (code !== null) this.apply_coupon(code);
     this.coupon_code_display = null;
   }
 
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
   ngOnDestroy(): void {
     this.timers.clear();
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Cart Page');
   }
 
   private get session_id(): string | null {
@@ -277,6 +270,8 @@ export class CartPage implements PageHooks, OnDestroy {
       void this.nav.push('LoginFrontPage');
       return;
     }
+    // Checkout shows only with the totals, which checkout needs.
+    if (!this.total_display) return;
     void this.nav.push('DeliveryAddressPage', {
       new_coupon_code: this.coupon_code_display,
       cart_data: this.total_display,

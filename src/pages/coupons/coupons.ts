@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { COUPON_LIST_REQUEST } from './coupon';
-import { CouponScreen } from './coupon-screen';
+import { CouponScreen } from '../bases/coupon-screen';
 
 /** The open coupons, each copied to the clipboard by a tap. */
 @Component({

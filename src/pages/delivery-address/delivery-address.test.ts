@@ -1,9 +1,10 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-records';
+import type { CartTotals } from '../cart/cart-lines';
 import { DeliveryAddressPage, address_line } from './delivery-address';
 import type { SavedAddress } from './pre-order';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', sub_total: '548', total_amount: '617' }];
 const HOME: SavedAddress = {
@@ -47,7 +48,7 @@ async function answer_pre_order(http: HttpTestingController, pre: string, raz: s
 describe('the delivery-address screen', () => {
   it('on entry reports the coupon, loads the book, then asks for the pre-order ids', async () => {
     const { page, http, g } = await delivery();
-    page.ionViewWillEnter();
+    will_enter(page);
     const sent = http.match(() => true).map((r) => query_of(r.request.url));
     expect(sent).toEqual([
       [
@@ -141,7 +142,7 @@ describe('the delivery-address screen', () => {
     expect(page.closed_loader).toBe(false);
 
     // Back from the form without saving: the empty block shows and the customer can leave.
-    page.ionViewWillLeave();
+    will_leave(page);
     page.ionViewWillEnter();
     await answer_entry(http, []);
     expect(nav.push).toHaveBeenCalledTimes(1);
@@ -186,7 +187,7 @@ describe('the delivery-address screen', () => {
     page.ionViewWillEnter();
     await answer_entry(http, [HOME]);
     await answer_pre_order(http, 'P1', 'order_1');
-    page.ionViewWillLeave();
+    will_leave(page);
     page.ionViewWillEnter();
     expect(page.closed_loader).toBe(false);
     await answer_entry(http, [HOME]);

@@ -1,6 +1,6 @@
 import type { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import type { Price } from '../cart/cart-records';
+import type { Price } from '../cart/cart-lines';
 import { PRE_ORDER } from '../../contracts/kinds';
 
 /** A saved delivery address; the whole record travels on to payment as `address_details`. */

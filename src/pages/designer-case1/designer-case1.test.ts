@@ -1,5 +1,6 @@
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import { DesignerCase1Page } from './designer-case1';
 
 const BRANDS = [{ name: 'Apple' }, { name: 'Samsung' }, { name: 7 }, 'Nokia'];
@@ -9,7 +10,7 @@ function setup() {
   const t = build_page(DesignerCase1Page, 'DesignerCase1Page', {}, [
     { provide: VIDEO_PLAYER, useValue: video },
   ]);
-  t.page.ionViewWillEnter();
+  will_enter(t.page);
   return { ...t, video };
 }
 
@@ -32,7 +33,7 @@ describe('the designer-case wizard, step 1', () => {
     // Entries without a text name cannot be offered.
     expect(t.page.brands().map((b) => b.name)).toEqual(['Apple', 'Samsung']);
     expect(t.g.calls.at(-1)).toBe('hideLoader');
-    t.page.ionViewWillLeave();
+    will_leave(t.page);
     expect(t.g.calls.at(-1)).toBe('visit:Out:Designer Case Page');
   });
 

@@ -13,13 +13,9 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { BRAND_LIST, DEVICE_MODEL_LIST } from '../../contracts/kinds';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
-import {
-  GlobaldataProvider,
-  REQUEST_ERROR_TEXT,
-  type VisitMove,
-} from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import {
   named,
   type BrandRecord,
@@ -40,7 +36,7 @@ export const DESIGNER_VISIT_NAME = 'Designer Case Page';
   templateUrl: './designer-case1.html',
   imports: [IonContent, PageHeaderComponent, BrandModelBandComponent, CaseVideoCardComponent],
 })
-export class DesignerCase1Page implements PageHooks, OnDestroy {
+export class DesignerCase1Page implements OnDestroy {
   private readonly g = inject(GlobaldataProvider);
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
@@ -58,15 +54,8 @@ export class DesignerCase1Page implements PageHooks, OnDestroy {
   private closed = false;
 
   constructor() {
+    report_visits(DESIGNER_VISIT_NAME);
     this.get_brands();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -123,9 +112,5 @@ export class DesignerCase1Page implements PageHooks, OnDestroy {
 
   open_video(): void {
     play_product_video(this.video);
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, DESIGNER_VISIT_NAME);
   }
 }

@@ -12,7 +12,7 @@ import {
 } from '../../providers/catalogue/product-param';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
+import { page_context } from '../../providers/nav/page-context';
 import { PageTimers } from '../../providers/timers/page-timers';
 import { GridPaging, type InfiniteScrollEvent } from '../../providers/timers/grid-paging';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -29,7 +29,9 @@ export interface DesignGridParams {
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Step 1's choice; a value that is not a text counts as absent. */
-export function design_grid_params(params: NavParamMap): DesignGridParams {
+export function design_grid_params(
+  params: Partial<Record<keyof DesignGridParams, unknown>>,
+): DesignGridParams {
   return {
     brand: text(params['brand']),
     device: text(params['device']),
@@ -68,7 +70,7 @@ export class DesignerCase2Page implements OnDestroy {
   private closed = false;
 
   constructor() {
-    const p = design_grid_params(inject(PAGE_CONTEXT).params);
+    const p = design_grid_params(page_context('DesignerCase2Page').params);
     this.brand = p.brand;
     this.device = p.device;
     this.category_url = p.category_url;

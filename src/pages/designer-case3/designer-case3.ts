@@ -9,7 +9,7 @@ import { PriceLineComponent } from '../../components/price-line/price-line';
 import { product_param, product_text } from '../../providers/catalogue/product-param';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import { page_context } from '../../providers/nav/page-context';
 
 addIcons({ eye, pencil });
 
@@ -36,7 +36,7 @@ export class DesignerCase3Page {
   private readonly nav = inject(NavProvider);
 
   /** The record as step 2's answer held it; handed on unchanged. */
-  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly item = product_param(page_context('DesignerCase3Page').params.item);
   readonly product_name = product_text(this.item, 'product_name');
   readonly offer_price = product_text(this.item, 'offer_price');
   /** Markup, drawn through the framework's sanitiser. */

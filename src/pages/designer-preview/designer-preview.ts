@@ -13,7 +13,7 @@ import {
 } from '../../providers/designer-cart/designer-cart-add';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { capture_without_bars } from '../../providers/photo-editor/hidden-capture';
 import { StoreProvider } from '../../providers/store/store';
 
@@ -46,7 +46,7 @@ export class DesignerPreviewPage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly screen = inject(SCREEN_CAPTURE);
 
-  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly item = product_param(page_context('DesignerPreviewPage').params.item);
   readonly product_name = product_text(this.item, 'product_name');
   readonly offer_price = product_text(this.item, 'offer_price');
   readonly image_url = this.g.server_image_url(product_text(this.item, 'image_url'));

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ProductDetailPage } from '../../providers/catalogue/product-detail';
+import { ProductDetailScreen } from '../bases/product-detail';
 import { PRODUCT_DETAIL_IMPORTS } from '../product-details/product-details';
 
 /** A gift's detail screen: the regular one, whose "Add Image" opens the gift editor. */
@@ -9,6 +9,6 @@ import { PRODUCT_DETAIL_IMPORTS } from '../product-details/product-details';
   styleUrl: '../product-details/product-details.scss',
   imports: PRODUCT_DETAIL_IMPORTS,
 })
-export class GiftsProductDetailsPage extends ProductDetailPage {
+export class GiftsProductDetailsPage extends ProductDetailScreen {
   protected readonly align_page = 'GiftsProductAlignPage';
 }

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import type { PageName } from '../../app/routes';
+import type { ParamArgs } from '../../app/page-params';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
@@ -16,7 +16,7 @@ import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import {
   COPY_KEYS,
   answer_status,
@@ -33,7 +33,8 @@ import type {
   ProductVideo,
 } from '../../providers/home-data/home-records';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
 import { slide_target, tile_target } from './category-routing';
@@ -88,6 +89,9 @@ export const SLIDERS = {
 
 type Section<T> = T[] | null;
 
+/** The pages of the footer's tabs and the header's cart button. */
+export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | 'NotificationPage';
+
 /** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */
 @Component({
   selector: 'page-home',
@@ -95,6 +99,7 @@ type Section<T> = T[] | null;
   styleUrl: './home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonButton, GlyphComponent, PageHeaderComponent, SliderDirective],
+  providers: [SignInGateProvider],
 })
 export class HomePage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
@@ -104,7 +109,7 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly gate = inject(SignInGateProvider);
   private readonly picker = inject(PHOTO_PICKER);
   private readonly player = inject(VIDEO_PLAYER);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('HomePage').params;
 
   readonly content = viewChild(IonContent);
   readonly sliders_options = SLIDERS;
@@ -132,7 +137,8 @@ export class HomePage implements PageHooks, OnDestroy {
 
   constructor() {
     this.remove_tshirt_choice();
-    this.back_pop = this.params['pop'];
+    this.back_pop = this.params.pop;
+    report_visits('Home Page');
   }
 
   ionViewDidLoad(): void {
@@ -151,21 +157,15 @@ export class HomePage implements PageHooks, OnDestroy {
     this.reset_finished_chat();
     this.check_session_id();
     this.load_scratch_card();
-    this.user_page_track('In');
   }
 
   ionViewWillLeave(): void {
     this.g.hideLoader();
     this.stop_hint_timer();
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
     this.stop_hint_timer();
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Home Page');
   }
 
   // --- sections ---
@@ -310,7 +310,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   // --- header, banner row and tabs ---
 
-  btm_pages(page: PageName): void {
+  btm_pages(page: TabPage): void {
     if (page === 'HomePage') {
       void this.content()?.scrollToTop(300);
       return;
@@ -340,19 +340,25 @@ export class HomePage implements PageHooks, OnDestroy {
 
   video_page(): void {
     this.open_with_loader('VideoDetailsPage', {
-      videos: this.product_video_display,
+      videos: this.product_video_display ?? undefined,
       pagename: 'HomePage',
     });
   }
 
   all_image_page(): void {
-    this.open_with_loader('HappyCustomerPage', { feedbacks: this.feedbacks, pagename: 'HomePage' });
+    this.open_with_loader('HappyCustomerPage', {
+      feedbacks: this.feedbacks ?? undefined,
+      pagename: 'HomePage',
+    });
   }
 
   /** The opened page's requests close the loader; one that could not be opened closes it here. */
-  private open_with_loader(page: PageName, params: Record<string, unknown>): void {
+  private open_with_loader<N extends 'VideoDetailsPage' | 'HappyCustomerPage'>(
+    page: N,
+    ...params: ParamArgs<N>
+  ): void {
     this.g.showLoader();
-    void this.nav.push(page, params).then((opened) => {
+    void this.nav.push(page, ...params).then((opened) => {
       if (!opened) this.g.hideLoader();
     });
   }

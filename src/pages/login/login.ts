@@ -2,9 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import {
   SignInProvider,
   password_problem,
@@ -26,7 +26,7 @@ defineInput();
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class LoginPage implements PageHooks {
+export class LoginPage {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
@@ -37,15 +37,8 @@ export class LoginPage implements PageHooks {
   readonly typed = typed_text;
 
   constructor() {
+    report_visits('Login Page');
     this.sign_in.send_home_if_signed_in();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   async login(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
@@ -77,9 +70,5 @@ export class LoginPage implements PageHooks {
 
   signup(): void {
     void this.nav.push('SignupPage');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Login Page');
   }
 }

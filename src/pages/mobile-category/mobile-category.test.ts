@@ -6,6 +6,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { deferred, flush, type Deferred } from '../../testing/deferred';
 import { BRAND_UNAVAILABLE_TEXT, MobileCategoryPage, OUT_OF_STOCK_TEXT } from './mobile-category';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import { with_send } from '../../testing/fake-send';
 
 interface Sent {
@@ -68,7 +69,7 @@ function setup() {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MobileCategoryPage());
-  page.ionViewWillEnter();
+  will_enter(page);
   return { page, sent, log, nav, video, g };
 }
 
@@ -94,7 +95,7 @@ describe('the phone-case picker', () => {
     await flush();
     expect(t.page.brands.map((b) => b.name)).toEqual(['Apple', 'Samsung']);
     expect(t.log.at(-1)).toBe('hideLoader');
-    t.page.ionViewWillLeave();
+    will_leave(t.page);
     expect(t.log.at(-1)).toBe('visit:Out:Mobile Cases Page');
   });
 

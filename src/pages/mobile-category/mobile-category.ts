@@ -13,13 +13,10 @@ import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import {
-  GlobaldataProvider,
-  REQUEST_ERROR_TEXT,
-  type VisitMove,
-} from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import {
   type BrandRecord,
   type DeviceModelRecord,
@@ -30,11 +27,6 @@ import { BRAND_LIST, DEVICE_MODEL_LIST, PHONE_CASE_PRODUCT } from '../../contrac
 export { BRAND_PLACEHOLDER, DEVICE_PLACEHOLDER };
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
 export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update it soon';
-
-interface CategoryItem {
-  category_name?: string;
-  friendly_url?: string;
-}
 
 /**
  * Phone-case picker: a brand, then a model; the model's case is looked up and opened in the
@@ -51,7 +43,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
   private readonly video = inject(VIDEO_PLAYER);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('MobileCategoryPage').params;
 
   readonly category_name: string;
   readonly friendly_url: string;
@@ -68,20 +60,19 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private closed = false;
 
   constructor() {
-    const item = (this.params['item'] ?? {}) as CategoryItem;
-    this.category_name = String(item.category_name ?? '');
-    this.friendly_url = String(item.friendly_url ?? '');
+    const item = this.params.item;
+    this.category_name = String(item?.category_name ?? '');
+    this.friendly_url = String(item?.friendly_url ?? '');
+    report_visits(`${this.category_name} Page`);
     this.get_brands();
   }
 
   ionViewWillEnter(): void {
     this.in_view = true;
-    this.user_page_track('In');
   }
 
   ionViewWillLeave(): void {
     this.in_view = false;
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -171,9 +162,5 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
 
   open_video(): void {
     play_product_video(this.video);
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, `${this.category_name} Page`);
   }
 }

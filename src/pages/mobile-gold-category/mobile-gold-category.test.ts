@@ -1,4 +1,5 @@
 import { build_page, render_page, text_of, type SentRequest } from '../../testing/page-fakes';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import { MobileGoldCategoryPage, premium_grid_title } from './mobile-gold-category';
 
 const CATEGORY = { category_name: 'Printed Mobile Cases', friendly_url: 'gold-mobile-cases' };
@@ -18,7 +19,7 @@ const MODELS = [{ product_name: 'iPhone 15' }, { product_name: 'iPhone 14' }];
 /** The grid as navigation opens it: built, about to be entered, then entered. */
 function setup(params: Record<string, unknown> = { item: CATEGORY }) {
   const t = build_page(MobileGoldCategoryPage, 'MobileGoldCategoryPage', params);
-  t.page.ionViewWillEnter();
+  will_enter(t.page);
   t.page.ionViewDidEnter();
   const of = (key: string) => t.api.sent.filter((r) => r.query.some(([k]) => k === key));
   return {
@@ -66,7 +67,7 @@ describe('the premium case grid', () => {
     await t.grids()[0].answer(range(3));
     expect(t.page.shown().map((p) => p.product_name)).toEqual(['case 1', 'case 2', 'case 3']);
     expect(t.g.calls.at(-1)).toBe('hideLoader');
-    t.page.ionViewWillLeave();
+    will_leave(t.page);
     expect(t.g.calls.at(-1)).toBe('visit:Out:Tempered Glass Page');
   });
 

@@ -20,13 +20,10 @@ import {
   type ProductText,
 } from '../../providers/catalogue/product-param';
 import { product_list } from '../../providers/catalogue/product-record';
-import {
-  GlobaldataProvider,
-  REQUEST_ERROR_TEXT,
-  type VisitMove,
-} from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { GridPaging, type InfiniteScrollEvent } from '../../providers/timers/grid-paging';
 import { PageTimers } from '../../providers/timers/page-timers';
 import {
@@ -49,8 +46,8 @@ export type GridStock = 'unknown' | 'sold_out' | 'stocked';
 export const grid_stock = (count: number): GridStock => (count > 0 ? 'stocked' : 'sold_out');
 
 /** The category's name, the header title; a name that is not a text counts as absent. */
-export function premium_grid_title(params: NavParamMap): string {
-  const item: unknown = params['item'];
+export function premium_grid_title(params: { item?: unknown }): string {
+  const item = params.item;
   const name = is_record(item) ? item['category_name'] : undefined;
   return typeof name === 'string' ? name : '';
 }
@@ -80,7 +77,7 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
   private readonly timers = new PageTimers();
   private readonly paging = new GridPaging(PREMIUM_PER_SCROLL, this.timers);
 
-  readonly category_name = premium_grid_title(inject(PAGE_CONTEXT).params);
+  readonly category_name = premium_grid_title(page_context('MobileGoldCategoryPage').params);
   readonly brands = signal<BrandRecord[]>([]);
   readonly models = signal<DeviceModelRecord[]>([]);
   readonly mobile_brand = signal(BRAND_PLACEHOLDER);
@@ -98,19 +95,12 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
   private closed = false;
 
   constructor() {
+    report_visits(PREMIUM_GRID_VISIT_NAME);
     this.get_brands();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
   }
 
   ionViewDidEnter(): void {
     this.get_product();
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -192,10 +182,6 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
 
   doInfinite(event: InfiniteScrollEvent): void {
     this.paging.more(event);
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, PREMIUM_GRID_VISIT_NAME);
   }
 
   text(record: ProductRecord, field: ProductText): string {

@@ -1,7 +1,7 @@
 import type { Type } from '@angular/core';
-import type { PageName } from '../../app/routes';
+import type { PageName } from '../../app/page-names';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
-import type { ProductDetailPage } from '../../providers/catalogue/product-detail';
+import type { ProductDetailScreen } from '../bases/product-detail';
 import { render_page, text_of } from '../../testing/page-fakes';
 import { GiftsProductDetailsPage } from '../gifts-product-details/gifts-product-details';
 import { ProductDetailsPage } from './product-details';
@@ -22,7 +22,7 @@ const ANSWER = [1, 2].map((n) => ({
   no_of_images: 1,
 }));
 
-const SCREENS: [string, Type<ProductDetailPage>, PageName, PageName][] = [
+const SCREENS: [string, Type<ProductDetailScreen>, PageName, PageName][] = [
   ['regular', ProductDetailsPage, 'ProductDetailsPage', 'ProductAlignPage'],
   ['gift', GiftsProductDetailsPage, 'GiftsProductDetailsPage', 'GiftsProductAlignPage'],
 ];

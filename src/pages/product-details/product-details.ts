@@ -4,7 +4,7 @@ import { AboutProductComponent } from '../../components/about-product/about-prod
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { DetailFooterComponent } from '../../components/detail-footer/detail-footer';
 import { ProductVideoCardComponent } from '../../components/product-video-card/product-video-card';
-import { ProductDetailPage } from '../../providers/catalogue/product-detail';
+import { ProductDetailScreen } from '../bases/product-detail';
 
 /** The pieces the regular and gift detail screens draw. */
 export const PRODUCT_DETAIL_IMPORTS = [
@@ -26,6 +26,6 @@ export const PRODUCT_DETAIL_IMPORTS = [
   styleUrl: './product-details.scss',
   imports: PRODUCT_DETAIL_IMPORTS,
 })
-export class ProductDetailsPage extends ProductDetailPage {
+export class ProductDetailsPage extends ProductDetailScreen {
   protected readonly align_page = 'ProductAlignPage';
 }

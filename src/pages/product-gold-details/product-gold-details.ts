@@ -26,7 +26,7 @@ import {
   product_text,
   type ProductText,
 } from '../../providers/catalogue/product-param';
-import { load_detail } from '../../providers/catalogue/product-detail';
+import { load_detail } from '../bases/product-detail';
 import { premium_stock } from '../../providers/catalogue/product-record';
 import {
   add_and_open_cart,
@@ -34,7 +34,7 @@ import {
 } from '../../providers/designer-cart/designer-cart-add';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 
 addIcons({ add });
@@ -82,7 +82,7 @@ export class ProductGoldDetailsPage implements PageHooks, OnDestroy {
   private readonly video = inject(VIDEO_PLAYER);
 
   /** The record the list handed on: the title, the price and the request keys come from it. */
-  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly item = product_param(page_context('ProductGoldDetailsPage').params.item);
   readonly product_name = product_text(this.item, 'product_name');
   readonly offer_price = product_text(this.item, 'offer_price');
   readonly product_category_name = product_text(this.item, 'product_category_name');

@@ -17,7 +17,15 @@ const CASE = {
   image_url: '../case-galaxy-s24.svg',
 };
 const MUG = { ...CASE, id: 101, product_name: 'Magic Mug', product_category_name: 'Coffee Mugs' };
-const SLOTS = [{ image: 'data:image/png;base64,AAA' }, { image: 'data:image/png;base64,BBB' }];
+const slot = (main_image: string) => ({
+  category: 'Others' as const,
+  main_image,
+  preview_thumbnail: '',
+  product_name: 'Magic Mug',
+  price: '349',
+  product_info: MUG,
+});
+const SLOTS = [slot('data:image/jpeg;base64,AAA'), slot('data:image/jpeg;base64,BBB')];
 
 const SINGLE: PreviewParams = {
   array_info: 'No',

@@ -1,3 +1,5 @@
+import type { PreviewParams } from '../../app/page-params';
+
 import {
   PHOTO_CART_ADD,
   PHOTO_SET_CART_ADD,
@@ -16,21 +18,7 @@ export interface CartProduct {
   [key: string]: unknown;
 }
 
-/** What every photo editor hands to the preview screen. */
-export interface PreviewParams {
-  /** "No": one print image; "Yes": one per photo window of a gift. */
-  array_info: 'No' | 'Yes';
-  original_width?: unknown;
-  /** "Others" when `product_info` is the record itself; absent when it is an array. */
-  category?: string;
-  main_image?: string;
-  preview_thumbnail: string;
-  product_name: string;
-  price: string;
-  product_info: CartProduct | CartProduct[];
-  product_details?: unknown[];
-  category_url: string;
-}
+export type { PreviewParams };
 
 /** The body member `postParams` of both photo cart adds, keys in the order they are sent. */
 export interface CartAddRequest {

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { referral_coupon_request } from '../coupons/coupon';
-import { CouponScreen } from '../coupons/coupon-screen';
+import { CouponScreen } from '../bases/coupon-screen';
 
 /** The coupons the customer earned by referral; the answer shows a second after it arrives. */
 @Component({

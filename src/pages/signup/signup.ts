@@ -2,13 +2,14 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { is_valid_email } from '../../contracts/email';
 import {
   PASSWORD_HINT,
   PASSWORD_TEXTS,
+  REQUIRED_FIELDS_TEXT,
   SignInProvider,
   password_problem,
   typed_text,
@@ -17,7 +18,7 @@ import {
 import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
 
 export const REGISTRATION_TEXTS = {
-  empty: 'Please fill the required feilds',
+  empty: REQUIRED_FIELDS_TEXT,
   email: 'You have entered an invalid email address!',
   number: 'Please enter valid mobile number.',
   password: PASSWORD_TEXTS.short,
@@ -49,7 +50,7 @@ export function registration_problem(form: RegistrationForm): string | null {
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SignupPage implements PageHooks, RegistrationForm {
+export class SignupPage implements RegistrationForm {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
@@ -60,12 +61,8 @@ export class SignupPage implements PageHooks, RegistrationForm {
   readonly typed = typed_text;
   readonly password_hint = PASSWORD_HINT;
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
+  constructor() {
+    report_visits('Signup Page');
   }
 
   async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
@@ -93,9 +90,5 @@ export class SignupPage implements PageHooks, RegistrationForm {
 
   terms(): void {
     void this.nav.push('TermsPage');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Signup Page');
   }
 }

@@ -1,6 +1,6 @@
 import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { CARD_TEASER_MS, SuccessPage } from './success';
-import { medium_date } from './success-rules';
+import { medium_date } from './order-summary';
 
 const SUMMARY = {
   order_id: '10001',

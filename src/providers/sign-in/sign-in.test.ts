@@ -1,16 +1,9 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { DEVICE, NO_DEVICE, account_fixture } from '../../testing/account-pages';
 import { ACCOUNT_REGISTRATION, SIGN_IN } from '../../contracts/kinds';
 import { SIGNED_IN_TEXT, SignInProvider, read_sign_in_answer } from './sign-in';
 
 const record = (fields: object) => ({ JSONObj: [fields] });
 const ACTIVE = { status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R1' };
-const NO_DEVICE = {
-  device_uuid: null,
-  device_model: null,
-  device_serial: null,
-  device_platform: null,
-  gcm_token: null,
-};
 /** A registration told apart from the others by its number. */
 const registration = (number: string) => ({
   new_reg_email_2: 'asha@example.com',
@@ -82,7 +75,7 @@ function everything_in(arg: unknown): string {
 describe('sending a sign-in and acting on its answer', () => {
   afterEach(() => vi.restoreAllMocks());
   const SECRET = 'pa55-Secret';
-  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'];
+  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'] as const;
 
   async function send(answer: unknown, data: Record<string, string> = {}) {
     const f = await account_fixture({ session_id: '1700000000000500', ...data });

@@ -10,7 +10,12 @@ import { EventsProvider } from '../events/events';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { StoreProvider } from '../store/store';
-import { ACCOUNT_REGISTRATION, SIGN_IN, type KindValues } from '../../contracts/kinds';
+import {
+  ACCOUNT_REGISTRATION,
+  FACEBOOK_REGISTRATION,
+  SIGN_IN,
+  type KindValues,
+} from '../../contracts/kinds';
 
 /** The device values that sign-in and registration send beside the customer's own. */
 export interface DeviceIdentity {
@@ -36,6 +41,9 @@ export type SignInOutcome =
   | { kind: 'unexpected' };
 
 export const SIGNED_IN_TEXT = 'Login Successful! Please proceed to cart.';
+
+/** The registration forms' alert for a required field left empty (the shop's own spelling). */
+export const REQUIRED_FIELDS_TEXT = 'Please fill the required feilds';
 
 export const PASSWORD_TEXTS = {
   short: 'Password should contains more than 4 characters.',
@@ -131,10 +139,9 @@ export class SignInProvider {
    * way sends nothing: the loader can close early, and a second registration of the same
    * customer would be refused after the first one signed them in.
    */
-  async submit<K extends typeof SIGN_IN | typeof ACCOUNT_REGISTRATION>(
-    kind: K,
-    values: KindValues<K>,
-  ): Promise<SignInOutcome | 'failed' | 'busy'> {
+  async submit<
+    K extends typeof SIGN_IN | typeof ACCOUNT_REGISTRATION | typeof FACEBOOK_REGISTRATION,
+  >(kind: K, values: KindValues<K>): Promise<SignInOutcome | 'failed' | 'busy'> {
     if (this.sending) return 'busy';
     this.sending = true;
     this.g.showLoader();

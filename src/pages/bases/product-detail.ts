@@ -1,17 +1,20 @@
 import { Directive, inject, signal, type OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import type { PageName } from '../../app/routes';
 import { PRODUCT_DETAIL } from '../../contracts/kinds';
 import type { ProductRecord } from '../../models';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
-import { ApiProvider } from '../api/api';
-import { GlobaldataProvider } from '../globaldata/globaldata';
-import { NavProvider } from '../nav/nav';
-import { PAGE_CONTEXT } from '../nav/page-context';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { page_context } from '../../providers/nav/page-context';
 import { play_video } from '../../components/product-video-card/product-video-card';
-import { product_param, product_text, type ProductText } from './product-param';
-import { product_list } from './product-record';
+import {
+  product_param,
+  product_text,
+  type ProductText,
+} from '../../providers/catalogue/product-param';
+import { product_list } from '../../providers/catalogue/product-record';
 
 // Here, not beside the template: each screen's chunk carries this module, not the other screen's.
 addIcons({ add });
@@ -46,17 +49,19 @@ export function load_detail(
  * opens the line's editor with that footer's record.
  */
 @Directive()
-export abstract class ProductDetailPage implements OnDestroy {
+export abstract class ProductDetailScreen implements OnDestroy {
   private readonly g = inject(GlobaldataProvider);
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
   private readonly video = inject(VIDEO_PLAYER);
 
   /** The editor "Add Image" opens. */
-  protected abstract readonly align_page: PageName;
+  protected abstract readonly align_page: 'ProductAlignPage' | 'GiftsProductAlignPage';
 
   /** The record the list handed on: the title and the price come from it, never the answer. */
-  readonly item = product_param(inject(PAGE_CONTEXT).params['item']);
+  readonly item = product_param(
+    page_context('ProductDetailsPage', 'GiftsProductDetailsPage').params.item,
+  );
   readonly product_name = product_text(this.item, 'product_name');
   readonly offer_price = product_text(this.item, 'offer_price');
   /** Absent until an answer has arrived, and after a failure: then nothing is offered. */

@@ -1,52 +1,42 @@
 import { Directive, inject } from '@angular/core';
-import type { PageName } from '../../app/routes';
-import { ApiProvider } from '../api/api';
-import { GlobaldataProvider, type VisitMove } from '../globaldata/globaldata';
-import { NavProvider } from '../nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../nav/page-context';
-import { product_list, type CategoryListProduct } from './product-record';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { page_context } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
+import { product_list, type CategoryListProduct } from '../../providers/catalogue/product-record';
 import { CATEGORY_PRODUCT_LIST } from '../../contracts/kinds';
 
-/** What a listing reads of the category record (tile or top slide) it is opened with. */
-export interface ListedCategory {
-  category_name?: string;
-  friendly_url?: string;
-}
+/** The detail page of each line's product list. */
+export type ProductDetailPage =
+  'ProductDetailsPage' | 'GiftsProductDetailsPage' | 'ProductGoldDetailsPage';
 
 /**
  * The work the three category product lists share: one request while the page is built, the
  * visit report under the category's name, and the tap that opens the line's detail page.
  */
 @Directive()
-export abstract class CategoryListPage implements PageHooks {
+export abstract class CategoryListPage {
   private readonly g = inject(GlobaldataProvider);
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
 
   /** The detail page a tapped card opens. */
-  protected abstract readonly detail_page: PageName;
+  protected abstract readonly detail_page: ProductDetailPage;
 
-  readonly item = (inject(PAGE_CONTEXT).params['item'] ?? {}) as ListedCategory;
-  readonly category_name = String(this.item.category_name ?? '');
-  private readonly page_name = `${this.category_name} Page`;
+  readonly item = page_context(
+    'CategoryDetailsPage',
+    'GiftsCategoryDetailsPage',
+    'CategoryGoldDetailsPage',
+  ).params.item;
+  readonly category_name = String(this.item?.category_name ?? '');
 
   /** Absent until the answer has arrived; then the products in the server's order. */
   show_product?: CategoryListProduct[];
 
   constructor() {
+    report_visits(`${this.category_name} Page`);
     this.load_products();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, this.page_name);
   }
 
   open_product(product: CategoryListProduct): void {
@@ -55,7 +45,7 @@ export abstract class CategoryListPage implements PageHooks {
 
   private load_products(): void {
     this.g.showLoader();
-    this.api.send(CATEGORY_PRODUCT_LIST, { product_category: this.item.friendly_url }).then(
+    this.api.send(CATEGORY_PRODUCT_LIST, { product_category: this.item?.friendly_url }).then(
       (answer) => {
         const products = product_list(answer);
         // An answer that is not a list cannot be shown: the customer hears it failed.
