@@ -6,12 +6,15 @@ import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
+import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
 import { helpKinds } from './help.ts';
 import { homeKinds } from './home.ts';
 import { premiumHomeKinds } from './premium-home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
+import { premiumCaseKinds } from './premium-cases.ts';
+import { productDetailKinds } from './product-details.ts';
 import { searchKinds } from './search.ts';
 import { shellKinds } from './shell.ts';
 
@@ -26,10 +29,13 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...catalogueKinds,
+  ...productDetailKinds,
   ...homeKinds,
   ...premiumHomeKinds,
   ...phoneCaseKinds,
+  ...premiumCaseKinds,
   ...searchKinds,
   ...cartAddKinds,
   ...helpKinds,
+  ...designerCaseKinds,
 ];
