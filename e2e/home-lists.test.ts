@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { LIST_FAILURES, fail_with } from './failures';
 import { expect, stored, test } from './fixtures';
 
 interface Video {
@@ -136,20 +137,12 @@ test.describe('the videos and pictures screens of the regular home', () => {
     await expect(page.locator(`${GRID}.shown`)).toHaveCount(Math.min(all.length, 20));
   });
 
-  const FAILURES: [string, (r: Route) => Promise<void>][] = [
-    ['answers 500', (r) => r.fulfill({ status: 500, json: { error: 'down' } })],
-    [
-      'answers no JSON',
-      (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
-    ],
-    ['answers JSON that is no list', (r) => r.fulfill({ json: { error: 'busy' } })],
-    ['cannot be reached', (r) => r.abort('connectionrefused')],
-  ];
-  for (const [how, go_wrong] of FAILURES) {
-    test(`keep the home's lists, without a message, when the shop ${how}`, async ({ page }) => {
+  for (const [how, failure] of LIST_FAILURES) {
+    test(`keep the home's lists, without a message, on ${how}`, async ({ page }) => {
       await home(page);
       const home_pictures = await sources(page, 'page-home [data-testid=customer-picture] img');
       const copy = await stored(page, 'feedback_display');
+      const go_wrong = (r: Route) => fail_with(r, failure);
       await page.route('**/api/product_videos.php?home_product_videos=1', go_wrong);
       await page.route('**/api/feedback.php?top_feedbacks=All', go_wrong);
 

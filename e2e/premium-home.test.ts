@@ -1,4 +1,6 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
+import { LIST_FAILURES, fail_with } from './failures';
+import { open_app, press_back } from './standins';
 import { body_is, expect, seed_store, stored, test, type ShopLog } from './fixtures';
 
 interface Slide {
@@ -53,8 +55,8 @@ function slide_paths(page: Page, testid: string): Promise<string[]> {
 }
 
 /** From the regular home's "Zintaloom Gold" tile to the premium home, its pop-up tapped away. */
-async function premium_home(page: Page): Promise<void> {
-  await page.goto('/');
+async function premium_home(page: Page, open: () => Promise<unknown> = () => page.goto('/')) {
+  await open();
   await page.locator('page-home [data-testid=start-pop]').click();
   await page.getByTestId('banner-gold').click();
   await expect(page.locator(`${GOLD} ion-title`)).toHaveText('ZINTALOOM GOLD');
@@ -66,20 +68,6 @@ async function premium_home(page: Page): Promise<void> {
   await pop.click();
   await expect(pop).toHaveCount(0);
   await expect(page.locator(`${GOLD} [data-testid=category-group]`).first()).toBeVisible();
-}
-
-/** Resolves once navigation was asked for `name`: its page is on screen or is not built yet. */
-async function expect_asked_for(page: Page, name: string, tap: () => Promise<void>) {
-  const segment = name
-    .replace(/Page$/, '')
-    .replace(/(?!^)([A-Z])/g, '-$1')
-    .toLowerCase();
-  const not_built = page.waitForEvent('console', {
-    predicate: (m) => m.type() === 'error' && m.text().includes(`Page ${name} is not built yet`),
-  });
-  const shown = page.locator(`page-${segment}`).waitFor({ state: 'attached' });
-  await tap();
-  await Promise.race([not_built, shown]);
 }
 
 test.describe('the premium home', () => {
@@ -142,9 +130,12 @@ test.describe('the premium home', () => {
     page,
   }) => {
     await premium_home(page);
-    await expect_asked_for(page, 'MobileGoldCategoryPage', () =>
-      page.locator(`${GOLD} [data-testid=category-tile]`, { hasText: 'Tempered Glass' }).click(),
-    );
+    await page
+      .locator(`${GOLD} [data-testid=category-tile]`, { hasText: 'Tempered Glass' })
+      .click();
+    await expect(page.locator('page-mobile-gold-category ion-title')).toHaveText('Tempered Glass');
+    await page.locator('page-mobile-gold-category [data-testid=back-button]').click();
+    await expect(page.locator('page-mobile-gold-category')).toHaveCount(0);
     const mugs = page.locator(`${GOLD} [data-testid=category-tile]`, { hasText: 'Gold Mugs' });
     await mugs.scrollIntoViewIfNeeded();
     await mugs.click();
@@ -233,6 +224,19 @@ test.describe('the premium home', () => {
     await expect(page.getByTestId('start-pop')).toHaveCount(0);
   });
 
+  test('the back button makes the regular home the root, without asking for its pop-up', async ({
+    page,
+  }) => {
+    const keys = sent_keys(page);
+    await premium_home(page, () => open_app(page));
+    await press_back(page);
+    await expect(page.locator(GOLD)).toHaveCount(0);
+    await expect(page.locator('page-home [data-testid=category-group]').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(keys.filter((k) => k === 'home_banner')).toHaveLength(1);
+    await expect(page.getByTestId('start-pop')).toHaveCount(0);
+  });
+
   test('an upload is sent for the premium line', async ({ page, shop }) => {
     const email = `g${Date.now()}${Math.floor(Math.random() * 1e6)}@zintaloom.example`;
     await seed_store(page, { email, name: 'Asha', login: 'true' });
@@ -259,25 +263,15 @@ test.describe('the premium home', () => {
     expect(kept.map((u) => u.type)).toEqual(['Gold']);
   });
 
-  const FAILURES: [string, (r: Route) => Promise<void>][] = [
-    ['answers 500', (r) => r.fulfill({ status: 500, json: { error: 'down' } })],
-    [
-      'answers no JSON',
-      (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>busy</html>' }),
-    ],
-    ['cannot be reached', (r) => r.abort('connectionrefused')],
-  ];
-  for (const [how, go_wrong] of FAILURES) {
-    test(`when the shop ${how}, shows its stored copies and the groups' toast`, async ({
-      page,
-    }) => {
+  for (const [how, failure] of LIST_FAILURES) {
+    test(`on ${how}, shows its stored copies and the groups' toast`, async ({ page }) => {
       await premium_home(page);
       const top = await slide_paths(page, 'top-slide');
       const bottom = await slide_paths(page, 'bottom-slide');
       const headings = await page.locator(`${GOLD} .group-heading`).allTextContents();
       const videos = await page.locator(`${GOLD} [data-testid=video-cell] img`).count();
 
-      await page.route('**/api/**', go_wrong);
+      await page.route('**/api/**', (r) => fail_with(r, failure));
       await page.reload();
       // The regular home shows what the premium home stored last.
       await expect(page.locator('page-home .group-heading')).toHaveText(headings);

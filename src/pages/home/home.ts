@@ -6,17 +6,10 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import { CategoryGroupsComponent } from '../../components/category-groups/category-groups';
-import { CustomerPicturesComponent } from '../../components/customer-pictures/customer-pictures';
 import { GlyphComponent } from '../../components/glyph/glyph';
-import { HomeTabsComponent, type HomeTab } from '../../components/home-tabs/home-tabs';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { PictureUploadComponent } from '../../components/picture-upload/picture-upload';
-import { StartPopComponent } from '../../components/start-pop/start-pop';
-import { SliderDirective } from '../../components/swiper/swiper';
-import { VideoCardComponent } from '../../components/video-card/video-card';
+import type { HomeTab } from '../../components/home-tabs/home-tabs';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
@@ -44,7 +37,8 @@ import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
 import { check_cart_count } from '../../providers/home-data/cart-count';
 import { open_list_screen } from '../../providers/home-data/list-screens';
-import { slide_target, tile_target } from './category-routing';
+import { open_listing, slide_target, tile_target } from './category-routing';
+import { HOME_SCREEN_PIECES } from './home-screen';
 import { SLIDERS } from './slider-options';
 import {
   CUSTOMER_PICTURES,
@@ -95,19 +89,7 @@ export const HOME_TABS: readonly HomeTab<TabPage | 'SearchProductPage'>[] = [
   templateUrl: './home.html',
   styleUrl: './home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    IonContent,
-    IonButton,
-    GlyphComponent,
-    PageHeaderComponent,
-    SliderDirective,
-    CategoryGroupsComponent,
-    VideoCardComponent,
-    CustomerPicturesComponent,
-    PictureUploadComponent,
-    HomeTabsComponent,
-    StartPopComponent,
-  ],
+  imports: [HOME_SCREEN_PIECES, GlyphComponent],
   providers: [SignInGateProvider],
 })
 export class HomePage implements PageHooks, OnDestroy {
@@ -291,13 +273,11 @@ export class HomePage implements PageHooks, OnDestroy {
   // --- routing ---
 
   category_details(record: CategoryRecord): void {
-    const target = tile_target(record);
-    if (target) void this.nav.push(target, { item: record });
+    open_listing(this.nav, tile_target(record), record);
   }
 
   goToViewCategory(slide: HomeSlide): void {
-    const target = slide_target(slide);
-    if (target) void this.nav.push(target, { item: slide });
+    open_listing(this.nav, slide_target(slide), slide);
   }
 
   // --- header, banner row and tabs ---

@@ -1,14 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
-import { CategoryGroupsComponent } from '../../components/category-groups/category-groups';
-import { CustomerPicturesComponent } from '../../components/customer-pictures/customer-pictures';
-import { GlyphComponent } from '../../components/glyph/glyph';
-import { HomeTabsComponent, type HomeTab } from '../../components/home-tabs/home-tabs';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { PictureUploadComponent } from '../../components/picture-upload/picture-upload';
-import { StartPopComponent } from '../../components/start-pop/start-pop';
-import { SliderDirective } from '../../components/swiper/swiper';
-import { VideoCardComponent } from '../../components/video-card/video-card';
+import type { HomeTab } from '../../components/home-tabs/home-tabs';
 import {
   PREMIUM_CUSTOMER_PICTURES,
   PREMIUM_HOME_BANNER_IMAGE,
@@ -41,7 +32,8 @@ import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
-import { premium_tile_target, slide_target } from '../home/category-routing';
+import { open_listing, premium_tile_target, slide_target } from '../home/category-routing';
+import { HOME_SCREEN_PIECES } from '../home/home-screen';
 import { SLIDERS } from '../home/slider-options';
 import { slides_at } from './slider-position';
 
@@ -72,19 +64,7 @@ export const PREMIUM_TABS: readonly HomeTab<PremiumTabPage>[] = [
   templateUrl: './zintaloom-gold.html',
   styleUrl: './zintaloom-gold.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [
-    IonContent,
-    IonButton,
-    GlyphComponent,
-    PageHeaderComponent,
-    SliderDirective,
-    CategoryGroupsComponent,
-    VideoCardComponent,
-    CustomerPicturesComponent,
-    PictureUploadComponent,
-    HomeTabsComponent,
-    StartPopComponent,
-  ],
+  imports: [HOME_SCREEN_PIECES],
   providers: [SignInGateProvider],
 })
 export class ZintaloomGoldPage implements PageHooks {
@@ -195,13 +175,11 @@ export class ZintaloomGoldPage implements PageHooks {
   // --- routing ---
 
   category_details(record: CategoryRecord): void {
-    const target = premium_tile_target(record);
-    if (target) void this.nav.push(target, { item: record });
+    open_listing(this.nav, premium_tile_target(record), record);
   }
 
   goToViewCategory(slide: HomeSlide): void {
-    const target = slide_target(slide);
-    if (target) void this.nav.push(target, { item: slide });
+    open_listing(this.nav, slide_target(slide), slide);
   }
 
   // --- header and tabs ---
