@@ -14,6 +14,20 @@ export interface HomeTab<P extends string = string> {
   readonly counted?: boolean;
 }
 
+/** The tabs both home screens have; each screen names its orders tab itself. */
+export const TAB = {
+  home: { page: 'HomePage', label: 'Home', glyph: 'home', testid: 'tab-home' },
+  orders: { page: 'OrdersPage', glyph: 'orders', testid: 'tab-orders' },
+  chat: { page: 'ChatbotPage', label: 'Chat', glyph: 'chat', testid: 'tab-chat' },
+  alerts: {
+    page: 'NotificationPage',
+    label: 'Alerts',
+    glyph: 'alerts',
+    testid: 'tab-alerts',
+    counted: true,
+  },
+} as const;
+
 /** The footer tabs of a home screen. */
 @Component({
   selector: 'app-home-tabs',

@@ -9,7 +9,7 @@ import {
 import { IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { GlyphComponent } from '../../components/glyph/glyph';
-import type { HomeTab } from '../../components/home-tabs/home-tabs';
+import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
@@ -70,17 +70,11 @@ export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | '
 
 /** Home is drawn as the active tab; Search is open to everyone. */
 export const HOME_TABS: readonly HomeTab<TabPage | 'SearchProductPage'>[] = [
-  { page: 'HomePage', label: 'Home', glyph: 'home', testid: 'tab-home', active: true },
-  { page: 'OrdersPage', label: 'Orders', glyph: 'orders', testid: 'tab-orders' },
+  { ...TAB.home, active: true },
+  { ...TAB.orders, label: 'Orders' },
   { page: 'SearchProductPage', label: 'Search', glyph: 'search', testid: 'tab-search' },
-  { page: 'ChatbotPage', label: 'Chat', glyph: 'chat', testid: 'tab-chat' },
-  {
-    page: 'NotificationPage',
-    label: 'Alerts',
-    glyph: 'alerts',
-    testid: 'tab-alerts',
-    counted: true,
-  },
+  TAB.chat,
+  TAB.alerts,
 ];
 
 /** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */

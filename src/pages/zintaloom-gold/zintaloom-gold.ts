@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
-import type { HomeTab } from '../../components/home-tabs/home-tabs';
+import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import {
   PREMIUM_CUSTOMER_PICTURES,
   PREMIUM_HOME_BANNER_IMAGE,
@@ -43,16 +43,10 @@ export type PremiumTabPage =
 
 /** None is drawn as the active tab. */
 export const PREMIUM_TABS: readonly HomeTab<PremiumTabPage>[] = [
-  { page: 'HomePage', label: 'Home', glyph: 'home', testid: 'tab-home' },
-  { page: 'OrdersPage', label: 'My Orders', glyph: 'orders', testid: 'tab-orders' },
-  { page: 'ChatbotPage', label: 'Chat', glyph: 'chat', testid: 'tab-chat' },
-  {
-    page: 'NotificationPage',
-    label: 'Alerts',
-    glyph: 'alerts',
-    testid: 'tab-alerts',
-    counted: true,
-  },
+  TAB.home,
+  { ...TAB.orders, label: 'My Orders' },
+  TAB.chat,
+  TAB.alerts,
 ];
 
 /**
