@@ -10,6 +10,10 @@ import {
   type RequestKind,
 } from './kind.ts';
 import { seed_cart_line } from './control-cart.ts';
+import { give_order, move_order } from './control-orders.ts';
+import { courier_page } from './courier.ts';
+import { COURIER_TRACK_PATH } from './kinds/orders.ts';
+import { orders } from './order-book.ts';
 import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
@@ -172,6 +176,21 @@ function serve_file(
   return true;
 }
 
+/** The test-only writes under /__control/, each answering what a test needs of it. */
+const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Json> = {
+  'cart-lines': (state, body) => ({ unique_id: seed_cart_line(state, body).unique_id }),
+  orders: (state, body) => ({ order_id: give_order(state, body).order_id }),
+  'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
+};
+
+function send_html(res: ServerResponse, status: number, html: string): void {
+  res.writeHead(status, {
+    'content-type': 'text/html; charset=utf-8',
+    'cache-control': 'no-store',
+  });
+  res.end(html);
+}
+
 export function createShop(options: ShopOptions): { server: Server; state: ShopState } {
   const kinds = options.kinds ?? ALL_KINDS;
   const state = new ShopState();
@@ -255,11 +274,10 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       );
     } else if (what === 'state') {
       send_json(res, 200, state);
-    } else if (what === 'cart-lines' && req.method === 'POST') {
+    } else if (what in CONTROL_WRITES && req.method === 'POST') {
       read_body(req)
         .then((text) => {
-          const line = seed_cart_line(state, JSON.parse(text || '{}') as JsonObject);
-          send_json(res, 200, { unique_id: line.unique_id });
+          send_json(res, 200, CONTROL_WRITES[what](state, JSON.parse(text || '{}') as JsonObject));
         })
         .catch((err: unknown) =>
           send_json(res, err instanceof HttpError ? err.status : 400, { error: String(err) }),
@@ -284,6 +302,16 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       api(req, res, url).catch(done);
     } else if (url.pathname === '/gateway/pay' && req.method === 'POST') {
       gateway_pay(req, res).catch(done);
+    } else if (url.pathname.startsWith(COURIER_TRACK_PATH) && req.method === 'GET') {
+      // The stand-in courier, on our own origin: the tracking link of every known parcel.
+      let track_id = '';
+      try {
+        track_id = decodeURIComponent(url.pathname.slice(COURIER_TRACK_PATH.length));
+      } catch {
+        track_id = '';
+      }
+      const order = orders(state).by_track_id(track_id);
+      send_html(res, order ? 200 : 404, courier_page(track_id, order));
     } else if (options.control && url.pathname.startsWith('/__control/')) {
       control(req, res, url);
     } else if (url.pathname.startsWith('/images/')) {

@@ -1,6 +1,7 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
 import { cartKinds } from './cart.ts';
+import { careKinds } from './care.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
@@ -20,6 +21,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...careKinds,
   ...catalogueKinds,
   ...homeKinds,
   ...phoneCaseKinds,

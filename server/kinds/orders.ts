@@ -3,69 +3,21 @@ import { pic } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import {
+  estimate_of,
+  no_step_dates,
+  order_date_text,
+  orders,
+  type PlacedOrder,
+} from '../order-book.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
-
-export interface OrderedLine {
-  product_name: string;
-  quantity: number;
-  unit_price: number;
-}
-
-export interface PlacedOrder {
-  order_id: string;
-  payment_id: string;
-  gateway_order_id: string;
-  pre_order_id: string;
-  email: string;
-  session_id: string;
-  order_date: string;
-  /** What the gateway took, paise. */
-  amount_paise: number;
-  status: string;
-  coupon_code: string;
-  address: JsonObject;
-  lines: OrderedLine[];
-}
-
-/** A scratch card won with an order. */
-export interface RewardCardRecord {
-  order_id: string;
-  email: string;
-  product_name: string;
-  status: string;
-  front_image: string;
-  back_image: string;
-}
-
-/** The shop's placed orders and the scratch cards they won. */
-export class OrderBook {
-  readonly placed: PlacedOrder[] = [];
-  readonly cards: RewardCardRecord[] = [];
-
-  by_payment(payment_id: string): PlacedOrder | undefined {
-    return this.placed.find((o) => o.payment_id === payment_id);
-  }
-
-  next_number(): string {
-    return String(10001 + this.placed.length);
-  }
-}
-
-export const orders = (state: ShopState): OrderBook => state.area('orders', () => new OrderBook());
+import { email_of } from './cart.ts';
 
 const text = (v: Json | undefined): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "2025-03-05 14:20:11", the server's local time. */
-export function order_date_text(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 export const rupees = (paise: number) => `${Math.floor(paise / 100)}.${pad(paise % 100)}`;
 
@@ -110,6 +62,17 @@ function place_order(state: ShopState, body: JsonObject): Json {
   if (pre && pre.email !== email) return refused('failed');
   const session_id = pre?.session_id ?? text(body['order_session_id']);
   const cart = carts(state);
+  const now = new Date();
+  const lines = cart.of(session_id).map((l) => ({
+    product_id: l.product_id,
+    product_name: l.product_name,
+    product_category_name: l.product_category_name,
+    quantity: l.quantity,
+    unit_price: l.unit_price,
+    thumbnail_blob: l.thumbnail_blob,
+    thumbnail: '',
+    print_image: l.print_image,
+  }));
   const order: PlacedOrder = {
     order_id: book.next_number(),
     payment_id,
@@ -117,16 +80,20 @@ function place_order(state: ShopState, body: JsonObject): Json {
     pre_order_id,
     email,
     session_id,
-    order_date: order_date_text(new Date()),
+    order_date: order_date_text(now),
+    estimate_date: estimate_of(now),
+    dates: { ...no_step_dates(), processing_date: order_date_text(now) },
     amount_paise: paid_for.amount_paise,
     status: 'Processing',
     coupon_code: pre?.coupon_code ?? '',
     address: address_of(body['delivery_address_id']),
-    lines: cart.of(session_id).map((l) => ({
-      product_name: l.product_name,
-      quantity: l.quantity,
-      unit_price: l.unit_price,
-    })),
+    lines,
+    track_id: '',
+    replacement_track_id: '',
+    issue_with_order: '',
+    thumbnail: '',
+    thumbnail_blob: lines[0]?.thumbnail_blob ?? '',
+    issue_photos: [],
   };
   book.placed.push(order);
   cart.empty(session_id);
@@ -159,6 +126,44 @@ function summary_of(o: PlacedOrder): JsonObject {
     city: text(a['city']),
     number: text(a['mobile']),
   };
+}
+
+/** An order as the order list and the chat bot's picker read it. */
+export function order_view(o: PlacedOrder): JsonObject {
+  return {
+    ...summary_of(o),
+    product_name: o.lines[0]?.product_name ?? '',
+    estimate_date: o.estimate_date,
+    track_id: o.track_id,
+    replacement_track_id: o.replacement_track_id,
+    thumbnail: o.thumbnail,
+    thumbnail_blob: o.thumbnail_blob,
+    issue_with_order: o.issue_with_order,
+    ...o.dates,
+  };
+}
+
+/** An ordered item, its amount computed here from the price the order was placed at. */
+function line_view(o: PlacedOrder, l: PlacedOrder['lines'][number]): JsonObject {
+  return {
+    order_id: o.order_id,
+    product_id: String(l.product_id),
+    product_name: l.product_name,
+    product_category_name: l.product_category_name,
+    quantity: String(l.quantity),
+    p_price: String(l.unit_price * l.quantity),
+    thumbnail: l.thumbnail,
+    thumbnail_blob: l.thumbnail_blob,
+  };
+}
+
+/** Where the stand-in courier shows a parcel: the app appends the track id. */
+export const COURIER_TRACK_PATH = '/courier/track/';
+
+/** The customer's own order, by an e-mail value of a query ("null" for a guest: none). */
+function own_order(state: ShopState, email: string | undefined, order_id: string) {
+  const who = email_of(email);
+  return who ? orders(state).owned(who, order_id) : undefined;
 }
 
 export const orderKinds: RequestKind[] = [
@@ -218,5 +223,51 @@ export const orderKinds: RequestKind[] = [
           front_image: c.front_image,
           back_image: c.back_image,
         })),
+  },
+  {
+    name: 'order_list',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['order_history_email'] },
+    handle: ({ state, query }) => {
+      const who = email_of(query['order_history_email']);
+      return who ? orders(state).of(who).map(order_view) : [];
+    },
+  },
+  {
+    name: 'order_items',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['order_detail_email_items'] },
+    needs: { query: ['order_id'] },
+    handle: ({ state, query }) => {
+      const o = own_order(state, query['order_detail_email_items'], query['order_id']);
+      return o ? o.lines.map((l) => line_view(o, l)) : [];
+    },
+  },
+  {
+    name: 'issue_photo_list',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['issue_images_email_display'] },
+    needs: { query: ['issue_images_order_id'] },
+    handle: ({ state, query }) => {
+      const o = own_order(
+        state,
+        query['issue_images_email_display'],
+        query['issue_images_order_id'],
+      );
+      return o ? o.issue_photos.map((base64Image) => ({ base64Image })) : [];
+    },
+  },
+  {
+    name: 'tracking_link_lookup',
+    method: 'GET',
+    path: '/order.php',
+    marks: { query: ['tracking_details'] },
+    handle: ({ state, query, origin }) =>
+      orders(state).by_track_id(query['tracking_details'])
+        ? [{ tracking_link: origin + COURIER_TRACK_PATH }]
+        : [],
   },
 ];

@@ -9,6 +9,8 @@ import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
+import { DIALER, type Dialer } from '../platform/dialer/dialer';
+import { IN_APP_BROWSER, type InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
@@ -36,7 +38,7 @@ import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
 
-/** Makes a layer on its first use, so that these photo layers stay out of the start-up bundle. */
+/** Makes a layer on its first use, so that these device layers stay out of the start-up bundle. */
 function on_first_use<T>(load: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | undefined = undefined;
   return () => (made ??= load());
@@ -56,6 +58,28 @@ function screen_capture(): ScreenCapture {
       : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
   );
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
+
+function in_app_browser(): InAppBrowser {
+  const layer = on_first_use<InAppBrowser>(() =>
+    native
+      ? import('../platform/in-app-browser/capacitor-in-app-browser').then(
+          (m) => new m.CapacitorInAppBrowser(),
+        )
+      : import('../platform/in-app-browser/browser-in-app-browser').then(
+          (m) => new m.BrowserInAppBrowser(),
+        ),
+  );
+  return { open: (url) => layer().then((l) => l.open(url)) };
+}
+
+function dialer(): Dialer {
+  const layer = on_first_use<Dialer>(() =>
+    native
+      ? import('../platform/dialer/capacitor-dialer').then((m) => new m.CapacitorDialer())
+      : import('../platform/dialer/browser-dialer').then((m) => new m.BrowserDialer()),
+  );
+  return { call: (number) => layer().then((l) => l.call(number)) };
 }
 
 export const appConfig: ApplicationConfig = {
@@ -84,6 +108,8 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: CROP_VIEWS, useFactory: crop_views },
     { provide: SCREEN_CAPTURE, useFactory: screen_capture },
+    { provide: IN_APP_BROWSER, useFactory: in_app_browser },
+    { provide: DIALER, useFactory: dialer },
     {
       provide: APP_EXIT,
       useFactory: () => (native ? new CapacitorAppExit() : new BrowserAppExit()),

@@ -113,6 +113,9 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/gifts-category-details/gifts-category-details').then(
       (m) => m.GiftsCategoryDetailsPage,
     ),
+  OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
+  OrderHistoryPage: () =>
+    import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
   CategoryGoldDetailsPage: () =>
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,

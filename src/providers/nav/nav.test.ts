@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import type { PageName } from '../../app/routes';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider, type NavHost } from './nav';
-import { PAGE_CONTEXT, type PageHooks } from './page-context';
+import { PAGE_CONTEXT, type PageContext, type PageHooks } from './page-context';
 
 let log: string[] = [];
+const contexts = new Map<string, PageContext>();
 
 /** A page that writes each of its hooks to the log under its label (the `label` parameter). */
 @Component({ selector: 'test-page', template: '' })
@@ -14,6 +15,7 @@ class LoggingPage implements PageHooks {
   readonly label = String(this.ctx.params['label'] ?? this.ctx.name);
   constructor() {
     log.push(`${this.label}:constructor`);
+    contexts.set(this.label, this.ctx);
   }
   ionViewDidLoad() {
     log.push(`${this.label}:didLoad`);
@@ -167,12 +169,37 @@ describe('the navigation stack', () => {
     expect(host.calls).toEqual(['setRoot']);
   });
 
+  it('tells each page whether it is still open and whether it is on top', async () => {
+    const { nav } = setup();
+    await stack_of_three(nav);
+    const state = () =>
+      ['A', 'B', 'C'].map((l) => [l, contexts.get(l)!.is_open(), contexts.get(l)!.is_top()]);
+    expect(state()).toEqual([
+      ['A', true, false],
+      ['B', true, false],
+      ['C', true, true],
+    ]);
+    await nav.pop();
+    expect(state()).toEqual([
+      ['A', true, false],
+      ['B', true, true],
+      ['C', false, false],
+    ]);
+    await nav.setRoot('HomePage', { label: 'D' });
+    expect(state()).toEqual([
+      ['A', false, false],
+      ['B', false, false],
+      ['C', false, false],
+    ]);
+    expect(contexts.get('D')!.is_top()).toBe(true);
+  });
+
   it('logs an error and changes nothing when a page is not built', async () => {
     const { nav, host } = setup();
     await nav.setRoot('HomePage');
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(await nav.push('OrdersPage' as PageName)).toBe(false);
-    expect(error).toHaveBeenCalledWith(expect.stringContaining('OrdersPage'));
+    expect(await nav.push('TrackingPage' as PageName)).toBe(false);
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('TrackingPage'));
     expect(host.calls).toEqual(['setRoot']);
     expect(nav.active_name()).toBe('HomePage');
     error.mockRestore();

@@ -171,6 +171,8 @@ export class NavProvider {
       name,
       params,
       is_root: () => stack()[0]?.context === context,
+      is_open: () => stack().some((r) => r.context === context),
+      is_top: () => stack()[stack().length - 1]?.context === context,
     };
     const elementInjector = Injector.create({
       providers: [{ provide: PAGE_CONTEXT, useValue: context }],

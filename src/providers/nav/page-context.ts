@@ -9,6 +9,10 @@ export interface PageContext {
   readonly params: NavParamMap;
   /** True while the page is the bottom of the stack (it shows the menu button). */
   is_root(): boolean;
+  /** True while the page is on the stack: a late answer shows its own overlays only then. */
+  is_open(): boolean;
+  /** True while the page is the top of the stack: a late answer navigates only then. */
+  is_top(): boolean;
 }
 
 export const PAGE_CONTEXT = new InjectionToken<PageContext>('PageContext');

@@ -1,0 +1,3 @@
+export type { CareInfo } from './care';
+export type { IssuePhoto } from './issue-photo';
+export type { OrderLine, OrderRecord } from './order';
