@@ -7,6 +7,8 @@ interface StandIns {
     notify(n: { wasTapped?: boolean; title?: string; data?: Record<string, unknown> }): void;
   };
   exit?: { back_button_taken: boolean; exits: number };
+  browser?: { url: string | null; opened: string[] };
+  dialer?: { calls: string[] };
 }
 
 declare global {

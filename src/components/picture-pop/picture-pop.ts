@@ -35,8 +35,6 @@ import { Component, input, output } from '@angular/core';
       width: 50%;
       height: 40%;
       object-fit: contain;
-      background: #fff;
-      border-radius: 6px;
     }
     .pop-close {
       position: absolute;

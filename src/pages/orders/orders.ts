@@ -1,4 +1,13 @@
-import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
+import {
+  Component,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
 import { IonButton, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PicturePopComponent } from '../../components/picture-pop/picture-pop';
@@ -39,6 +48,8 @@ export class OrdersPage implements PageHooks, OnDestroy {
   private readonly page = inject(PAGE_CONTEXT);
   private readonly orders_api = inject(OrdersProvider);
   private readonly timers = new PageTimers();
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
 
   /** The last list answer; absent until the first one arrives. */
   readonly orders = signal<OrderRecord[] | undefined>(undefined);
@@ -75,6 +86,7 @@ export class OrdersPage implements PageHooks, OnDestroy {
         }
         this.orders.set(orders);
         this.g.hideLoader();
+        this.fill_screen();
       },
       () => this.g.show_request_error(),
     );
@@ -92,10 +104,32 @@ export class OrdersPage implements PageHooks, OnDestroy {
 
   /** The spinner stays on: at the end of the list a further scroll changes nothing. */
   doInfinite(event: InfiniteScrollEnd): void {
+    this.show_more(() => void event.target.complete());
+  }
+
+  private show_more(then: () => void = () => undefined): void {
     this.timers.after(PAGING_DELAY_MS, () => {
       this.slice.update((n) => n + PAGE_SIZE);
-      void event.target.complete();
+      then();
+      this.fill_screen();
     });
+  }
+
+  /**
+   * The spinner only hears scrolling: on a screen taller than the orders shown it is in view
+   * from the start, so more orders follow as if the customer had scrolled to it.
+   */
+  private fill_screen(): void {
+    afterNextRender(
+      () =>
+        void this.content()
+          ?.getScrollElement()
+          .then((el) => {
+            const hidden = this.shown().length < (this.orders()?.length ?? 0);
+            if (hidden && el.scrollHeight <= el.clientHeight) this.show_more();
+          }),
+      { injector: this.injector },
+    );
   }
 
   open_pop(picture: string): void {
