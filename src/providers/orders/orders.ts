@@ -70,7 +70,12 @@ export class OrdersProvider {
           console.warn(`The tracking link of parcel ${track_id} is no web address: nothing opened`);
           return;
         }
-        if (!still_open()) return;
+        if (!still_open()) {
+          console.warn(
+            `The page that asked for parcel ${track_id} is no longer open: nothing opened`,
+          );
+          return;
+        }
         return this.browser
           .open(address)
           .catch((err: unknown) => console.error('The tracking page could not be opened', err));
