@@ -2,6 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PicturePopComponent } from '../../components/picture-pop/picture-pop';
+import { RefundNoteComponent } from '../../components/refund-note/refund-note';
 import type { CareInfo, IssuePhoto, OrderLine, OrderRecord } from '../../models';
 import { read_issue_photo } from '../../models/issue-photo';
 import { read_order_record } from '../../models/order';
@@ -54,7 +55,7 @@ export function issue_handback(params: NavParamMap): {
   selector: 'page-order-history',
   templateUrl: './order-history.html',
   styleUrl: './order-history.scss',
-  imports: [PageHeaderComponent, PicturePopComponent, IonContent, IonButton],
+  imports: [PageHeaderComponent, PicturePopComponent, RefundNoteComponent, IonContent, IonButton],
 })
 export class OrderHistoryPage implements PageHooks {
   readonly g = inject(GlobaldataProvider);
@@ -102,31 +103,26 @@ export class OrderHistoryPage implements PageHooks {
 
   load_order_details(): void {
     this.g.showLoader();
-    this.orders_api.order_items(this.order?.order_id).then(
-      (lines) => {
-        this.g.hideLoader();
-        if (lines) this.order_details.set(lines);
-        else this.g.shownonet(ORDER_ITEMS_ERROR);
-      },
-      () => {
-        this.g.hideLoader();
-        this.g.shownonet(ORDER_ITEMS_ERROR);
-      },
+    this.loaded(this.orders_api.order_items(this.order?.order_id), ORDER_ITEMS_ERROR, (lines) =>
+      this.order_details.set(lines),
     );
   }
 
   load_customer_care(): void {
-    this.care_api.care_info().then(
-      (care) => {
-        this.g.hideLoader();
-        if (care) this.care.set(care);
-        else this.g.shownonet(CARE_ERROR);
-      },
-      () => {
-        this.g.hideLoader();
-        this.g.shownonet(CARE_ERROR);
-      },
-    );
+    this.loaded(this.care_api.care_info(), CARE_ERROR, (care) => this.care.set(care));
+  }
+
+  /** Either entry request frees the loader when it ends; no answer to use shows `failure`. */
+  private loaded<T>(answer: Promise<T | null>, failure: string, keep: (value: T) => void): void {
+    const failed = () => {
+      this.g.hideLoader();
+      this.g.shownonet(failure);
+    };
+    answer.then((value) => {
+      if (value === null) return failed();
+      this.g.hideLoader();
+      keep(value);
+    }, failed);
   }
 
   /** Neither shows nor hides the loader. */

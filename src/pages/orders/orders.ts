@@ -11,6 +11,7 @@ import {
 import { IonButton, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PicturePopComponent } from '../../components/picture-pop/picture-pop';
+import { RefundNoteComponent } from '../../components/refund-note/refund-note';
 import type { OrderRecord } from '../../models';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -36,6 +37,7 @@ export interface InfiniteScrollEnd {
   imports: [
     PageHeaderComponent,
     PicturePopComponent,
+    RefundNoteComponent,
     IonContent,
     IonButton,
     IonInfiniteScroll,
