@@ -120,6 +120,7 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
     ),
+  SupportPage: () => import('../pages/support/support').then((m) => m.SupportPage),
 };
 
 export interface RouteEntry {

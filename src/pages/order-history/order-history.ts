@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
+import { CareCardsComponent } from '../../components/care-cards/care-cards';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PicturePopComponent } from '../../components/picture-pop/picture-pop';
 import { RefundNoteComponent } from '../../components/refund-note/refund-note';
@@ -55,7 +56,14 @@ export function issue_handback(params: NavParamMap): {
   selector: 'page-order-history',
   templateUrl: './order-history.html',
   styleUrl: './order-history.scss',
-  imports: [PageHeaderComponent, PicturePopComponent, RefundNoteComponent, IonContent, IonButton],
+  imports: [
+    PageHeaderComponent,
+    PicturePopComponent,
+    RefundNoteComponent,
+    CareCardsComponent,
+    IonContent,
+    IonButton,
+  ],
 })
 export class OrderHistoryPage implements PageHooks {
   readonly g = inject(GlobaldataProvider);

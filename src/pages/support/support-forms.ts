@@ -1,0 +1,72 @@
+import { record_list } from '../../providers/api/json-obj';
+
+/** The feedback form's values as typed; a field the customer never filled has none. */
+export interface FeedbackForm {
+  f_name?: string;
+  f_number?: string;
+  f_email?: string;
+  f_subject?: string;
+  f_message?: string;
+}
+
+/** The contact form's values as typed; `c_subject` is the label chosen in the list. */
+export interface ContactForm {
+  name?: string;
+  number?: string;
+  email?: string;
+  c_subject?: string;
+  message?: string;
+}
+
+export const CONTACT_SUBJECTS: readonly string[] = [
+  'Order Related Query',
+  'Product Feedback',
+  'Order Tracking',
+  'Support Request',
+];
+
+export const SEND_REFUSED_TEXT = 'Unable to send email. Please try again';
+
+/** The body of `feedback_form`, members in the order the shop reads them. */
+export function feedback_body(form: FeedbackForm): Record<string, string> {
+  return members([
+    ['email', form.f_email],
+    ['suggestion_title', form.f_subject],
+    ['name', form.f_name],
+    ['number', form.f_number],
+    ['message', form.f_message],
+  ]);
+}
+
+/** The body of `contact_form`, members in the order the shop reads them. */
+export function contact_body(form: ContactForm): Record<string, string> {
+  return members([
+    ['cus_email', form.email],
+    ['title', form.c_subject],
+    ['cus_name', form.name],
+    ['cus_number', form.number],
+    ['cus_message', form.message],
+  ]);
+}
+
+/** A field never filled is left out; one filled and emptied goes as empty text. */
+function members(pairs: [string, string | undefined][]): Record<string, string> {
+  const body: Record<string, string> = {};
+  for (const [key, value] of pairs) if (value !== undefined) body[key] = value;
+  return body;
+}
+
+/**
+ * What a form's answer says: "success", "0" (refused), another status (nothing to do), or an
+ * answer that is no list of records at all.
+ */
+export type SendOutcome = 'sent' | 'refused' | 'other' | 'unreadable';
+
+export function send_outcome(answer: unknown): SendOutcome {
+  const records = record_list(answer);
+  if (!records || records.length === 0) return 'unreadable';
+  const status = records[0]['status'];
+  if (status === 'success') return 'sent';
+  if (status === '0') return 'refused';
+  return 'other';
+}

@@ -1,0 +1,187 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonContent,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonSegment,
+  IonSegmentButton,
+} from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
+import { CareCardsComponent } from '../../components/care-cards/care-cards';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import type { CareInfo } from '../../models';
+import { ApiProvider } from '../../providers/api/api';
+import { CareProvider } from '../../providers/care/care';
+import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { typed_text } from '../../providers/sign-in/sign-in';
+import {
+  CONTACT_SUBJECTS,
+  SEND_REFUSED_TEXT,
+  contact_body,
+  feedback_body,
+  send_outcome,
+  type ContactForm,
+  type FeedbackForm,
+  type SendOutcome,
+} from './support-forms';
+
+// The bare elements: their Angular wrappers would pull them into the start-up bundle.
+defineInput();
+defineTextarea();
+defineSelect();
+defineOption();
+
+export type SupportTab = 'Feedback' | 'Contact';
+type FormName = 'feedback' | 'contact';
+type TypedEvent = CustomEvent<{ value?: string | number | null }>;
+
+/** The customer-service screen: feedback and contact forms, "Call us" and "Chat with us". */
+@Component({
+  selector: 'page-support',
+  templateUrl: './support.html',
+  styleUrl: './support.scss',
+  imports: [
+    PageHeaderComponent,
+    CareCardsComponent,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonButton,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class SupportPage implements PageHooks {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly api = inject(ApiProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly page = inject(PAGE_CONTEXT);
+  private readonly care_api = inject(CareProvider);
+
+  readonly customercare = signal<SupportTab>('Feedback');
+  readonly display_feedback = computed(() => this.customercare() === 'Feedback');
+  readonly display_contact = computed(() => this.customercare() === 'Contact');
+
+  /** The last care details that arrived; absent until the first answer. */
+  readonly care = signal<CareInfo | undefined>(undefined);
+  readonly care_number = computed(() => this.care()?.care_number);
+  readonly care_description = computed(() => this.care()?.care_note);
+  readonly mode = computed(() => this.care()?.mode);
+
+  readonly feedback_values = signal<FeedbackForm>({});
+  readonly contact_values = signal<ContactForm>({});
+  readonly subjects = CONTACT_SUBJECTS;
+
+  /** A form on its way: another "Send Message" of that form must not send it twice. */
+  private readonly sending: Record<FormName, boolean> = { feedback: false, contact: false };
+
+  ionViewWillEnter(): void {
+    this.user_page_track('In');
+    this.load_care_info();
+  }
+
+  ionViewWillLeave(): void {
+    this.user_page_track('Out');
+  }
+
+  user_page_track(type: VisitMove): void {
+    this.g.page_visit_report(type, 'Contact Page');
+  }
+
+  load_care_info(): void {
+    this.g.showLoader();
+    this.care_api.care_info().then(
+      (care) => {
+        if (!care) {
+          this.g.show_request_error();
+          return;
+        }
+        this.g.hideLoader();
+        this.care.set(care);
+      },
+      // The details of an earlier entry stay in force.
+      () => this.g.show_request_error(),
+    );
+  }
+
+  open_tab(tab: unknown): void {
+    if (tab === 'Feedback' || tab === 'Contact') this.customercare.set(tab);
+  }
+
+  set_feedback(key: keyof FeedbackForm, event: TypedEvent): void {
+    this.feedback_values.update((form) => ({ ...form, [key]: typed_text(event) }));
+  }
+
+  set_contact(key: keyof ContactForm, event: TypedEvent): void {
+    this.contact_values.update((form) => ({ ...form, [key]: typed_text(event) }));
+  }
+
+  /** "Send Message" of the feedback form: what the fields hold, unchecked. */
+  feedback(): void {
+    this.send('feedback', () => this.feedback_form(feedback_body(this.feedback_values())));
+  }
+
+  /** "Send Message" of the contact form: what the fields hold, unchecked. */
+  contact(): void {
+    this.send('contact', () => this.contact_form(contact_body(this.contact_values())));
+  }
+
+  feedback_form(body: Record<string, string>): Promise<unknown> {
+    return this.api.post(this.g.contactpath, body);
+  }
+
+  contact_form(body: Record<string, string>): Promise<unknown> {
+    return this.api.post(this.g.contactpath, body);
+  }
+
+  call_number(): void {
+    this.care_api.call_number(this.care());
+  }
+
+  chat_us(): void {
+    this.care_api.chat_us(this.care());
+  }
+
+  private send(form: FormName, post: () => Promise<unknown>): void {
+    if (this.sending[form]) return;
+    this.sending[form] = true;
+    this.g.showLoader();
+    post().then(
+      (answer) => this.answered(form, send_outcome(answer)),
+      () => {
+        this.sending[form] = false;
+        this.g.show_request_error();
+      },
+    );
+  }
+
+  /** The form keeps its values whatever the answer; only "success" leaves the page. */
+  private answered(form: FormName, outcome: SendOutcome): void {
+    if (outcome === 'sent' && this.page.is_top()) {
+      // The loader closes with the change of page; this page is going, so it sends no more.
+      void this.nav.setRoot('HomePage');
+      return;
+    }
+    this.sending[form] = false;
+    if (outcome === 'unreadable') {
+      this.g.show_request_error();
+      return;
+    }
+    this.g.hideLoader();
+    if (outcome === 'sent') {
+      // The customer has moved on since: the home screen must not replace what they opened.
+      console.warn(`The ${form} form was sent after its page was left: the screen stays`);
+    } else if (outcome === 'refused' && this.page.is_open()) {
+      this.g.shownalert(SEND_REFUSED_TEXT);
+    }
+  }
+}
