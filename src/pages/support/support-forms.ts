@@ -18,6 +18,60 @@ export interface ContactForm {
   message?: string;
 }
 
+/** How one field of a form is drawn. */
+export interface FormField<K extends string> {
+  key: K;
+  /** A one-line input, the list of subjects, or the several lines of the message. */
+  kind: 'line' | 'subjects' | 'message';
+  placeholder: string;
+  label: string;
+  type?: 'text' | 'tel' | 'email';
+  autocomplete?: string;
+  /** The mobile number: "(+91)" before it, ten characters at most. */
+  mobile?: true;
+}
+
+type Shared = Omit<FormField<never>, 'key'>;
+
+const NAME: Shared = {
+  kind: 'line',
+  placeholder: 'Enter your name',
+  label: 'Name',
+  autocomplete: 'name',
+};
+const MOBILE: Shared = {
+  kind: 'line',
+  placeholder: 'Enter your mobile number',
+  label: 'Mobile number',
+  type: 'tel',
+  autocomplete: 'tel-national',
+  mobile: true,
+};
+const EMAIL: Shared = {
+  kind: 'line',
+  placeholder: 'Enter your email id',
+  label: 'Email id',
+  type: 'email',
+  autocomplete: 'email',
+};
+const MESSAGE: Shared = { kind: 'message', placeholder: 'Enter message', label: 'Message' };
+
+export const FEEDBACK_FIELDS: readonly FormField<keyof FeedbackForm>[] = [
+  { key: 'f_name', ...NAME },
+  { key: 'f_number', ...MOBILE },
+  { key: 'f_email', ...EMAIL },
+  { key: 'f_subject', kind: 'line', placeholder: 'Enter your subject', label: 'Subject' },
+  { key: 'f_message', ...MESSAGE },
+];
+
+export const CONTACT_FIELDS: readonly FormField<keyof ContactForm>[] = [
+  { key: 'name', ...NAME },
+  { key: 'number', ...MOBILE },
+  { key: 'email', ...EMAIL },
+  { key: 'c_subject', kind: 'subjects', placeholder: 'Subject', label: 'Subject' },
+  { key: 'message', ...MESSAGE },
+];
+
 export const CONTACT_SUBJECTS: readonly string[] = [
   'Order Related Query',
   'Product Feedback',

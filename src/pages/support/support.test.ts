@@ -121,10 +121,10 @@ describe('the customer-service screen', () => {
       true,
       false,
     ]);
-    page.set_feedback('f_name', typed('Asha'));
+    page.set_field('feedback', 'f_name', typed('Asha'));
     page.open_tab('Contact');
     expect([page.display_feedback(), page.display_contact()]).toEqual([false, true]);
-    page.set_contact('c_subject', typed('Order Tracking'));
+    page.set_field('contact', 'c_subject', typed('Order Tracking'));
     page.open_tab('Elsewhere');
     page.open_tab('Feedback');
     expect(page.customercare()).toBe('Feedback');
@@ -134,10 +134,10 @@ describe('the customer-service screen', () => {
 
   it('sends the feedback form as typed, then makes the home screen root without parameters', async () => {
     const { page, g, nav, forms } = support();
-    page.set_feedback('f_email', typed('asha@example.com'));
-    page.set_feedback('f_message', typed('Lovely mug'));
-    page.set_feedback('f_number', typed('98765'));
-    page.set_feedback('f_number', typed(null));
+    page.set_field('feedback', 'f_email', typed('asha@example.com'));
+    page.set_field('feedback', 'f_message', typed('Lovely mug'));
+    page.set_field('feedback', 'f_number', typed('98765'));
+    page.set_field('feedback', 'f_number', typed(null));
     page.feedback();
     expect(g.calls).toEqual(['showLoader']);
     expect(forms().map((r) => [r.method, r.query, r.body])).toEqual([
@@ -177,8 +177,8 @@ describe('the customer-service screen', () => {
     'the $form form $how: the page stays, the values stay, and it may be sent again',
     async ({ send, settle, calls }) => {
       const { page, g, nav, forms } = support();
-      page.set_feedback('f_email', typed('asha@example.com'));
-      page.set_contact('name', typed('Asha'));
+      page.set_field('feedback', 'f_email', typed('asha@example.com'));
+      page.set_field('contact', 'name', typed('Asha'));
       send(page);
       await settle(forms()[0]);
       expect(g.calls).toEqual(['showLoader', ...calls]);

@@ -22,7 +22,9 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { typed_text } from '../../providers/sign-in/sign-in';
 import {
+  CONTACT_FIELDS,
   CONTACT_SUBJECTS,
+  FEEDBACK_FIELDS,
   SEND_REFUSED_TEXT,
   contact_body,
   feedback_body,
@@ -80,6 +82,10 @@ export class SupportPage implements PageHooks {
   readonly feedback_values = signal<FeedbackForm>({});
   readonly contact_values = signal<ContactForm>({});
   readonly subjects = CONTACT_SUBJECTS;
+  readonly forms = [
+    { name: 'feedback', tab: 'Feedback', fields: FEEDBACK_FIELDS },
+    { name: 'contact', tab: 'Contact', fields: CONTACT_FIELDS },
+  ] as const;
 
   /** A form on its way: another "Send Message" of that form must not send it twice. */
   private readonly sending: Record<FormName, boolean> = { feedback: false, contact: false };
@@ -117,12 +123,22 @@ export class SupportPage implements PageHooks {
     if (tab === 'Feedback' || tab === 'Contact') this.customercare.set(tab);
   }
 
-  set_feedback(key: keyof FeedbackForm, event: TypedEvent): void {
-    this.feedback_values.update((form) => ({ ...form, [key]: typed_text(event) }));
+  /** What a field holds; undefined until the customer fills it. */
+  value_of(form: FormName, key: string): string | undefined {
+    const values = form === 'feedback' ? this.feedback_values() : this.contact_values();
+    return (values as Partial<Record<string, string>>)[key];
   }
 
-  set_contact(key: keyof ContactForm, event: TypedEvent): void {
-    this.contact_values.update((form) => ({ ...form, [key]: typed_text(event) }));
+  /** Keeps what the customer typed or chose (a field emptied again holds empty text). */
+  set_field(form: FormName, key: string, event: TypedEvent): void {
+    const text = typed_text(event);
+    if (form === 'feedback') this.feedback_values.update((v) => ({ ...v, [key]: text }));
+    else this.contact_values.update((v) => ({ ...v, [key]: text }));
+  }
+
+  send_form(form: FormName): void {
+    if (form === 'feedback') this.feedback();
+    else this.contact();
   }
 
   /** "Send Message" of the feedback form: what the fields hold, unchecked. */
