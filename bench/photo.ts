@@ -68,6 +68,8 @@ export async function measure_photo(baseUrl: string): Promise<PhotoFigures> {
       deviceScaleFactor: 2.625,
       isMobile: true,
       hasTouch: true,
+      // The measuring script is put into the app's page, whose policy admits only the app's own.
+      bypassCSP: true,
     });
     await page.goto(baseUrl);
     await page.locator('page-home').waitFor({ state: 'attached' });

@@ -1,5 +1,12 @@
-import type { Page } from '@playwright/test';
-import { expect, open_menu, seed_store, stored, test, type ShopLog } from './fixtures';
+import {
+  alert_says,
+  console_of,
+  new_customer,
+  open_landing,
+  register_through_api,
+  type_into,
+} from './account-helpers';
+import { body_is, expect, open_menu, seed_store, stored, test } from './fixtures';
 
 const SIGNED_IN_ENTRIES = [
   'Home',
@@ -20,62 +27,6 @@ const DEVICE = {
   device_platform: 'Android',
   device_serial: 'e2e-serial',
 };
-
-/** A customer no other test uses: a fresh e-mail address and ten-digit number. */
-function new_customer(password = 'Pw-4s3cr') {
-  const n = String(Date.now() % 1e6).padStart(6, '0') + String(Math.floor(Math.random() * 1e3));
-  const digits = ('9' + n + '000000000').slice(0, 10);
-  return { email: `meera.k${n}@example.com`, number: digits, password, name: `Meera K${n}` };
-}
-
-async function register_through_api(page: Page, c: ReturnType<typeof new_customer>) {
-  const res = await page.request.post('/api/checkregister.php', {
-    data: {
-      new_reg_email_2: c.email,
-      device_uuid: null,
-      device_model: null,
-      device_serial: null,
-      device_platform: null,
-      gcm_token: null,
-      password: c.password,
-      new_reg_number_2: c.number,
-    },
-  });
-  expect((await res.json()).JSONObj[0].status).toBe('Active');
-}
-
-async function alert_says(page: Page, message: string | null) {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-title')).toHaveText('Zintaloom');
-  if (message === null) await expect(alert.locator('.alert-message')).toBeEmpty();
-  else await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function open_landing(page: Page) {
-  await page.goto('/');
-  await expect(page.locator('page-home')).toBeVisible();
-  await open_menu(page);
-  await page.locator('ion-menu .menu-entry', { hasText: 'Login' }).click();
-  await expect(page.locator('page-login-front')).toBeVisible();
-}
-
-async function type_into(page: Page, host: string, name: string, text: string) {
-  await page.locator(`${host} ion-input[name=${name}] input`).fill(text);
-}
-
-async function mine(shop: ShopLog, page: Page, kind: string) {
-  const tracking = await stored(page, 'user_track_session_id');
-  return shop.of(kind, (r) => r.query['user_track_session_id'] === tracking);
-}
-
-/** Everything the page writes to the console, to look for a password in. */
-function console_of(page: Page): string[] {
-  const said: string[] = [];
-  page.on('console', (m) => said.push(m.text()));
-  return said;
-}
 
 test.describe('the sign-in landing', () => {
   test('shows its texts and leads to sign-in and registration', async ({ page, shop }) => {
@@ -110,7 +61,7 @@ test.describe('the sign-in landing', () => {
     await signup.getByText('Have an account? Login').click();
     await expect(page.locator('page-login')).toBeVisible();
 
-    const visits = await mine(shop, page, 'page_visit_report');
+    const visits = await shop.tracked('page_visit_report');
     expect(visits.map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`)).toEqual([
       'In Home Page',
       'Out Home Page',
@@ -141,7 +92,7 @@ test.describe('sign-in', () => {
     await submit.click();
     await alert_says(page, 'Please fill in all fields');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(await shop.of('sign_in', (r) => r.body['email'] === number)).toEqual([]);
+    expect(await shop.of('sign_in', body_is('email', number))).toEqual([]);
   });
 
   test('a wrong password is refused with the server text; the right one signs in', async ({
@@ -185,7 +136,7 @@ test.describe('sign-in', () => {
     // The cart a guest filled under this id is the customer's cart from now on.
     expect(await stored(page, 'session_id')).toBe(session);
 
-    const logged = await shop.of('sign_in', (r) => r.body['email'] === c.number);
+    const logged = await shop.of('sign_in', body_is('email', c.number));
     expect(logged.map((r) => r.body['password'])).toEqual(['(hidden)', '(hidden)']);
     expect(said.filter((line) => line.includes(c.password))).toEqual([]);
     expect(said.filter((line) => line.includes('not-it'))).toEqual([]);
@@ -193,6 +144,61 @@ test.describe('sign-in', () => {
 });
 
 test.describe('registration', () => {
+  test('a password of 12 characters is kept as typed: registered, signed out, signed in again', async ({
+    page,
+  }) => {
+    const c = new_customer('Sunflower-24');
+    expect(c.password).toHaveLength(12);
+    await open_landing(page);
+    await page.locator('page-login-front').getByText('REGISTER', { exact: true }).click();
+    const signup = page.locator('page-signup');
+    // The limit is told before anything is typed.
+    await expect(signup.locator('ion-input[name=password]')).toContainText('4 to 64 characters');
+    await type_into(page, 'page-signup', 'reg_email', c.email);
+    await type_into(page, 'page-signup', 'reg_number', c.number);
+    await signup.locator('ion-input[name=password] input').pressSequentially(c.password);
+    await expect(signup.locator('ion-input[name=password] input')).toHaveValue(c.password);
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/checkregister.php'));
+    await page.getByTestId('register-submit').click();
+    expect((await sent).postDataJSON()['password']).toBe(c.password);
+    await alert_says(page, 'Login Successful! Please proceed to cart.');
+
+    await open_menu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Logout' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    expect(await stored(page, 'login')).toBeNull();
+
+    await open_menu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Login' }).click();
+    await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
+    await type_into(page, 'page-login', 'email', c.number);
+    await page.locator('page-login ion-input[name=password] input').pressSequentially(c.password);
+    await page.getByTestId('login-submit').click();
+    await alert_says(page, 'Login Successful! Please proceed to cart.');
+    expect(await stored(page, 'login')).toBe('true');
+    expect(await stored(page, 'email')).toBe(c.email);
+  });
+
+  test('a password past 64 characters is refused with a message, not cut', async ({
+    page,
+    shop,
+  }) => {
+    const c = new_customer('p'.repeat(65));
+    await open_landing(page);
+    await page.locator('page-login-front').getByText('REGISTER', { exact: true }).click();
+    await type_into(page, 'page-signup', 'reg_email', c.email);
+    await type_into(page, 'page-signup', 'reg_number', c.number);
+    await type_into(page, 'page-signup', 'password', c.password);
+    await expect(page.locator('page-signup ion-input[name=password] input')).toHaveValue(
+      c.password,
+    );
+    await page.getByTestId('register-submit').click();
+    await alert_says(page, 'Password should have at most 64 characters.');
+    expect(await shop.of('account_registration', body_is('new_reg_number_2', c.number))).toEqual(
+      [],
+    );
+  });
+
   test('each check gives its alert and nothing is sent', async ({ page, shop }) => {
     await open_landing(page);
     await page.locator('page-login-front').getByText('REGISTER', { exact: true }).click();
@@ -256,9 +262,7 @@ test.describe('registration', () => {
     await page
       .locator('page-signup ion-input[name=reg_number] input')
       .pressSequentially(c.number + '77');
-    await page
-      .locator('page-signup ion-input[name=password] input')
-      .pressSequentially(c.password + 'xyz');
+    await page.locator('page-signup ion-input[name=password] input').pressSequentially(c.password);
     const sent = page.waitForRequest((r) => r.url().endsWith('/api/checkregister.php'));
     await page.getByTestId('register-submit').click();
     expect(Object.entries((await sent).postDataJSON())).toEqual([
@@ -286,10 +290,12 @@ test.describe('registration', () => {
     await open_menu(page);
     await expect(page.locator('ion-menu .menu-entry ion-label')).toHaveText(GUEST_ENTRIES);
     await expect(page.getByTestId('menu-greeting')).toHaveText('Hello !');
-    for (const key of ['email', 'name', 'login', 'reffer_id_code']) {
+    for (const key of ['email', 'name', 'login', 'reffer_id_code'] as const) {
       expect(await stored(page, key)).toBeNull();
     }
-    for (const [key, value] of Object.entries(DEVICE)) expect(await stored(page, key)).toBe(value);
+    for (const [key, value] of Object.entries(DEVICE)) {
+      expect(await stored(page, key as keyof typeof DEVICE)).toBe(value);
+    }
     expect(await stored(page, 'registrationId')).toBe('null');
     const session = await stored(page, 'session_id');
     const tracking = await stored(page, 'user_track_session_id');
@@ -299,10 +305,7 @@ test.describe('registration', () => {
     expect(tracking).not.toBe(guest_tracking);
 
     // The home screen after the sign-out reports its visit under the new id, as a guest.
-    const home = await shop.of(
-      'page_visit_report',
-      (r) => r.query['user_track_session_id'] === tracking,
-    );
+    const home = await shop.tracked('page_visit_report');
     expect(home.map((v) => [v.query['page_name'], v.query['session_email']])).toContainEqual([
       'Home Page',
       'null',

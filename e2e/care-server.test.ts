@@ -1,6 +1,6 @@
 import { care_messages } from '../server/kinds/care.ts';
 import { expect, test } from './fixtures';
-import { own_shop, type Shop } from './own-shop';
+import { own_shop, type OwnShop } from './own-shop';
 
 const FEEDBACK = {
   email: 'asha@example.com',
@@ -18,7 +18,7 @@ const CONTACT = {
 };
 
 test.describe('the shop server: customer care', () => {
-  let shop: Shop;
+  let shop: OwnShop;
   test.beforeEach(async () => {
     shop = await own_shop();
   });
@@ -77,7 +77,6 @@ test.describe('the shop server: customer care', () => {
     ['keys of both forms', { ...FEEDBACK, cus_name: 'Asha' }],
     ['a key of neither form', { ...CONTACT, cus_address: 'Pune' }],
     ['a value that is no text', { ...FEEDBACK, number: 9876543210 }],
-    ['a message over 1000 characters', { ...FEEDBACK, message: 'x'.repeat(1001) }],
     ['a name over 100 characters', { ...CONTACT, cus_name: 'A'.repeat(101) }],
   ];
   for (const [what, body] of refused) {
@@ -88,6 +87,15 @@ test.describe('the shop server: customer care', () => {
       expect(care_messages(shop.state)).toEqual([]);
     });
   }
+
+  test("a message over the shop's text limit is refused before it is read, and nothing kept", async () => {
+    const { status } = await shop.call('POST', '/api/contact.php', {
+      ...FEEDBACK,
+      message: 'x'.repeat(1001),
+    });
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(care_messages(shop.state)).toEqual([]);
+  });
 
   test('takes a message of exactly 1000 characters', async () => {
     const { json } = await shop.call('POST', '/api/contact.php', {

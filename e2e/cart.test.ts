@@ -9,7 +9,7 @@ import {
   seed_cart,
   unique,
 } from './cart-helpers';
-import { expect, test } from './fixtures';
+import { expect, query_is, test } from './fixtures';
 
 const MAGIC_MUG = 101; // 349, list price 499, 30% off
 const GLOSSY_PRINT = 108; // 149, list price 199, 25% off
@@ -52,18 +52,18 @@ test.describe('the cart', () => {
     await expect(page.getByTestId('offer-banner')).toContainText('Free shipping');
     await expect_totals(page, [
       'Amount₹548',
-      'Shipping Charges₹49',
+      'Shipping Charges₹0',
       'Coupon Discount(-)₹0',
       'Packing₹20',
       'Sub Total₹548',
-      'Total₹617',
+      'Total₹568',
     ]);
-    await expect(page.getByTestId('footer-total')).toHaveText('₹617');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹568');
 
     // Delete the print with its "Delete" label.
     await rows(page).nth(1).getByText('Delete').click();
     await expect(rows(page)).toHaveCount(1);
-    await expect(page.getByTestId('footer-total')).toHaveText('₹418');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹369');
 
     // A typed coupon.
     await open_picker(page);
@@ -76,11 +76,11 @@ test.describe('the cart', () => {
     await expect(page.getByText('Coupon applied successfully')).toBeVisible();
     await expect_totals(page, [
       'Amount₹349',
-      'Shipping Charges₹49',
+      'Shipping Charges₹0',
       'Coupon Discount(-)₹35',
       'Packing₹20',
       'Sub Total₹314',
-      'Total₹383',
+      'Total₹334',
     ]);
     await expect(rows(page).getByTestId('line-max-discount')).toHaveText(
       'Max Coupon Discount ₹35.00',
@@ -88,12 +88,11 @@ test.describe('the cart', () => {
 
     await page.getByTestId('remove-coupon').click();
     await expect(page.getByText('Apply Coupon Code')).toBeVisible();
-    await expect(page.getByTestId('footer-total')).toHaveText('₹418');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹369');
 
     // Leaving the picker without a choice puts nothing back: the cart is listed again, and no
     // coupon is posted again.
-    const mine = (r: { query: Record<string, string> }) =>
-      r.query['cart_display_session_id'] === session;
+    const mine = query_is('cart_display_session_id', session);
     const listed_before = (await shop.of('cart_listing', mine)).length;
     await open_picker(page);
     await page.locator('page-coupon-applied').getByTestId('back-button').click();
@@ -111,7 +110,7 @@ test.describe('the cart', () => {
     await expect(page.getByText('"That\'s all folks."')).toBeVisible();
     await listed.filter({ hasText: 'SAVE10' }).getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByTestId('applied-code')).toHaveText('SAVE10');
-    await expect(page.getByTestId('footer-total')).toHaveText('₹383');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹334');
 
     const applies = await shop.of('cart_coupon_apply', mine);
     expect(applies.map((a) => (a.body['postParams'] as { coupon: string }).coupon)).toEqual([
@@ -146,20 +145,17 @@ test.describe('the cart', () => {
     await device(page, session, email);
     await seed_cart(page, session, [{ product_id: GLOSSY_PRINT, quantity: 2 }]);
     await open_cart(page);
-    await expect(page.getByTestId('footer-total')).toHaveText('₹367');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹318');
     await page.getByRole('button', { name: 'Checkout' }).click();
     await expect(page.locator('page-delivery-address')).toHaveCount(1);
     // The screen works with the cart's total: it reports it with the coupon (none here).
     await expect
       .poll(async () =>
-        (
-          await shop.of(
-            'checkout_coupon_report',
-            (r) => r.query['new_pre_gen_order_email'] === email,
-          )
-        ).map((r) => [r.query['pre_amount_payable'], r.query['coupon_code_scratch']]),
+        (await shop.of('checkout_coupon_report', query_is('new_pre_gen_order_email', email))).map(
+          (r) => [r.query['pre_amount_payable'], r.query['coupon_code_scratch']],
+        ),
       )
-      .toEqual([['367', 'null']]);
+      .toEqual([['318', 'null']]);
   });
 
   test('a refused coupon shows its alert and leaves the cart without a coupon', async ({
@@ -189,10 +185,10 @@ test.describe('the cart', () => {
       'Your Coupon is not applicable. Due to cart value is less than coupon cart value (or) you already used this coupon.',
     );
     await expect(page.getByText('Apply Coupon Code')).toBeVisible();
-    await expect(page.getByTestId('footer-total')).toHaveText('₹418');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹369');
     const applies = await shop.of(
       'cart_coupon_apply',
-      (r) => r.query['cart_display_session_id'] === session,
+      query_is('cart_display_session_id', session),
     );
     expect(applies.map((a) => a.query['coupon_emailid'])).toEqual([DEMO_EMAIL, DEMO_EMAIL]);
   });
@@ -213,7 +209,7 @@ test.describe('the cart', () => {
     await expect(referral.getByTestId('coupon-code')).toHaveText(['FRIEND100']);
     await referral.getByRole('button', { name: 'Apply' }).click();
     await expect(page.getByTestId('applied-code')).toHaveText('FRIEND100');
-    await expect(page.getByTestId('footer-total')).toHaveText('₹318');
+    await expect(page.getByTestId('footer-total')).toHaveText('₹269');
   });
 
   test('the bin button of a slid row deletes the last line and shows the empty cart', async ({
@@ -310,11 +306,11 @@ test.describe('the shop keeps carts', () => {
     expect(await forged.json()).toEqual({ JSONObj: [{ status: 'false' }] });
     expect((await totals_of(page, session)).JSONObj[0]).toEqual({
       cart_price: '349',
-      cart_value: '49',
+      cart_value: '0',
       coupon_discount: '0',
       tax_value: '20',
       sub_total: '349',
-      total_amount: '418',
+      total_amount: '369',
     });
     const signed_in = await listing(page, session, 'new.customer%40example.com');
     expect(signed_in.JSONObj.map((l) => l['product_name'])).toEqual(['Magic Mug']);

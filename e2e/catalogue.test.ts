@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, stored, test, type ShopLog } from './fixtures';
+import { expect, query_is, stored, test, type ShopLog } from './fixtures';
 
 /** The home screen's category tile of that name. */
 function home_tile(page: Page, category_name: string) {
@@ -38,10 +38,9 @@ async function stored_choice(page: Page): Promise<(string | null)[]> {
 
 /** The visit reports of this browser's tracking id, as "In Home Page" lines. */
 async function visits(page: Page, shop: ShopLog): Promise<string[]> {
-  const tracking = await stored(page, 'user_track_session_id');
-  return (
-    await shop.of('page_visit_report', (r) => r.query['user_track_session_id'] === tracking)
-  ).map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`);
+  return (await shop.tracked('page_visit_report')).map(
+    (v) => `${v.query['user_mov_type']} ${v.query['page_name']}`,
+  );
 }
 
 const LISTS = [
@@ -51,6 +50,17 @@ const LISTS = [
     url: 'posters-canvas',
     selector: 'page-category-details',
     products: [['Canvas Print', '₹1099 (₹1499 27% Off)']],
+  },
+  {
+    line: 'regular',
+    name: 'Photo Prints',
+    url: 'photo-prints',
+    selector: 'page-category-details',
+    // Without a discount the offer price stands alone.
+    products: [
+      ['Glossy Photo Print', '₹149 (₹199 25% Off)'],
+      ['Matte Photo Print', '₹199'],
+    ],
   },
   {
     line: 'gift',
@@ -108,7 +118,7 @@ test.describe('the category product lists', () => {
       expect(sent).toEqual([list.url]);
       const answered = await shop.of(
         'category_product_list',
-        (r) => r.query['product_category'] === list.url,
+        query_is('product_category', list.url),
       );
       expect(answered.length).toBeGreaterThan(0);
       expect(Object.keys(answered[0].query)).toEqual(['product_category']);

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   alert_text,
   console_errors,
@@ -8,33 +8,30 @@ import {
   seed_cart,
   unique,
 } from './cart-helpers';
-import { expect, test, type ServerRequest } from './fixtures';
+import {
+  DEMO_ADDRESS,
+  address_book,
+  demo_book_address,
+  expect,
+  query_is,
+  save_address,
+  test,
+} from './fixtures';
 
 const MAGIC_MUG = 101; // 349
 const MATTE_PRINT = 109; // 199
 
-const ADDRESS = {
-  name: 'Asha Rao',
-  address1: '12',
-  address2: 'MG Road',
-  land_mark: 'Near the park',
-  city: 'Pune',
-  pincode: '411001',
-  mobile: '9876543210',
-};
-
-/** Saves an address in a customer's book through the shop's own request. */
-async function save_address(request: APIRequestContext, email: string, body: object) {
-  const res = await request.post(`/api/profile.php?delivery_emailid=${encodeURIComponent(email)}`, {
-    data: body,
-  });
-  expect((await res.json()).JSONObj[0].status).toBe('success');
-}
+/** What the form's text fields take of the demo address; the state is chosen from a list. */
+const { state: DEMO_STATE, ...TYPED } = DEMO_ADDRESS;
 
 const form = (page: Page) => page.locator('page-billing-address');
 const field = (page: Page, name: string) => form(page).locator(`ion-input[name="${name}"] input`);
 
-async function fill_form(page: Page, values: Partial<typeof ADDRESS>, state?: string) {
+async function fill_form(
+  page: Page,
+  values: Partial<Record<keyof typeof TYPED, string>>,
+  state?: string,
+) {
   for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
   if (state) {
     await form(page).getByTestId('state-select').click();
@@ -62,8 +59,6 @@ async function to_checkout(page: Page, email: string, products: number[]) {
   return { errors, total };
 }
 
-const by = (email: string, key: string) => (r: ServerRequest) => r.query[key] === email;
-
 test.describe('checkout addresses', () => {
   test('a customer without an address is sent to the form, saves one and goes on to payment', async ({
     page,
@@ -80,7 +75,10 @@ test.describe('checkout addresses', () => {
     await expect(form(page).getByText('(+91)')).toBeVisible();
 
     // What the delivery-address screen told the server on the way.
-    const [report] = await shop.of('checkout_coupon_report', by(email, 'new_pre_gen_order_email'));
+    const [report] = await shop.of(
+      'checkout_coupon_report',
+      query_is('new_pre_gen_order_email', email),
+    );
     expect(report.query).toEqual({
       scratch_card_info_details: 'coupon',
       pre_amount_payable: total,
@@ -88,13 +86,15 @@ test.describe('checkout addresses', () => {
       coupon_code_scratch: 'null',
     });
     await expect
-      .poll(async () => (await shop.of('pre_order', by(email, 'new_pre_gen_order_email'))).length)
+      .poll(
+        async () => (await shop.of('pre_order', query_is('new_pre_gen_order_email', email))).length,
+      )
       .toBe(1);
 
     const proceed = form(page).getByRole('button', { name: 'Proceed to Payment' });
     await proceed.click();
     expect(await alert_text(page)).toBe('Please fill in all fields');
-    await fill_form(page, { ...ADDRESS, pincode: '41100', mobile: '98765' }, 'Maharashtra');
+    await fill_form(page, { ...TYPED, pincode: '41100', mobile: '98765' }, DEMO_STATE);
     await proceed.click();
     expect(await alert_text(page)).toBe('Please enter valid pincode.');
     await fill_form(page, { pincode: '411001' });
@@ -103,35 +103,29 @@ test.describe('checkout addresses', () => {
     await field(page, 'mobile').fill('');
     await proceed.click();
     expect(await alert_text(page)).toBe('Please fill in all fields');
-    expect(await shop.of('address_add', by(email, 'delivery_emailid'))).toHaveLength(0);
+    // Digits only, and no field of blanks.
+    const rows: [Partial<Record<keyof typeof TYPED, string>>, string][] = [
+      [{ pincode: 'abcdef', mobile: TYPED.mobile }, 'Please enter valid pincode.'],
+      [{ pincode: TYPED.pincode, mobile: '98765abcde' }, 'Please enter valid mobile number.'],
+      [{ mobile: TYPED.mobile, name: '   ' }, 'Please fill in all fields'],
+    ];
+    for (const [values, alert] of rows) {
+      await fill_form(page, values);
+      await proceed.click();
+      expect(await alert_text(page)).toBe(alert);
+    }
+    await fill_form(page, { name: TYPED.name });
+    expect(await shop.of('address_add', query_is('delivery_emailid', email))).toHaveLength(0);
 
-    await fill_form(page, { mobile: ADDRESS.mobile });
+    await fill_form(page, { mobile: TYPED.mobile });
     await proceed.dblclick();
     await expect_opened(page, errors, 'PaymentPage', 'page-payment');
-    const adds = await shop.of('address_add', by(email, 'delivery_emailid'));
+    const adds = await shop.of('address_add', query_is('delivery_emailid', email));
     expect(adds).toHaveLength(1);
-    expect(adds[0].body).toEqual({
-      name: 'Asha Rao',
-      mobile: '9876543210',
-      city: 'Pune',
-      state: 'Maharashtra',
-      pincode: '411001',
-      address1: '12',
-      address2: 'MG Road',
-      land_mark: 'Near the park',
-    });
-    expect(Object.keys(adds[0].body)).toEqual([
-      'name',
-      'mobile',
-      'city',
-      'state',
-      'pincode',
-      'address1',
-      'address2',
-      'land_mark',
-    ]);
+    expect(adds[0].body).toEqual(DEMO_ADDRESS);
+    expect(Object.keys(adds[0].body)).toEqual(Object.keys(DEMO_ADDRESS));
     // Only the form asked for the ids: the delivery screen asks none for an empty book.
-    const pre = await shop.of('pre_order', by(email, 'new_pre_gen_order_email'));
+    const pre = await shop.of('pre_order', query_is('new_pre_gen_order_email', email));
     expect(pre).toHaveLength(1);
     expect(pre[0].query).toEqual({
       pre_amount_payable: total,
@@ -140,15 +134,49 @@ test.describe('checkout addresses', () => {
     });
 
     // The address is in the customer's book, under the key the book answers with.
-    const book = await (
-      await page.request.get(`/api/profile.php?delivery_address_email=${encodeURIComponent(email)}`)
-    ).json();
-    expect(book).toEqual([
+    expect(await address_book(page.request, email)).toEqual([
       expect.objectContaining({
         name: 'Asha Rao',
         landmark: 'Near the park',
         state: 'Maharashtra',
       }),
+    ]);
+  });
+
+  test('Payment → Edit → Proceed twice saves the address once; a changed address replaces it', async ({
+    page,
+    shop,
+  }) => {
+    const email = `${unique('r')}@example.com`;
+    await to_checkout(page, email, [MAGIC_MUG]);
+    await fill_form(page, TYPED, DEMO_STATE);
+    const payment = page.locator('page-payment');
+    const proceed_then_edit = async () => {
+      await form(page).getByRole('button', { name: 'Proceed to Payment' }).click();
+      await expect(payment.locator('ion-title')).toHaveText('Payment');
+      expect(await alert_text(page)).toBe('Delivery address added');
+      await payment.getByTestId('edit-address').click();
+      await expect(payment).toHaveCount(0);
+      // The form holds what was typed.
+      await expect(field(page, 'name')).toHaveValue(TYPED.name);
+    };
+    for (let i = 0; i < 3; i++) await proceed_then_edit();
+
+    const mine = query_is('delivery_emailid', email);
+    expect(await shop.of('address_add', mine)).toHaveLength(1);
+    expect(await address_book(page.request, email)).toEqual([
+      { ...demo_book_address(''), id: expect.any(String) },
+    ]);
+
+    await field(page, 'city').fill('Mumbai');
+    await proceed_then_edit();
+    await proceed_then_edit();
+    expect(await shop.of('address_add', mine)).toHaveLength(2);
+    expect(await shop.of('address_delete', query_is('delete_address_email', email))).toHaveLength(
+      1,
+    );
+    expect(await address_book(page.request, email)).toEqual([
+      { ...demo_book_address(''), id: expect.any(String), city: 'Mumbai' },
     ]);
   });
 
@@ -182,9 +210,9 @@ test.describe('checkout addresses', () => {
   }) => {
     const email = `${unique('t')}@example.com`;
     const other = `${unique('o')}@example.com`;
-    await save_address(request, email, { ...ADDRESS, state: 'Maharashtra' });
+    await save_address(request, email);
     await save_address(request, email, {
-      ...ADDRESS,
+      ...DEMO_ADDRESS,
       name: 'Asha at work',
       address1: '4B',
       address2: 'Tech Park',
@@ -192,7 +220,7 @@ test.describe('checkout addresses', () => {
       state: 'Karnataka',
       pincode: '560001',
     });
-    await save_address(request, other, { ...ADDRESS, state: 'Goa' });
+    await save_address(request, other, { ...DEMO_ADDRESS, state: 'Goa' });
     const { errors } = await to_checkout(page, email, [MAGIC_MUG]);
 
     const delivery = page.locator('page-delivery-address');
@@ -200,16 +228,14 @@ test.describe('checkout addresses', () => {
     await expect(delivery.locator('ion-title')).toHaveText('Delivery Address');
     await expect(rows.getByTestId('address-name')).toHaveText(['Asha Rao', 'Asha at work']);
     await expect(rows.nth(1).getByTestId('address-line')).toHaveText(
-      'Address: 4B,Tech Park,,Bengaluru,Karnataka,560001',
+      'Address: 4B, Tech Park, Bengaluru, Karnataka, 560001',
     );
     await expect(rows.nth(1).getByTestId('address-mobile')).toHaveText('9876543210');
     await expect(delivery.getByText('Add Address')).toBeVisible();
 
-    const book = await (
-      await request.get(`/api/profile.php?delivery_address_email=${encodeURIComponent(email)}`)
-    ).json();
-    const [home, work] = book as { id: string }[];
-    const pre_before = (await shop.of('pre_order', by(email, 'new_pre_gen_order_email'))).length;
+    const [home, work] = await address_book(request, email);
+    const pre_before = (await shop.of('pre_order', query_is('new_pre_gen_order_email', email)))
+      .length;
 
     await rows
       .first()
@@ -217,26 +243,25 @@ test.describe('checkout addresses', () => {
     await rows.first().getByTestId('delete-address').click();
     await expect(rows).toHaveCount(1);
     await expect(rows.getByTestId('address-name')).toHaveText('Asha at work');
-    const deletes = await shop.of('address_delete', by(email, 'delete_address_email'));
+    const deletes = await shop.of('address_delete', query_is('delete_address_email', email));
     expect(deletes.map((d) => d.query)).toEqual([
       { delete_address_id: home.id, delete_address_email: email },
     ]);
     await expect
-      .poll(async () => (await shop.of('pre_order', by(email, 'new_pre_gen_order_email'))).length)
+      .poll(
+        async () => (await shop.of('pre_order', query_is('new_pre_gen_order_email', email))).length,
+      )
       .toBe(pre_before + 1);
 
     await rows.first().locator('ion-item').click();
     await expect_opened(page, errors, 'PaymentPage', 'page-payment');
-    const choices = await shop.of('delivery_address_choice', by(email, 'del_order_email'));
+    const choices = await shop.of('delivery_address_choice', query_is('del_order_email', email));
     expect(choices.map((c) => c.query)).toEqual([
       { del_order_email: email, delivery_id_sec: work.id },
     ]);
 
     // The other customer's book is untouched.
-    const others = await (
-      await request.get(`/api/profile.php?delivery_address_email=${encodeURIComponent(other)}`)
-    ).json();
-    expect(others).toHaveLength(1);
+    expect(await address_book(request, other)).toHaveLength(1);
   });
 
   test('the shop server deletes only an address of the e-mail that asks, and prices the pre-order itself', async ({
@@ -245,21 +270,17 @@ test.describe('checkout addresses', () => {
   }) => {
     const owner = `${unique('w')}@example.com`;
     const stranger = `${unique('s')}@example.com`;
-    await save_address(request, owner, { ...ADDRESS, state: 'Goa' });
-    const [saved] = (await (
-      await request.get(`/api/profile.php?delivery_address_email=${encodeURIComponent(owner)}`)
-    ).json()) as { id: string }[];
+    await save_address(request, owner, { ...DEMO_ADDRESS, state: 'Goa' });
+    const [saved] = await address_book(request, owner);
 
     const refused = await request.get(
       `/api/profile.php?delete_address_id=${saved.id}&delete_address_email=${encodeURIComponent(stranger)}`,
     );
     expect((await refused.json()).JSONObj[0].status).toBe('false');
-    const still = await (
-      await request.get(`/api/profile.php?delivery_address_email=${encodeURIComponent(owner)}`)
-    ).json();
-    expect(still).toHaveLength(1);
+    expect(await address_book(request, owner)).toHaveLength(1);
 
-    // A cart of 349 + 49 shipping + 20 packing: the gateway order is for the shop's own amount.
+    // A cart of 349 + 20 packing (a mug ships free): the gateway order is for the shop's own
+    // amount.
     const session = unique('P');
     await seed_cart(page, session, [{ product_id: MAGIC_MUG }]);
     await request.get(
@@ -273,12 +294,12 @@ test.describe('checkout addresses', () => {
     expect(pre[0].pre_order_id).toBeTruthy();
     const state = await (await request.get('/__control/state')).json();
     const order = state.pre_orders[pre[0].pre_order_id];
-    expect([order.amount, order.amount_matches]).toEqual([418, false]);
+    expect([order.amount, order.amount_matches]).toEqual([369, false]);
     expect(order.razorpay_order_id).toBe(pre[0].razorpay_order_id);
 
     const none = await (
       await request.get(
-        `/api/feedback.php?pre_amount_payable=418&new_pre_gen_order_email=${encodeURIComponent(stranger)}&new_pre_gen_order_id=1`,
+        `/api/feedback.php?pre_amount_payable=369&new_pre_gen_order_email=${encodeURIComponent(stranger)}&new_pre_gen_order_id=1`,
       )
     ).json();
     expect(none).toEqual([]);

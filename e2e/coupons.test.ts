@@ -32,16 +32,9 @@ test.describe('the coupon lists', () => {
     expect(await alert_text(page)).toBe('Coupon code is copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('FLAT150');
 
-    const tracking = await page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.user_track_session_id'),
-    );
-    const log = await shop.all();
-    const list = log.filter((r) => r.kind === 'coupon_list');
-    const visit = log.find(
-      (r) =>
-        r.kind === 'page_visit_report' &&
-        r.query['page_name'] === 'Coupons Page' &&
-        r.query['user_track_session_id'] === tracking,
+    const list = await shop.of('coupon_list');
+    const visit = (await shop.tracked('page_visit_report')).find(
+      (r) => r.query['page_name'] === 'Coupons Page',
     );
     expect(visit?.query['user_mov_type']).toBe('In');
     expect(list.some((r) => r.seq < visit!.seq && r.query['coupon_email'] === '1')).toBe(true);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, open_menu, seed_store, stored, test } from './fixtures';
+import { body_is, expect, open_menu, query_is, seed_store, stored, test } from './fixtures';
 
 interface Group {
   heading_name: string;
@@ -300,7 +300,7 @@ test.describe('the home screen', () => {
     await expect(page.getByTestId('cart-count')).toHaveText('0');
     await expect(page.getByTestId('reward-badge')).toHaveCount(0);
     const session = await stored(page, 'session_id');
-    const counts = await shop.of('cart_count', (r) => r.query['cart_session_id'] === session);
+    const counts = await shop.of('cart_count', query_is('cart_session_id', session));
     expect(counts.map((r) => r.query['session_email'])).toEqual(['null']);
 
     await seed_store(page, { email: 'asha@zintaloom.example', login: 'true' });
@@ -338,12 +338,9 @@ test.describe('the home screen', () => {
     await page.goto('/');
     await home_ready(page);
     await expect
-      .poll(async () => shop.of('device_details_report', (r) => r.body['new_device_uuid'] === uuid))
+      .poll(async () => shop.of('device_details_report', body_is('new_device_uuid', uuid)))
       .toHaveLength(1);
-    const [report] = await shop.of(
-      'device_details_report',
-      (r) => r.body['new_device_uuid'] === uuid,
-    );
+    const [report] = await shop.of('device_details_report', body_is('new_device_uuid', uuid));
     expect(report.body).toEqual({
       new_email: null,
       new_new_gcm_token: 'r-1',
@@ -359,9 +356,7 @@ test.describe('the home screen', () => {
     await other.goto(page.url());
     await expect(other.getByTestId('category-group').first()).toBeVisible();
     await other.waitForTimeout(500);
-    expect(
-      await shop.of('device_details_report', (r) => r.body['new_new_gcm_token'] === token),
-    ).toEqual([]);
+    expect(await shop.of('device_details_report', body_is('new_new_gcm_token', token))).toEqual([]);
     await other.close();
   });
 
@@ -423,6 +418,24 @@ test.describe('the home screen', () => {
       .toBeGreaterThanOrEqual(599);
     await expect(hint).toBeHidden();
   });
+
+  test('the "More below" hint stays hidden at the bottom of the screen', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/');
+    await close_pop(page);
+    await home_ready(page);
+    const hint = page.getByTestId('more-below');
+    await page.clock.runFor(12_000);
+    await expect(hint).toBeVisible();
+    await page.locator('page-home ion-content').evaluate(async (el) => {
+      const content = el as unknown as { scrollToBottom(ms: number): Promise<void> };
+      await content.scrollToBottom(0);
+    });
+    await expect(hint).toBeHidden();
+    await page.clock.runFor(24_000);
+    await expect(hint).toBeHidden();
+    await expect(page.getByText('We dont call for any OTP or banking details.')).toBeInViewport();
+  });
 });
 
 test.describe('the customer picture upload', () => {
@@ -452,7 +465,7 @@ test.describe('the customer picture upload', () => {
     await expect(page.locator('ion-alert')).toContainText(
       'Your pic uploaded successfully. We will review it',
     );
-    const [upload] = await shop.of('customer_picture_upload', (r) => r.body['userId'] === email);
+    const [upload] = await shop.of('customer_picture_upload', body_is('userId', email));
     expect(upload.query).toEqual({ case_image_upload: '1' });
     expect(upload.body).toMatchObject({ userName: 'Asha', type: '', status: 'pending' });
     expect(typeof upload.body['time']).toBe('number');

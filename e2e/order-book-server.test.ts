@@ -1,6 +1,7 @@
 import { orders } from '../server/order-book.ts';
 import { expect, test } from './fixtures';
-import { EMAIL, fill_cart, first, own_shop, paid, paid_order, type Shop } from './own-shop';
+import { own_shop, type OwnShop as Shop } from './own-shop';
+import { EMAIL, fill_cart, first, paid, paid_order } from './paid-orders';
 
 const ASHA = 'asha.verma@example.com';
 const ROHAN = 'rohan.mehta@example.com';
@@ -16,7 +17,7 @@ const photos = (shop: Shop, email: string, id: string) =>
 test.describe('the shop server: the order book', () => {
   let shop: Shop;
   test.beforeEach(async () => {
-    shop = await own_shop();
+    shop = await own_shop({ control: true });
   });
   test.afterEach(async () => {
     await shop.close();
@@ -140,6 +141,7 @@ test.describe('the shop server: the order book', () => {
         { product_id: 501, picture: false },
       ],
     });
+    expect(given.status).toBe(200);
     const given_id = (given.json as { order_id: string }).order_id;
     fill_cart(shop.state);
     const { payment_id } = await paid(shop);

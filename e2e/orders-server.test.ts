@@ -2,19 +2,11 @@ import { carts } from '../server/cart-store.ts';
 import { GATEWAY_KEY_ID, gateway } from '../server/gateway.ts';
 import { pre_orders } from '../server/pre-orders.ts';
 import { expect, test } from './fixtures';
-import {
-  EMAIL,
-  SESSION,
-  fill_cart,
-  first,
-  own_shop,
-  paid,
-  paid_order,
-  type Shop,
-} from './own-shop';
+import { own_shop, type OwnShop } from './own-shop';
+import { EMAIL, SESSION, fill_cart, first, paid, paid_order } from './paid-orders';
 
 test.describe('the shop server: payment and orders', () => {
-  let shop: Shop;
+  let shop: OwnShop;
   test.beforeEach(async () => {
     shop = await own_shop();
   });

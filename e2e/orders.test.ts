@@ -117,8 +117,8 @@ test.describe('my orders', () => {
     await expect(details(page).locator('[data-step="Ordered"]')).toHaveClass(/complete/);
     await expect(details(page).locator('[data-step="Processing"]')).toHaveClass(/active/);
     await expect(details(page).locator('[data-step="Processing"]')).not.toHaveClass(/complete/);
-    await expect(details(page).getByTestId('address-line')).toContainText('7, Park Street');
-    await expect(details(page).getByTestId('address-city')).toHaveText('Kolkata');
+    await expect(details(page).getByTestId('address-line')).toContainText('12, MG Road');
+    await expect(details(page).getByTestId('address-city')).toHaveText('Pune');
     await expect(details(page).getByTestId('details-closing')).toHaveText(
       '"Thank you for shopping with us."',
     );

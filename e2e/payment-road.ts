@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { expect, tap_home_cart } from './fixtures';
+import { DEMO_ADDRESS, expect, save_address, tap_home_cart } from './fixtures';
 import { alert_says, choose_model, open_picker } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -33,30 +33,11 @@ export async function new_customer(page: Page): Promise<Customer> {
   return customer;
 }
 
-/** Puts an address in the customer's book, so that checkout shows a row to pick. */
-export async function own_address(page: Page, customer: Customer): Promise<void> {
-  const res = await page.request.post(
-    `/api/profile.php?delivery_emailid=${encodeURIComponent(customer.email)}`,
-    {
-      data: {
-        name: 'Rohan Mehta',
-        address1: '7',
-        address2: 'Park Street',
-        land_mark: 'Opposite the post office',
-        city: 'Kolkata',
-        state: 'West Bengal',
-        pincode: '700016',
-        mobile: customer.number,
-      },
-    },
-  );
-  expect((await res.json()).JSONObj[0].status).toBe('success');
-}
-
 /** Walks from the home screen to the payment screen: phone case, preview, cart, sign in, address. */
 export async function reach_payment(page: Page): Promise<Customer> {
   const customer = await new_customer(page);
-  await own_address(page, customer);
+  // An address in the book, so that checkout shows a row to pick.
+  await save_address(page.request, customer.email, { ...DEMO_ADDRESS, mobile: customer.number });
   await open_picker(page);
   await choose_model(page, 'Samsung', 'Galaxy S24');
   await alert_says(page, 'Please upload High Quality images for best printing.');

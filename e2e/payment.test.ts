@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stored, test, type ShopLog } from './fixtures';
+import { body_is, expect, query_is, stored, test, type ShopLog } from './fixtures';
 import { open_checkout, reach_payment } from './payment-road';
 
 async function dismiss_alert(page: Page, text: string): Promise<void> {
@@ -12,15 +12,11 @@ async function dismiss_alert(page: Page, text: string): Promise<void> {
 /** The order placements sent from this test's device (its cart session). */
 async function my_placements(shop: ShopLog, page: Page) {
   const session_id = await stored(page, 'session_id');
-  return shop.of('order_placement', (r) => r.body['order_session_id'] === session_id);
+  return shop.of('order_placement', body_is('order_session_id', session_id));
 }
 
 async function orders_of_payment(shop: ShopLog, payment_id: string) {
-  const placements = await shop.of(
-    'order_placement',
-    (r) => r.body['transactionBankTxnId'] === payment_id,
-  );
-  return placements;
+  return shop.of('order_placement', body_is('transactionBankTxnId', payment_id));
 }
 
 test.describe('paying for the cart', () => {
@@ -43,10 +39,7 @@ test.describe('paying for the cart', () => {
     await expect(page.getByTestId('scratch-overlay')).toHaveCount(0, { timeout: 7000 });
     await expect(page.getByTestId('rewards-link')).toBeVisible();
 
-    const [placement] = await shop.of(
-      'order_placement',
-      (r) => r.body['order_session_id'] === session_id,
-    );
+    const [placement] = await shop.of('order_placement', body_is('order_session_id', session_id));
     const payment_id = String(placement.body['transactionBankTxnId']);
     expect(payment_id).toMatch(/^pay_/);
     expect(placement.body['transactionOrderId']).toBe(payment_id);
@@ -60,14 +53,11 @@ test.describe('paying for the cart', () => {
     expect(placed).toHaveLength(1);
 
     // The summary and the card are asked for the payment and the order the server gave.
-    const [summary] = await shop.of(
-      'order_summary',
-      (r) => r.query['transaction_id'] === payment_id,
-    );
+    const [summary] = await shop.of('order_summary', query_is('transaction_id', payment_id));
     expect(summary.query['order_summary_email']).toBe(await stored(page, 'email'));
     const [card] = await shop.of(
       'order_reward_card',
-      (r) => r.query['scratch_order_id'] === placed[0].order_id,
+      query_is('scratch_order_id', placed[0].order_id),
     );
     expect(Object.keys(card.query)).toEqual([
       'scratch_card_email',

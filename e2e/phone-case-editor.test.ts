@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { CART_ADD_KEYS, cart_add_of, expect, seed_store, stored, test } from './fixtures';
 import { alert_says, brand_select, choose_model, open_picker, options } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -99,9 +99,6 @@ async function open_preview(page: Page) {
   await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 }
 
-const mine = (session: string | null) => (r: ServerRequest) =>
-  (r.body['postParams'] as Record<string, unknown> | undefined)?.['ssession_id'] === session;
-
 test.describe('the phone-case editor and the preview', () => {
   test('a guest places a photo, previews it and puts the case in the cart', async ({
     page,
@@ -170,26 +167,11 @@ test.describe('the phone-case editor and the preview', () => {
 
     const session = await stored(page, 'session_id');
     expect(session).toBeTruthy();
-    const sent = await shop.of('photo_cart_add', mine(session));
+    const sent = await shop.of('photo_cart_add', cart_add_of(session));
     expect(sent).toHaveLength(1);
     expect(sent[0].query).toEqual({ cart_add: '1', convert_image_wh: 'Yes' });
     const body = sent[0].body['postParams'] as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual([
-      'add_cart_id',
-      'email',
-      'ssession_id',
-      'product_name',
-      'mrp_price',
-      'offer_price',
-      'discount_percentage',
-      'product_category_name',
-      'tax',
-      'size',
-      'sex',
-      'original_width',
-      'thumbnail_blob',
-      'main_image_blob',
-    ]);
+    expect(Object.keys(body)).toEqual(CART_ADD_KEYS);
     // The first record of the lookup, under its own name.
     expect(body).toMatchObject({
       email: null,
@@ -253,7 +235,7 @@ test.describe('the phone-case editor and the preview', () => {
     await expect(page.locator('page-cart ion-title')).toHaveText('My Cart');
 
     const session = await stored(page, 'session_id');
-    const sent = await shop.of('photo_cart_add', mine(session));
+    const sent = await shop.of('photo_cart_add', cart_add_of(session));
     expect(sent).toHaveLength(1);
     // The home screen drops a T-shirt choice left from before, so a case carries none.
     expect(sent[0].body['postParams']).toMatchObject({
@@ -267,15 +249,27 @@ test.describe('the phone-case editor and the preview', () => {
     expect(first_thumb).toMatch(/^data:image\/jpeg;base64,/);
 
     // The editor reported its visits under the model's name, again on coming back.
-    const tracking = await stored(page, 'user_track_session_id');
-    const visits = await shop.of(
-      'page_visit_report',
-      (r) => r.query['user_track_session_id'] === tracking,
-    );
+    const visits = await shop.tracked('page_visit_report');
     const moves = visits
       .filter((v) => v.query['page_name'] === 'Galaxy S24 Page')
       .map((v) => v.query['user_mov_type']);
     expect(moves.slice(0, 4)).toEqual(['In', 'Out', 'In', 'Out']);
+  });
+
+  test('a case the editor and the preview offer with free shipping has no shipping charge in the cart', async ({
+    page,
+  }) => {
+    await seed_store(page, { login: 'true', email: `free.${Date.now()}@example.com`, name: 'A' });
+    await open_editor(page);
+    await expect(editor(page).getByTestId('case-price')).toContainText('(Free Shipping)');
+    await place_photo(page);
+    await open_preview(page);
+    await expect(preview(page).getByTestId('preview-price')).toContainText('(Free Shipping)');
+    await preview(page).getByRole('button', { name: 'Add To Cart' }).click();
+    const cart = page.locator('page-cart');
+    await expect(cart.getByTestId('cart-line')).toHaveCount(1);
+    const shipping = cart.getByTestId('totals').locator('.row', { hasText: 'Shipping Charges' });
+    await expect(shipping).toHaveText(/^\s*Shipping Charges\s*₹0(\.00)?\s*$/);
   });
 
   test('a cancelled pick leaves the upload buttons, no photo and no loader', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, stored, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   brand_select as brand,
   device_select as device,
@@ -38,15 +38,11 @@ test.describe('the phone-case picker', () => {
     await expect
       .poll(() => options(device(page)))
       .toEqual(['Select Device', 'Galaxy S24', 'Galaxy A55']);
-    const tracking = await stored(page, 'user_track_session_id');
     expect(sent).toEqual([
       { brands_list: '1' },
       { device_list: 'Samsung', category_url: 'mobile-cases' },
     ]);
-    const visits = await shop.of(
-      'page_visit_report',
-      (r) => r.query['user_track_session_id'] === tracking,
-    );
+    const visits = await shop.tracked('page_visit_report');
     expect(visits.map((v) => [v.query['user_mov_type'], v.query['page_name']])).toContainEqual([
       'In',
       'Mobile Cases Page',

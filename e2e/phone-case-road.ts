@@ -1,18 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect } from './fixtures';
 
 /**
- * Home screen -> the "Mobile Cases" tile -> the phone-case picker. The tiles come with the home
- * screen's own work: until it is there, there is no road to the picker and the test is skipped.
+ * Home screen -> the "Mobile Cases" tile -> the phone-case picker. A home screen without the
+ * tile is a broken road: the test fails there.
  */
 export async function open_picker(page: Page): Promise<void> {
   await page.goto('/');
   const tile = page.locator('page-home').getByText('Mobile Cases', { exact: true }).first();
-  const found = await tile.waitFor({ timeout: 8000 }).then(
-    () => true,
-    () => false,
-  );
-  test.skip(!found, 'The home screen has no phone-case tile yet');
+  await expect(tile, 'the home screen shows the "Mobile Cases" tile').toBeVisible();
   // The home screen's start pop-up covers the tiles on a first start.
   const pop = page.getByTestId('start-pop');
   if (await pop.isVisible()) {

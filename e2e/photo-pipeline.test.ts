@@ -28,6 +28,9 @@ declare global {
   }
 }
 
+// The pipeline's test script is put into the app's page, whose policy admits only the app's own.
+test.use({ bypassCSP: true });
+
 let bundle: string;
 test.beforeAll(async () => {
   bundle = await pipeline_bundle();

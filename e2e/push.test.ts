@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { body_is, expect, seed_store, stored, test } from './fixtures';
 import { report_notification, report_registration } from './standins';
 
 /** An id no other test reports, so that each test reads only its own requests. */
@@ -7,7 +7,7 @@ function fresh_id(label: string): string {
   return `${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}`;
 }
 
-const token_is = (id: string) => (r: ServerRequest) => r.body['new_gcm_token'] === id;
+const token_is = (id: string) => body_is('new_gcm_token', id);
 
 test.describe('push registration', () => {
   test('a first start sends the reported id and stores it; a browser stores no device keys', async ({
@@ -29,7 +29,12 @@ test.describe('push registration', () => {
       ['device_model', null],
       ['device_serial', null],
     ]);
-    for (const key of ['device_uuid', 'device_model', 'device_platform', 'device_serial']) {
+    for (const key of [
+      'device_uuid',
+      'device_model',
+      'device_platform',
+      'device_serial',
+    ] as const) {
       expect(await stored(page, key)).toBeNull();
     }
   });

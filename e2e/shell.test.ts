@@ -1,4 +1,4 @@
-import { expect, open_menu, stored, test } from './fixtures';
+import { expect, open_menu, query_is, stored, test } from './fixtures';
 
 test.describe('the shell', () => {
   test('a fresh start shows the guest menu and reports the home visit', async ({ page, shop }) => {
@@ -20,10 +20,7 @@ test.describe('the shell', () => {
     expect(tracking).toMatch(/^\d{14,18}$/);
     expect(await stored(page, 'session_id')).toMatch(/^\d{14,17}$/);
 
-    const visits = await shop.of(
-      'page_visit_report',
-      (r) => r.query['user_track_session_id'] === tracking,
-    );
+    const visits = await shop.tracked('page_visit_report');
     expect(visits.map((v) => [v.query['user_mov_type'], v.query['page_name']])).toEqual([
       ['In', 'Home Page'],
     ]);
@@ -54,9 +51,9 @@ test.describe('the menu and the visit report', () => {
     await expect(page.locator('page-home')).toHaveCount(1);
     await expect
       .poll(async () =>
-        (
-          await shop.of('page_visit_report', (r) => r.query['user_track_session_id'] === tracking)
-        ).map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`),
+        (await shop.of('page_visit_report', query_is('user_track_session_id', tracking))).map(
+          (v) => `${v.query['user_mov_type']} ${v.query['page_name']}`,
+        ),
       )
       .toEqual(['In Home Page', 'Out Home Page', 'In Home Page']);
   });

@@ -9,6 +9,8 @@ interface StandIns {
   exit?: { back_button_taken: boolean; exits: number };
   browser?: { url: string | null; opened: string[] };
   dialer?: { calls: string[] };
+  /** Navigation's push, for the pages that no screen opens. */
+  nav?: { push(name: string, params?: Record<string, unknown>): Promise<boolean> };
 }
 
 declare global {
@@ -60,6 +62,22 @@ export async function report_notification(page: Page, wasTapped: boolean): Promi
     (t) => window.__standins!.push!.notify({ wasTapped: t, title: 'Your order has shipped' }),
     wasTapped,
   );
+}
+
+/**
+ * Opens a page by its page name over the stack, as a tap in the app would push it; resolves to
+ * false when the page is not built yet. Waits for the start-up to have made the home screen
+ * the root, which would otherwise replace the page.
+ */
+export async function open_page(
+  page: Page,
+  name: string,
+  params: Record<string, unknown> = {},
+): Promise<boolean> {
+  await page.waitForFunction(
+    () => window.__standins?.exit?.back_button_taken === true && window.__standins.nav,
+  );
+  return page.evaluate(([n, p]) => window.__standins!.nav!.push(n, p), [name, params] as const);
 }
 
 /** Presses the phone's hardware back button (the event the native shell fires). */

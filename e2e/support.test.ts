@@ -7,12 +7,15 @@ const support = (page: Page) => page.locator('page-support');
 const unique = () => `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const dialled = (page: Page) => page.evaluate(() => window.__standins?.dialer?.calls ?? []);
 
-/** The app's API requests, in the order the browser sent them. */
+/** The app's API requests, in the order the browser sent them: path, then the visit's page. */
 function api_requests(page: Page): string[] {
   const sent: string[] = [];
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.pathname.startsWith('/api/')) sent.push(url.pathname.slice('/api'.length));
+    if (!url.pathname.startsWith('/api/')) return;
+    const visit = url.searchParams.get('user_mov_type');
+    const name = url.searchParams.get('page_name');
+    sent.push(url.pathname.slice('/api'.length) + (visit ? ` ${visit} ${name}` : ''));
   });
   return sent;
 }
@@ -82,7 +85,9 @@ test.describe('customer service', () => {
     await page.goto('/');
     await open_support(page);
     await expect.poll(() => sent.includes('/customer_care.php')).toBe(true);
-    expect(sent[sent.indexOf('/customer_care.php') - 1]).toBe('/user_tracking_page.php');
+    const visit = sent.indexOf('/user_tracking_page.php In Contact Page');
+    expect(visit).toBeGreaterThanOrEqual(0);
+    expect(sent.indexOf('/customer_care.php')).toBeGreaterThan(visit);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(support(page).getByTestId('tab-feedback')).toHaveClass(/segment-button-checked/);
     await expect(support(page).getByTestId('contact-form')).toHaveCount(0);
@@ -121,6 +126,7 @@ test.describe('customer service', () => {
     ]);
 
     await page.getByTestId('start-pop').click();
+    await expect(page.getByTestId('start-pop')).toHaveCount(0);
     await open_support(page);
     await support(page).getByTestId('tab-contact').click();
     await expect(support(page).getByTestId('feedback-form')).toHaveCount(0);

@@ -26,7 +26,12 @@ export class AddressBook {
     return this.books.get(email.toLowerCase()) ?? [];
   }
 
+  /** Saves an address; one the customer has already saved, field for field, is not saved again. */
   add(email: string, address: NewAddress): SavedAddress {
+    const same = this.of(email).find((a) =>
+      (Object.keys(address) as (keyof NewAddress)[]).every((k) => a[k] === address[k]),
+    );
+    if (same) return same;
     const saved: SavedAddress = { address3: '', ...address, id: String(this.next_id++) };
     this.books.set(email.toLowerCase(), [...this.of(email), saved]);
     return saved;

@@ -1,7 +1,5 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, resolve, sep } from 'node:path';
-import { createGzip } from 'node:zlib';
+import { extname } from 'node:path';
 import {
   HttpError,
   type Json,
@@ -9,6 +7,7 @@ import {
   type KindContext,
   type RequestKind,
 } from './kind.ts';
+import { has_all, KindIndex } from './kind-index.ts';
 import { seed_cart_line } from './control-cart.ts';
 import { give_order, move_order } from './control-orders.ts';
 import { courier_page } from './courier.ts';
@@ -17,8 +16,19 @@ import { orders } from './order-book.ts';
 import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
-
-export const BODY_LIMIT = 20 * 1024 * 1024;
+import {
+  LIMITS,
+  check_query,
+  query_of,
+  read_json,
+  request_target,
+  security_headers,
+  send,
+  send_error,
+  send_json,
+  type Limits,
+} from './http.ts';
+import { prepare_all, serve_file } from './static-files.ts';
 
 export interface ShopOptions {
   /** The built app, served at "/". */
@@ -29,6 +39,8 @@ export interface ShopOptions {
   control?: boolean;
   kinds?: RequestKind[];
   log?: (line: string) => void;
+  /** Narrower limits for a test; the shop's own are in LIMITS. */
+  limits?: Partial<Limits>;
 }
 
 export interface LoggedRequest {
@@ -40,141 +52,32 @@ export interface LoggedRequest {
   body: JsonObject;
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-  '.mp4': 'video/mp4',
-};
-
-function send_json(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'content-type': 'application/json; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  res.end(text);
-}
-
-function read_body(req: IncomingMessage): Promise<string> {
-  return new Promise((ok, fail) => {
-    let size = 0;
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > BODY_LIMIT) {
-        fail(new HttpError(413, `request body over ${BODY_LIMIT} bytes`));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
-}
-
-function lookup(obj: JsonObject, key: string): Json | undefined {
-  if (!key.includes('.')) return obj[key];
-  let cur: Json | undefined = obj;
-  for (const part of key.split('.')) {
-    if (cur === null || typeof cur !== 'object' || Array.isArray(cur)) return undefined;
-    cur = cur[part];
-  }
-  return cur;
-}
-
-function has_all(
-  keys: string[] | undefined,
-  query: Record<string, string>,
+/**
+ * The body as the request log keeps it: the value of every key that names a password, at any
+ * depth and in every kind, is replaced; its key is kept. `secret` names further keys, `shown`
+ * top-level keys that name a password but hold none.
+ */
+export function without_secrets(
   body: JsonObject,
-  where: 'query' | 'body',
-): string[] {
-  return (keys ?? []).filter((k) =>
-    where === 'query' ? !(k in query) : lookup(body, k) === undefined,
-  );
-}
-
-/** The body as the request log keeps it: a secret's value is replaced, its key kept. */
-export function without_secrets(body: JsonObject, secret: string[] | undefined): JsonObject {
-  if (!secret?.length) return body;
-  const out: JsonObject = {};
-  for (const [k, v] of Object.entries(body)) out[k] = secret.includes(k) ? SECRET_MARK : v;
-  return out;
+  secret: string[] | undefined,
+  shown: string[] = [],
+): JsonObject {
+  const hidden = (key: string) => /password/i.test(key) || !!secret?.includes(key);
+  const walk = (value: Json): Json => {
+    if (Array.isArray(value)) return value.map(walk);
+    if (value === null || typeof value !== 'object') return value;
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, hidden(k) ? SECRET_MARK : walk(v)]),
+    );
+  };
+  const kept = walk(body) as JsonObject;
+  for (const key of shown) {
+    if (key in body && !secret?.includes(key)) kept[key] = walk(body[key]);
+  }
+  return kept;
 }
 
 export const SECRET_MARK = '(hidden)';
-
-export function find_kind(
-  kinds: RequestKind[],
-  method: string,
-  path: string,
-  query: Record<string, string>,
-  body: JsonObject,
-): RequestKind | undefined {
-  return kinds.find(
-    (k) =>
-      k.method === method &&
-      k.path === path &&
-      has_all(k.marks?.query, query, body, 'query').length === 0 &&
-      has_all(k.marks?.body, query, body, 'body').length === 0,
-  );
-}
-
-/** Text files go gzipped to a browser that takes it, as a production web server sends them. */
-const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.txt']);
-
-function accepts_gzip(req: IncomingMessage): boolean {
-  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-}
-
-/** Serves one file from `root`, never from outside it. */
-function serve_file(
-  req: IncomingMessage,
-  res: ServerResponse,
-  root: string,
-  rel: string,
-  fallback?: string,
-): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rel);
-  } catch {
-    return false;
-  }
-  if (decoded.includes('\0')) return false;
-  const base = resolve(root);
-  let file = resolve(base, '.' + sep + decoded);
-  if (file !== base && !file.startsWith(base + sep)) return false;
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    if (!fallback) return false;
-    file = join(base, fallback);
-    if (!existsSync(file)) return false;
-  }
-  const ext = extname(file).toLowerCase();
-  const type = TYPES[ext] ?? 'application/octet-stream';
-  const immutable = /-[A-Z0-9]{8}\.(js|css)$/.test(file);
-  const gzip = COMPRESSED.has(ext) && accepts_gzip(req);
-  res.writeHead(200, {
-    'content-type': type,
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    vary: 'accept-encoding',
-    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
-  });
-  const stream = createReadStream(file);
-  if (gzip) stream.pipe(createGzip()).pipe(res);
-  else stream.pipe(res);
-  return true;
-}
 
 /** The test-only writes under /__control/, each answering what a test needs of it. */
 const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Json> = {
@@ -183,44 +86,51 @@ const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Jso
   'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
 };
 
-function send_html(res: ServerResponse, status: number, html: string): void {
-  res.writeHead(status, {
-    'content-type': 'text/html; charset=utf-8',
-    'cache-control': 'no-store',
-  });
-  res.end(html);
+/** The stand-in courier's page: its own inline style only, shown in the app's browser frame. */
+const COURIER_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+
+/** The stand-in courier, on our own origin: the tracking page of every known parcel. */
+function courier(res: ServerResponse, url: URL, state: ShopState): void {
+  let track_id = '';
+  try {
+    track_id = decodeURIComponent(url.pathname.slice(COURIER_TRACK_PATH.length));
+  } catch {
+    track_id = '';
+  }
+  const order = orders(state).by_track_id(track_id);
+  send(
+    res,
+    order ? 200 : 404,
+    {
+      ...security_headers(COURIER_POLICY),
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    },
+    Buffer.from(courier_page(track_id, order), 'utf8'),
+  );
 }
 
 export function createShop(options: ShopOptions): { server: Server; state: ShopState } {
-  const kinds = options.kinds ?? ALL_KINDS;
+  const kinds = new KindIndex(options.kinds ?? ALL_KINDS);
   const state = new ShopState();
   const requests: LoggedRequest[] = [];
   const log = options.log ?? (() => undefined);
 
+  const limits: Limits = { ...LIMITS, ...options.limits };
+  if (options.appDir) prepare_all(options.appDir);
+
   async function api(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const method = req.method ?? 'GET';
     const path = url.pathname.slice('/api'.length);
-    const query: Record<string, string> = {};
-    for (const [k, v] of url.searchParams) query[k] = v;
-    let body: JsonObject = {};
+    const query = query_of(url);
+    check_query(query, limits);
+    let body: JsonObject = Object.create(null);
     if (method === 'POST') {
-      const text = await read_body(req);
-      if (text.trim() !== '') {
-        let parsed: unknown;
-        try {
-          parsed = JSON.parse(text);
-        } catch {
-          throw new HttpError(400, 'the request body is not JSON');
-        }
-        if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
-          throw new HttpError(400, 'the request body must be a JSON object');
-        }
-        body = parsed as JsonObject;
-      }
+      body = await read_json(req, limits);
     } else if (method !== 'GET') {
       throw new HttpError(405, `method ${method} is not used by the app`);
     }
-    const kind = find_kind(kinds, method, path, query, body);
+    const kind = kinds.find(method, path, query, body);
     if (!kind) {
       throw new HttpError(
         400,
@@ -241,7 +151,7 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       method,
       path,
       query,
-      body: without_secrets(body, kind.secret),
+      body: without_secrets(body, kind.secret, kind.shown),
     });
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const ctx: KindContext = { query, body, state, origin };
@@ -250,20 +160,11 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
 
   /** The stand-in payment gateway's endpoint: not part of the shop's API. */
   async function gateway_pay(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    let body: unknown;
-    try {
-      body = JSON.parse(await read_body(req));
-    } catch {
-      throw new HttpError(400, 'the payment body is not JSON');
-    }
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new HttpError(400, 'the payment body must be a JSON object');
-    }
-    const answer = take_payment(state, body as Record<string, unknown>);
+    const answer = take_payment(state, await read_json(req, limits));
     send_json(res, answer.status, answer.body);
   }
 
-  function control(req: IncomingMessage, res: ServerResponse, url: URL): void {
+  async function control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const what = url.pathname.slice('/__control/'.length);
     if (what === 'requests') {
       const since = Number(url.searchParams.get('since') ?? '0');
@@ -275,49 +176,25 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     } else if (what === 'state') {
       send_json(res, 200, state);
     } else if (what in CONTROL_WRITES && req.method === 'POST') {
-      read_body(req)
-        .then((text) => {
-          send_json(res, 200, CONTROL_WRITES[what](state, JSON.parse(text || '{}') as JsonObject));
-        })
-        .catch((err: unknown) =>
-          send_json(res, err instanceof HttpError ? err.status : 400, { error: String(err) }),
-        );
+      send_json(res, 200, CONTROL_WRITES[what](state, await read_json(req, limits)));
     } else {
       send_json(res, 404, { error: `no control ${what}` });
     }
   }
 
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const done = (err: unknown) => {
-      if (err instanceof HttpError) {
-        log(`${req.method} ${url.pathname}: ${err.status} ${err.message}`);
-        send_json(res, err.status, { error: err.message });
-      } else {
-        console.error(err);
-        send_json(res, 500, { error: 'the shop server failed' });
-      }
-    };
-    if (url.pathname.startsWith('/api/')) {
-      api(req, res, url).catch(done);
-    } else if (url.pathname === '/gateway/pay' && req.method === 'POST') {
-      gateway_pay(req, res).catch(done);
-    } else if (url.pathname.startsWith(COURIER_TRACK_PATH) && req.method === 'GET') {
-      // The stand-in courier, on our own origin: the tracking link of every known parcel.
-      let track_id = '';
-      try {
-        track_id = decodeURIComponent(url.pathname.slice(COURIER_TRACK_PATH.length));
-      } catch {
-        track_id = '';
-      }
-      const order = orders(state).by_track_id(track_id);
-      send_html(res, order ? 200 : 404, courier_page(track_id, order));
-    } else if (options.control && url.pathname.startsWith('/__control/')) {
-      control(req, res, url);
-    } else if (url.pathname.startsWith('/images/')) {
+  /** Every request ends in an answer: a fault in one is answered and never ends the server. */
+  function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
+    if (url.pathname.startsWith('/api/')) return api(req, res, url);
+    if (url.pathname === '/gateway/pay' && req.method === 'POST') return gateway_pay(req, res);
+    if (url.pathname.startsWith(COURIER_TRACK_PATH) && req.method === 'GET') {
+      return courier(res, url, state);
+    }
+    if (options.control && url.pathname.startsWith('/__control/')) return control(req, res, url);
+    if (url.pathname.startsWith('/images/')) {
       const name = url.pathname.slice('/images/'.length);
-      if (!serve_file(req, res, options.imagesDir, name))
+      if (!serve_file(req, res, options.imagesDir, name)) {
         send_json(res, 404, { error: 'no such picture' });
+      }
     } else if (req.method === 'GET' || req.method === 'HEAD') {
       const rel = url.pathname === '/' ? 'index.html' : url.pathname.slice(1);
       const looks_like_file = extname(rel) !== '';
@@ -327,6 +204,52 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     } else {
       send_json(res, 405, { error: 'method not allowed' });
     }
+  }
+
+  const server = createServer((req, res) => {
+    const url = request_target(req.url);
+    const failed = (err: unknown) => {
+      if (err instanceof HttpError) {
+        log(`${req.method} ${url?.pathname}: ${err.status} ${err.message}`);
+      } else {
+        console.error(err);
+      }
+      try {
+        send_error(res, err);
+      } catch {
+        res.destroy();
+      }
+    };
+    if (!url) {
+      failed(new HttpError(400, 'the request target is not a path of this server'));
+      return;
+    }
+    try {
+      Promise.resolve(route(req, res, url)).catch(failed);
+    } catch (err) {
+      failed(err);
+    }
+  });
+  // A request the HTTP parser cannot read still gets a JSON answer with the usual headers.
+  server.on('clientError', (err: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) {
+      socket.destroy();
+      return;
+    }
+    const [status, reason] =
+      err.code === 'HPE_HEADER_OVERFLOW'
+        ? [431, 'Request Header Fields Too Large']
+        : err.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+          ? [408, 'Request Timeout']
+          : [400, 'Bad Request'];
+    const text = JSON.stringify({ error: 'the request could not be read' });
+    socket.end(
+      `HTTP/1.1 ${status} ${reason}\r\n` +
+        Object.entries({ ...security_headers(), 'content-type': 'application/json; charset=utf-8' })
+          .map(([k, v]) => `${k}: ${v}\r\n`)
+          .join('') +
+        `content-length: ${Buffer.byteLength(text)}\r\nconnection: close\r\n\r\n${text}`,
+    );
   });
   server.requestTimeout = 60_000;
   return { server, state };

@@ -1,5 +1,5 @@
 import { randomBytes, randomUUID } from 'node:crypto';
-import { coupon_by_code, coupon_discount } from './coupons.ts';
+import { coupon_by_code, coupon_discount, coupon_used_up } from './coupons.ts';
 import type { JsonObject } from './kind.ts';
 import type { ShopState } from './state.ts';
 
@@ -23,6 +23,8 @@ export interface CartLine {
   thumbnail_blob: string;
   sex: string;
   size: string;
+  /** Whether the product screens promised this line free shipping (see `case_ships_free`). */
+  ships_free: boolean;
   /** Whatever else the cart add carried, kept as sent. */
   extra: JsonObject;
 }
@@ -106,7 +108,29 @@ export class CartBook {
 
 export const carts = (state: ShopState): CartBook => state.area('carts', () => new CartBook());
 
-/** Shipping is free from this cart value (after the coupon) on; below it costs SHIPPING_CHARGE. */
+/**
+ * Binds a cart to the customer using it. A coupon applied while the cart was a guest's comes off
+ * when it is one this customer has already used up.
+ */
+export function bind_cart(state: ShopState, session_id: string, email: string | null): void {
+  const book = carts(state);
+  book.bind(session_id, email);
+  const applied = book.coupon_of(session_id);
+  if (email && applied && coupon_used_up(state, applied, email)) book.set_coupon(session_id, null);
+}
+
+/**
+ * The app's product screens say "(Free Shipping)" for every product but a phone case whose
+ * category key holds "@99" or "Rs 99" (exactly so); only such lines are shipped at a charge.
+ */
+export function case_ships_free(category_url: string): boolean {
+  return !category_url.includes('@99') && !category_url.includes('Rs 99');
+}
+
+/**
+ * A cart with a line that ships at a charge pays SHIPPING_CHARGE below this value (after the
+ * coupon); every other cart ships free.
+ */
 export const FREE_SHIPPING_FROM = 999;
 export const SHIPPING_CHARGE = 49;
 /** Packing of one cart. */
@@ -142,7 +166,8 @@ export function cart_totals_of(state: ShopState, session_id: string): CartFigure
   const discount = counts ? coupon_discount(coupon, cart_price) : 0;
   const sub_total = cart_price - discount;
   const empty = book.of(session_id).length === 0;
-  const cart_value = empty || sub_total >= FREE_SHIPPING_FROM ? 0 : SHIPPING_CHARGE;
+  const charged = book.of(session_id).some((l) => !l.ships_free);
+  const cart_value = charged && sub_total < FREE_SHIPPING_FROM ? SHIPPING_CHARGE : 0;
   const tax_value = empty ? 0 : PACKING_CHARGE;
   return {
     cart_price,

@@ -45,6 +45,7 @@ export function seed_cart_line(state: ShopState, body: JsonObject): CartLine {
         : preview_of(product.product_name),
     sex: '',
     size: '',
+    ships_free: true,
     extra: {},
   });
 }

@@ -30,9 +30,17 @@ export class CouponUses {
 export const coupon_uses = (state: ShopState): CouponUses =>
   state.area('coupon_uses', () => new CouponUses(USED_COUPONS));
 
-/** Records that a customer used a coupon (at order placement), so it answers "Already" later. */
+/**
+ * Records that a customer placed an order with a coupon; a once-per-customer coupon answers
+ * "Already" to that customer from then on.
+ */
 export function mark_coupon_used(state: ShopState, code: string, email: string): void {
-  coupon_uses(state).mark(code, email);
+  if (coupon_by_code(code)?.once_per_customer) coupon_uses(state).mark(code, email);
+}
+
+/** Whether the customer has already placed the one order the coupon allows. */
+export function coupon_used_up(state: ShopState, code: string, email: string): boolean {
+  return coupon_uses(state).has(code, email);
 }
 
 export function coupon_by_code(code: string): CouponRecord | undefined {
@@ -57,7 +65,7 @@ export function coupon_check(
   if (coupon.referral_of && coupon.referral_of.toLowerCase() !== (email ?? '').toLowerCase()) {
     return 'false';
   }
-  if (email && coupon_uses(state).has(coupon.coupon_code, email)) return 'Already';
+  if (email && coupon_used_up(state, coupon.coupon_code, email)) return 'Already';
   if (cart_price <= 0 || cart_price < coupon.min_cart_value) return 'false';
   return 'success';
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { carts, cart_totals_of } from './cart-store.ts';
+import { bind_cart, carts, cart_totals_of } from './cart-store.ts';
 import { gateway } from './gateway.ts';
 import type { ShopState } from './state.ts';
 
@@ -47,6 +47,8 @@ export function make_pre_order(
 ): PreOrder | undefined {
   const session_id = carts(state).session_of(email);
   if (!session_id) return undefined;
+  // The pre-order is priced for this customer: a coupon they have used up does not count.
+  bind_cart(state, session_id, email);
   const figures = cart_totals_of(state, session_id);
   if (figures.total_amount <= 0) return undefined;
   const pre_order_id = `ZP${Date.now()}${randomBytes(3).toString('hex')}`;

@@ -16,6 +16,8 @@ export interface CouponRecord {
   min_cart_value: number;
   /** Owner of a referral coupon; open coupons have none. */
   referral_of?: string;
+  /** Each customer may place one order with it. */
+  once_per_customer?: boolean;
 }
 
 /** The first demo customer has earned a referral coupon and has already used WELCOME50. */
@@ -46,6 +48,7 @@ export const COUPONS: CouponRecord[] = [
     type: 'flat',
     value: 50,
     min_cart_value: 0,
+    once_per_customer: true,
   },
   {
     coupon_code: 'FRIEND100',

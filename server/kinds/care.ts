@@ -1,6 +1,9 @@
+import * as contract from '../../src/contracts/kinds.ts';
 import { is_valid_email } from '../../src/contracts/email.ts';
+import { status_list } from '../answers.ts';
+import { LIMITS } from '../http.ts';
 import { CARE_INFO } from '../data/care.ts';
-import type { JsonObject, RequestKind } from '../kind.ts';
+import { type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 export type CareFormName = 'feedback' | 'contact';
@@ -41,7 +44,8 @@ export const CARE_FIELD_MAX: Record<Field, number> = {
   subject: 100,
   name: 100,
   number: 15,
-  message: 1000,
+  // As long as any text the shop reads.
+  message: LIMITS.text,
 };
 
 function form_of(body: JsonObject): CareFormName | null {
@@ -76,22 +80,13 @@ export const care_messages = (state: ShopState) =>
   state.area('care_messages', () => [] as CareMessage[]);
 
 export const careKinds: RequestKind[] = [
-  {
-    name: 'care_info',
-    method: 'GET',
-    path: '/customer_care.php',
-    handle: () => [{ ...CARE_INFO }],
-  },
-  {
-    // Both forms post here; an untouched form posts {}, so no key can mark the kind.
-    name: 'care_form',
-    method: 'POST',
-    path: '/contact.php',
+  serve(contract.CARE_INFO, { handle: () => [{ ...CARE_INFO }] }),
+  serve(contract.CARE_FORM, {
     handle({ body, state }) {
       const message = care_message_of(body);
-      if (!message) return [{ status: '0' }];
+      if (!message) return status_list('0');
       care_messages(state).push(message);
-      return [{ status: 'success' }];
+      return status_list('success');
     },
-  },
+  }),
 ];

@@ -1,14 +1,18 @@
-import { carts } from '../cart-store.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer } from '../answers.ts';
+import { carts, case_ships_free } from '../cart-store.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
-import type { Json, JsonObject, KindContext, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
 
 /** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
 export function priced_product(id: Json | undefined) {
   if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const found = product_by_id(id) ?? phone_case_by_id(id);
+  const regular = product_by_id(id);
+  const found = regular ?? phone_case_by_id(id);
   if (!found) return undefined;
   return {
+    ships_free: regular !== undefined || case_ships_free(found.category_url),
     id: found.id,
     product_name: found.product_name,
     product_category_name: found.product_category_name,
@@ -19,8 +23,6 @@ export function priced_product(id: Json | undefined) {
   };
 }
 
-const refused = (status: string): Json => ({ JSONObj: [{ status }] });
-
 const is_picture = (v: Json | undefined, types: string[]) =>
   typeof v === 'string' &&
   types.some((t) => v.startsWith(`data:image/${t};base64,`)) &&
@@ -28,22 +30,9 @@ const is_picture = (v: Json | undefined, types: string[]) =>
 
 const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
-/** Known members of the body; everything else is kept on the line as sent. */
-const KNOWN = new Set([
-  'add_cart_id',
-  'email',
-  'ssession_id',
-  'product_name',
-  'mrp_price',
-  'offer_price',
-  'discount_percentage',
-  'product_category_name',
-  'tax',
-  'size',
-  'sex',
-  'thumbnail_blob',
-  'main_image_blob',
-]);
+/** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
+const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
+const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
 
 /**
  * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
@@ -51,19 +40,21 @@ const KNOWN = new Set([
  */
 function add_line(ctx: KindContext, set: boolean): Json {
   const p = ctx.body['postParams'];
-  if (p === null || typeof p !== 'object' || Array.isArray(p)) return refused('Invalid request');
+  if (p === null || typeof p !== 'object' || Array.isArray(p))
+    return status_answer('Invalid request');
   const params = p as JsonObject;
   const session = params['ssession_id'];
   if (typeof session !== 'string' || session === '' || session === 'null') {
-    return refused('No cart session');
+    return status_answer('No cart session');
   }
   const product = priced_product(params['add_cart_id']);
-  if (!product) return refused('Product not found');
-  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) return refused('No preview picture');
+  if (!product) return status_answer('Product not found');
+  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png']))
+    return status_answer('No preview picture');
   if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
-    return refused('No print picture');
+    return status_answer('No print picture');
   }
-  if (set && !Array.isArray(params['product_details'])) return refused('No photos');
+  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
   const email = params['email'];
   const extra: JsonObject = {};
   for (const [k, v] of Object.entries(params)) if (!KNOWN.has(k)) extra[k] = v;
@@ -82,26 +73,17 @@ function add_line(ctx: KindContext, set: boolean): Json {
     thumbnail_blob: text(params['thumbnail_blob']),
     sex: text(params['sex']),
     size: text(params['size']),
+    ships_free: product.ships_free,
     extra,
   });
-  return { JSONObj: [{ status: 'success', unique_id: line.unique_id }] };
+  return status_answer('success', { unique_id: line.unique_id });
 }
 
 export const cartAddKinds: RequestKind[] = [
-  {
-    name: 'photo_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['cart_add'] },
-    needs: { query: ['convert_image_wh'], body: ['postParams'] },
+  serve(contract.PHOTO_CART_ADD, {
     handle: (ctx) => add_line(ctx, false),
-  },
-  {
-    name: 'photo_set_cart_add',
-    method: 'POST',
-    path: '/farmacy.php',
-    marks: { query: ['array_cart_add'] },
-    needs: { query: ['array_convert_image_wh'], body: ['postParams'] },
+  }),
+  serve(contract.PHOTO_SET_CART_ADD, {
     handle: (ctx) => add_line(ctx, true),
-  },
+  }),
 ];

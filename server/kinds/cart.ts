@@ -1,11 +1,11 @@
-import { carts, cart_totals_of, type CartLine } from '../cart-store.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer as status } from '../answers.ts';
+import { bind_cart, carts, cart_totals_of, type CartLine } from '../cart-store.ts';
 import { coupon_by_code, coupon_check, coupon_discount } from '../coupons.ts';
 import { product_by_id } from '../data/catalogue.ts';
 import { OFFER_SLIDES } from '../data/offers.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
-
-const CART = '/farmacy.php';
 
 /** The app cuts 29 characters off a cart line's picture path before adding its image address. */
 export const CART_IMAGE_PREFIX = '../../../uploads/cart-images/';
@@ -54,41 +54,26 @@ export function totals_view(state: ShopState, session_id: string): JsonObject {
   };
 }
 
-const status = (value: string): Json => ({ JSONObj: [{ status: value }] });
-
 export const cartKinds: RequestKind[] = [
-  {
-    name: 'cart_listing',
-    method: 'GET',
-    path: CART,
-    marks: { query: ['cart_display_session_id', 'cart_display_values'] },
+  serve(contract.CART_LISTING, {
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['cart_display_values']));
+      bind_cart(state, session_id, email_of(query['cart_display_values']));
       return {
         JSONObj: carts(state)
           .of(session_id)
           .map((l) => line_view(state, l)),
       };
     },
-  },
-  {
-    name: 'cart_totals',
-    method: 'GET',
-    path: CART,
-    marks: { query: ['cart_display_session_id', 'shipping_display_values'] },
+  }),
+  serve(contract.CART_TOTALS, {
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
-      carts(state).bind(session_id, email_of(query['shipping_display_values']));
+      bind_cart(state, session_id, email_of(query['shipping_display_values']));
       return { JSONObj: [totals_view(state, session_id)] };
     },
-  },
-  {
-    name: 'cart_coupon_apply',
-    method: 'POST',
-    path: CART,
-    marks: { query: ['coupon_emailid'], body: ['postParams.coupon'] },
-    needs: { query: ['cart_display_session_id'] },
+  }),
+  serve(contract.CART_COUPON_APPLY, {
     // The lines and the cart value in the body are the client's copy: the shop prices its own cart.
     handle({ query, body, state }) {
       const session_id = query['cart_display_session_id'];
@@ -96,18 +81,13 @@ export const cartKinds: RequestKind[] = [
       const params = body['postParams'] as JsonObject;
       const code = typeof params['coupon'] === 'string' ? params['coupon'] : '';
       const book = carts(state);
-      book.bind(session_id, email);
+      bind_cart(state, session_id, email);
       const answer = coupon_check(state, code, email, book.subtotal(session_id));
       if (answer === 'success') book.set_coupon(session_id, coupon_by_code(code)!.coupon_code);
       return status(answer);
     },
-  },
-  {
-    name: 'cart_coupon_remove',
-    method: 'GET',
-    path: CART,
-    marks: { query: ['coupon_remove_name'] },
-    needs: { query: ['cart_display_session_id', 'coupon_remove_email'] },
+  }),
+  serve(contract.CART_COUPON_REMOVE, {
     handle({ query, state }) {
       const session_id = query['cart_display_session_id'];
       const book = carts(state);
@@ -118,13 +98,8 @@ export const cartKinds: RequestKind[] = [
       book.set_coupon(session_id, null);
       return status('success');
     },
-  },
-  {
-    name: 'cart_line_remove',
-    method: 'GET',
-    path: CART,
-    marks: { query: ['delete_unique_id'] },
-    needs: { query: ['delete_cart_id', 'delete_display_values'] },
+  }),
+  serve(contract.CART_LINE_REMOVE, {
     handle({ query, state }) {
       const book = carts(state);
       const session_id = book.remove_from_cart(query['delete_cart_id'], query['delete_unique_id']);
@@ -137,12 +112,8 @@ export const cartKinds: RequestKind[] = [
         book.set_coupon(session_id, null);
       return status('success');
     },
-  },
-  {
-    name: 'offer_slides',
-    method: 'GET',
-    path: '/slider.php',
-    marks: { query: ['offer_slider'] },
+  }),
+  serve(contract.OFFER_SLIDES, {
     handle: () => OFFER_SLIDES.map((s) => ({ ...s })),
-  },
+  }),
 ];

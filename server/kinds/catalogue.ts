@@ -1,4 +1,5 @@
-import type { RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { type RequestKind, serve } from '../kind.ts';
 import { products_of, type Product } from '../data/catalogue.ts';
 
 /** A product as the catalogue answers carry it: the listing key is ours, not the record's. */
@@ -8,13 +9,9 @@ export function product_record(p: Product): Omit<Product, 'category_url'> {
 }
 
 export const catalogueKinds: RequestKind[] = [
-  {
-    name: 'category_product_list',
-    method: 'GET',
-    path: '/category.php',
-    marks: { query: ['product_category'] },
+  serve(contract.CATEGORY_PRODUCT_LIST, {
     handle({ query }) {
       return products_of(query['product_category']).map(product_record);
     },
-  },
+  }),
 ];

@@ -1,4 +1,6 @@
-import { HttpError, type Json, type RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { plain_status } from '../answers.ts';
+import { HttpError, type Json, type RequestKind, serve } from '../kind.ts';
 
 export interface PushTokenRecord {
   new_gcm_token: string;
@@ -8,20 +10,13 @@ export interface PushTokenRecord {
   device_serial: string | null;
 }
 
-const DEVICE_KEYS = ['device_uuid', 'device_platform', 'device_model', 'device_serial'] as const;
-
 function text_or_null(key: string, value: Json | undefined): string | null {
   if (value === null || typeof value === 'string') return value;
   throw new HttpError(400, `${key} must be a text or null`);
 }
 
 export const deviceKinds: RequestKind[] = [
-  {
-    name: 'push_token_registration',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['new_gcm_token'] },
-    needs: { body: [...DEVICE_KEYS] },
+  serve(contract.PUSH_TOKEN_REGISTRATION, {
     handle({ body, state }) {
       const token = body['new_gcm_token'];
       if (typeof token !== 'string' || token === '') {
@@ -37,7 +32,7 @@ export const deviceKinds: RequestKind[] = [
       state
         .area('devices', () => ({ push_tokens: [] as PushTokenRecord[] }))
         .push_tokens.push(record);
-      return { status: 'success' };
+      return plain_status('success');
     },
-  },
+  }),
 ];

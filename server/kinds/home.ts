@@ -1,3 +1,5 @@
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_list } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { CATEGORY_GROUPS } from '../data/catalogue.ts';
 import {
@@ -9,7 +11,7 @@ import {
   TOP_SLIDES,
   UNREAD_REWARDS,
 } from '../data/home.ts';
-import { HttpError, type Json, type JsonObject, type RequestKind } from '../kind.ts';
+import { HttpError, type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
 
 export interface PictureUpload {
@@ -52,63 +54,36 @@ function selector(query: Record<string, string>, key: string, allowed: string[])
   }
 }
 
-const DEVICE_KEYS = [
-  'new_email',
-  'new_new_gcm_token',
-  'new_device_uuid',
-  'new_device_platform',
-  'new_device_model',
-  'new_device_serial',
-] as const;
+const DEVICE_KEYS = contract.DEVICE_DETAILS_REPORT.body;
 
 export const homeKinds: RequestKind[] = [
-  {
-    name: 'home_category_groups',
-    method: 'GET',
-    path: '/category.php',
-    marks: { query: ['home_main_category'] },
+  serve(contract.HOME_CATEGORY_GROUPS, {
     handle({ query }) {
       selector(query, 'home_main_category', ['full']);
       return CATEGORY_GROUPS as unknown as Json;
     },
-  },
-  {
-    name: 'home_sliders',
-    method: 'GET',
-    path: '/slider.php',
-    marks: { query: ['new_top_slider'] },
+  }),
+  serve(contract.HOME_SLIDERS, {
     handle({ query }) {
       selector(query, 'new_top_slider', ['1']);
       return { top: TOP_SLIDES, middle: MIDDLE_SLIDES, bottom: BOTTOM_SLIDES } as unknown as Json;
     },
-  },
-  {
-    name: 'home_banner_image',
-    method: 'GET',
-    path: '/home_banner.php',
-    marks: { query: ['home_banner'] },
+  }),
+  serve(contract.HOME_BANNER_IMAGE, {
     handle({ query }) {
       selector(query, 'home_banner', ['1']);
       return HOME_BANNERS;
     },
-  },
-  {
+  }),
+  serve(contract.PRODUCT_VIDEO_LIST, {
     // "3" from the home screen, "1" from the videos screen: a flag, answered with every video.
-    name: 'product_video_list',
-    method: 'GET',
-    path: '/product_videos.php',
-    marks: { query: ['home_product_videos'] },
     handle({ query }) {
       selector(query, 'home_product_videos', ['1', '3']);
       return PRODUCT_VIDEOS as unknown as Json;
     },
-  },
-  {
+  }),
+  serve(contract.CUSTOMER_PICTURES, {
     // A number asks for the latest pictures, still oldest first; "All" for every one.
-    name: 'customer_pictures',
-    method: 'GET',
-    path: '/feedback.php',
-    marks: { query: ['top_feedbacks'] },
     handle({ query }) {
       const asked = query['top_feedbacks'];
       if (asked === 'All') return CUSTOMER_PICTURES as unknown as Json;
@@ -117,17 +92,12 @@ export const homeKinds: RequestKind[] = [
       }
       return CUSTOMER_PICTURES.slice(-Number(asked)) as unknown as Json;
     },
-  },
-  {
+  }),
+  serve(contract.CUSTOMER_PICTURE_UPLOAD, {
     // Held for review: an upload is not shown among the customer pictures.
-    name: 'customer_picture_upload',
-    method: 'POST',
-    path: '/feedback.php',
-    marks: { query: ['case_image_upload'] },
-    needs: { body: ['userId', 'userName', 'type', 'time', 'image', 'status'] },
     handle({ body, state }) {
       const bytes = jpeg_bytes(body['image']);
-      if (!bytes) return [{ status: '0', message: 'The picture is not a JPEG image' }];
+      if (!bytes) return status_list('0', { message: 'The picture is not a JPEG image' });
       uploads(state).push({
         userId: body['userId'],
         userName: body['userName'],
@@ -136,15 +106,10 @@ export const homeKinds: RequestKind[] = [
         status: 'pending',
         bytes: bytes.length,
       });
-      return [{ status: 'success' }];
+      return status_list('success');
     },
-  },
-  {
-    name: 'cart_count',
-    method: 'GET',
-    path: '/farmacy.php',
-    marks: { query: ['cart_session_id'] },
-    needs: { query: ['session_email'] },
+  }),
+  serve(contract.CART_COUNT, {
     handle({ query, state }) {
       return carts(state)
         .of(query['cart_session_id'])
@@ -154,26 +119,18 @@ export const homeKinds: RequestKind[] = [
           quantity: l.quantity,
         }));
     },
-  },
-  {
-    name: 'unread_reward_count',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['check_rewards_unread'] },
+  }),
+  serve(contract.UNREAD_REWARD_COUNT, {
     handle({ query }) {
-      return UNREAD_REWARDS[query['check_rewards_unread']] ?? [];
+      const email = query['check_rewards_unread'];
+      return Object.hasOwn(UNREAD_REWARDS, email) ? UNREAD_REWARDS[email] : [];
     },
-  },
-  {
-    name: 'device_details_report',
-    method: 'POST',
-    path: '/checklogin.php',
-    marks: { body: ['new_email', 'new_new_gcm_token'] },
-    needs: { body: DEVICE_KEYS.filter((k) => k !== 'new_email' && k !== 'new_new_gcm_token') },
+  }),
+  serve(contract.DEVICE_DETAILS_REPORT, {
     handle({ body, state }) {
       const report = Object.fromEntries(DEVICE_KEYS.map((k) => [k, body[k]])) as JsonObject;
       device_reports(state).push(report as unknown as DeviceReport);
-      return [{ status: 'success' }];
+      return status_list('success');
     },
-  },
+  }),
 ];

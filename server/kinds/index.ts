@@ -1,5 +1,6 @@
 import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
+import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { careKinds } from './care.ts';
 import { checkoutKinds } from './checkout.ts';
@@ -17,6 +18,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...shellKinds,
   ...deviceKinds,
   ...accountKinds,
+  ...facebookRegistrationKinds,
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,

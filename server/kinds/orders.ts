@@ -1,8 +1,11 @@
+import * as contract from '../../src/contracts/kinds.ts';
+import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
+import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
 import { pic } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
-import type { Json, JsonObject, RequestKind } from '../kind.ts';
+import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import {
   estimate_of,
   no_step_dates,
@@ -21,13 +24,8 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 export const rupees = (paise: number) => `${Math.floor(paise / 100)}.${pad(paise % 100)}`;
 
-const refused = (status: string) => ({ JSONObj: [{ status }] });
-
-const confirmation = (o: PlacedOrder) => ({
-  JSONObj: [
-    { status: 'success', order_id: o.order_id, coupon_code: o.coupon_code, email: o.email },
-  ],
-});
+const confirmation = (o: PlacedOrder) =>
+  status_answer('success', { order_id: o.order_id, coupon_code: o.coupon_code, email: o.email });
 
 function address_of(value: Json | undefined): JsonObject {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? value : {};
@@ -42,24 +40,28 @@ function place_order(state: ShopState, body: JsonObject): Json {
   const book = orders(state);
   const payment_id = text(body['transactionBankTxnId']);
   const email = text(body['new_check_order_email']);
-  if (payment_id === '' || email === '') return refused('failed');
-  if (text(body['transactionOrderId']) !== payment_id) return refused('failed');
+  if (payment_id === '' || email === '') return status_answer('failed');
+  if (text(body['transactionOrderId']) !== payment_id) return status_answer('failed');
 
   const earlier = book.by_payment(payment_id);
-  if (earlier) return earlier.email === email ? confirmation(earlier) : refused('failed');
+  if (earlier) return earlier.email === email ? confirmation(earlier) : status_answer('failed');
 
   const pre_order_id = text(body['order_id']);
-  if (pre_order_id === '') return refused('failed');
+  if (pre_order_id === '') return status_answer('failed');
   const gw = gateway(state);
   const paid_for = gw
     .orders_for_receipt(pre_order_id)
     .find((o) => gw.verify(payment_id, o.id, o.amount_paise));
-  if (!paid_for) return refused('failed');
+  if (!paid_for) return status_answer('failed');
 
   // The pre-order knows whose cart and which coupon the payment was for; the body is only a
   // fallback for a gateway order made without one.
   const pre = pre_orders(state).get(pre_order_id);
-  if (pre && pre.email !== email) return refused('failed');
+  if (pre && pre.email !== email) return status_answer('failed');
+  // A one-use coupon may have been used up since the pre-order (another order of the customer's,
+  // or a guest's cart that got it before it was theirs).
+  const coupon_code = pre?.coupon_code ?? '';
+  if (coupon_code && coupon_used_up(state, coupon_code, email)) return status_answer('failed');
   const session_id = pre?.session_id ?? text(body['order_session_id']);
   const cart = carts(state);
   const now = new Date();
@@ -85,7 +87,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
     dates: { ...no_step_dates(), processing_date: order_date_text(now) },
     amount_paise: paid_for.amount_paise,
     status: 'Processing',
-    coupon_code: pre?.coupon_code ?? '',
+    coupon_code,
     address: address_of(body['delivery_address_id']),
     lines,
     track_id: '',
@@ -96,6 +98,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
     issue_photos: [],
   };
   book.placed.push(order);
+  if (coupon_code) mark_coupon_used(state, coupon_code, email);
   cart.empty(session_id);
 
   // The stand-in shop gives a scratch card with every order.
@@ -167,35 +170,14 @@ function own_order(state: ShopState, email: string | undefined, order_id: string
 }
 
 export const orderKinds: RequestKind[] = [
-  {
-    name: 'payment_key_lookup',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['payment_key_id'] },
+  serve(contract.PAYMENT_KEY_LOOKUP, {
     // The key id is public; the gateway's secret never leaves the shop's server.
     handle: () => ({ payment_key: GATEWAY_KEY_ID }),
-  },
-  {
-    name: 'order_placement',
-    method: 'POST',
-    path: '/order.php',
-    marks: { body: ['transactionBankTxnId'] },
-    needs: {
-      body: [
-        'new_check_order_email',
-        'order_session_id',
-        'transactionOrderId',
-        'delivery_address_id',
-      ],
-    },
+  }),
+  serve(contract.ORDER_PLACEMENT, {
     handle: ({ state, body }) => place_order(state, body),
-  },
-  {
-    name: 'order_summary',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['order_summary_email'] },
-    needs: { query: ['transaction_id'] },
+  }),
+  serve(contract.ORDER_SUMMARY, {
     handle: ({ state, query }) =>
       orders(state)
         .placed.filter(
@@ -203,13 +185,8 @@ export const orderKinds: RequestKind[] = [
             o.payment_id === query['transaction_id'] && o.email === query['order_summary_email'],
         )
         .map(summary_of),
-  },
-  {
-    name: 'order_reward_card',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['scratch_card_email'] },
-    needs: { query: ['coupon_code', 'scratch_order_id'] },
+  }),
+  serve(contract.ORDER_REWARD_CARD, {
     handle: ({ state, query }) =>
       orders(state)
         .cards.filter(
@@ -223,34 +200,20 @@ export const orderKinds: RequestKind[] = [
           front_image: c.front_image,
           back_image: c.back_image,
         })),
-  },
-  {
-    name: 'order_list',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['order_history_email'] },
+  }),
+  serve(contract.ORDER_LIST, {
     handle: ({ state, query }) => {
       const who = email_of(query['order_history_email']);
       return who ? orders(state).of(who).map(order_view) : [];
     },
-  },
-  {
-    name: 'order_items',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['order_detail_email_items'] },
-    needs: { query: ['order_id'] },
+  }),
+  serve(contract.ORDER_ITEMS, {
     handle: ({ state, query }) => {
       const o = own_order(state, query['order_detail_email_items'], query['order_id']);
       return o ? o.lines.map((l) => line_view(o, l)) : [];
     },
-  },
-  {
-    name: 'issue_photo_list',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['issue_images_email_display'] },
-    needs: { query: ['issue_images_order_id'] },
+  }),
+  serve(contract.ISSUE_PHOTO_LIST, {
     handle: ({ state, query }) => {
       const o = own_order(
         state,
@@ -259,15 +222,11 @@ export const orderKinds: RequestKind[] = [
       );
       return o ? o.issue_photos.map((base64Image) => ({ base64Image })) : [];
     },
-  },
-  {
-    name: 'tracking_link_lookup',
-    method: 'GET',
-    path: '/order.php',
-    marks: { query: ['tracking_details'] },
+  }),
+  serve(contract.TRACKING_LINK_LOOKUP, {
     handle: ({ state, query, origin }) =>
       orders(state).by_track_id(query['tracking_details'])
         ? [{ tracking_link: origin + COURIER_TRACK_PATH }]
         : [],
-  },
+  }),
 ];

@@ -1,4 +1,5 @@
-import type { Json, RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { type Json, type RequestKind, serve } from '../kind.ts';
 import { BRANDS, cases_of, models_of, type PhoneCaseProduct } from '../data/phone-cases.ts';
 
 /** The case as the lookup answers it: the catalogue record without the server's own keys. */
@@ -8,32 +9,18 @@ function case_record(p: PhoneCaseProduct): Json {
 }
 
 export const phoneCaseKinds: RequestKind[] = [
-  {
-    name: 'brand_list',
-    method: 'GET',
-    path: '/products.php',
-    marks: { query: ['brands_list'] },
+  serve(contract.BRAND_LIST, {
     handle: () => BRANDS.map((b) => ({ name: b.name })),
-  },
-  {
-    name: 'device_model_list',
-    method: 'GET',
-    path: '/products.php',
-    marks: { query: ['device_list'] },
-    needs: { query: ['category_url'] },
+  }),
+  serve(contract.DEVICE_MODEL_LIST, {
     handle: ({ query }) =>
       models_of(query['device_list'], query['category_url']).map((m) => ({
         brand: m.brand,
         product_name: m.product_name,
       })),
-  },
-  {
-    name: 'phone_case_product',
-    method: 'GET',
-    path: '/products.php',
-    marks: { query: ['new_device_name'] },
-    needs: { query: ['new_category_url'] },
+  }),
+  serve(contract.PHONE_CASE_PRODUCT, {
     handle: ({ query }) =>
       cases_of(query['new_device_name'], query['new_category_url']).map(case_record),
-  },
+  }),
 ];

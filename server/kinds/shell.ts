@@ -1,12 +1,9 @@
-import type { RequestKind } from '../kind.ts';
+import * as contract from '../../src/contracts/kinds.ts';
+import { plain_status } from '../answers.ts';
+import { type RequestKind, serve } from '../kind.ts';
 
 export const shellKinds: RequestKind[] = [
-  {
-    name: 'page_visit_report',
-    method: 'GET',
-    path: '/user_tracking_page.php',
-    marks: { query: ['user_mov_type'] },
-    needs: { query: ['user_track_session_id', 'session_email', 'page_name'] },
+  serve(contract.PAGE_VISIT_REPORT, {
     handle({ query, state }) {
       state.visits.push({
         user_mov_type: query['user_mov_type'],
@@ -14,7 +11,7 @@ export const shellKinds: RequestKind[] = [
         session_email: query['session_email'],
         page_name: query['page_name'],
       });
-      return { status: 'success' };
+      return plain_status('success');
     },
-  },
+  }),
 ];

@@ -1,5 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
+  NgZone,
   inject,
   provideAppInitializer,
   provideZoneChangeDetection,
@@ -7,11 +8,23 @@ import {
 } from '@angular/core';
 import { environment } from '../environments/environment';
 import { provideIonic } from './ionic';
+import { PAGE_LOADERS } from './page-loaders';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
 import { DIALER, type Dialer } from '../platform/dialer/dialer';
 import { IN_APP_BROWSER, type InAppBrowser } from '../platform/in-app-browser/in-app-browser';
+import { BrowserDialog } from '../platform/dialog/browser-dialog';
+import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
+import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
+import { lazy_checkout } from '../platform/checkout/lazy-checkout';
+// The browser's clipboard and the phone's openings of the video service and the dialer act only
+// in the tap's own task: those stay eager, their other sides load on first use.
+import { BrowserClipboard } from '../platform/clipboard/browser-clipboard';
+import { CapacitorDialer } from '../platform/dialer/capacitor-dialer';
+import { CLIPBOARD, type ClipboardService } from '../platform/clipboard/clipboard';
+import { CapacitorVideoPlayer } from '../platform/video-player/capacitor-video-player';
+import { VIDEO_PLAYER, type VideoPlayer } from '../platform/video-player/video-player';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
 import { CapacitorAppExit } from '../platform/app-exit/capacitor-app-exit';
 import { BrowserDeviceInfo } from '../platform/device/browser-device';
@@ -33,12 +46,15 @@ import { BrowserPhotoPicker } from '../platform/photo/browser-photo';
 import { CapacitorPhotoPicker } from '../platform/photo/capacitor-photo';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { resolve_server_config, SERVER_CONFIG } from '../providers/globaldata/server-config';
+import { NAV_LOADERS } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
+import { NavProvider } from '../providers/nav/nav';
+import { install_nav_test_entry } from '../providers/nav/browser-nav-entry';
 import { Capacitor } from '@capacitor/core';
 
 const native = Capacitor.isNativePlatform();
 
-/** Makes a layer on its first use, so that these device layers stay out of the start-up bundle. */
+/** Makes a layer on its first use, so that it stays out of the start-up bundle. */
 function on_first_use<T>(load: () => Promise<T>): () => Promise<T> {
   let made: Promise<T> | undefined = undefined;
   return () => (made ??= load());
@@ -73,13 +89,47 @@ function in_app_browser(): InAppBrowser {
   return { open: (url) => layer().then((l) => l.open(url)) };
 }
 
-function dialer(): Dialer {
+function browser_dialer(): Dialer {
   const layer = on_first_use<Dialer>(() =>
-    native
-      ? import('../platform/dialer/capacitor-dialer').then((m) => new m.CapacitorDialer())
-      : import('../platform/dialer/browser-dialer').then((m) => new m.BrowserDialer()),
+    import('../platform/dialer/browser-dialer').then((m) => new m.BrowserDialer()),
   );
   return { call: (number) => layer().then((l) => l.call(number)) };
+}
+
+function capacitor_dialog(): SystemDialog {
+  const layer = on_first_use<SystemDialog>(() =>
+    import('../platform/dialog/capacitor-dialog').then((m) => new m.CapacitorDialog()),
+  );
+  return { alert: (message) => layer().then((l) => l.alert(message)) };
+}
+
+function capacitor_clipboard(): ClipboardService {
+  const layer = on_first_use<ClipboardService>(() =>
+    import('../platform/clipboard/capacitor-clipboard').then((m) => new m.CapacitorClipboard()),
+  );
+  return { write_text: (text) => layer().then((l) => l.write_text(text)) };
+}
+
+function browser_video_player(): VideoPlayer {
+  const layer = on_first_use<VideoPlayer>(() =>
+    import('../platform/video-player/browser-video-player').then((m) => new m.BrowserVideoPlayer()),
+  );
+  return { play: (video_id) => layer().then((l) => l.play(video_id)) };
+}
+
+function payment_checkout(): PaymentCheckout {
+  const zone = inject(NgZone);
+  return lazy_checkout(
+    () =>
+      native
+        ? import('../platform/checkout/capacitor-checkout').then(
+            (m) => new m.CapacitorCheckout(zone),
+          )
+        : import('../platform/checkout/browser-checkout').then(
+            (m) => new m.BrowserCheckout(zone, window.location.origin + m.STAND_IN_GATEWAY_PATH),
+          ),
+    zone,
+  );
 }
 
 export const appConfig: ApplicationConfig = {
@@ -93,6 +143,7 @@ export const appConfig: ApplicationConfig = {
       hardwareBackButton: true,
     }),
     provideHttpClient(withFetch()),
+    { provide: NAV_LOADERS, useValue: PAGE_LOADERS },
     { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
     {
       provide: SERVER_CONFIG,
@@ -109,7 +160,10 @@ export const appConfig: ApplicationConfig = {
     { provide: CROP_VIEWS, useFactory: crop_views },
     { provide: SCREEN_CAPTURE, useFactory: screen_capture },
     { provide: IN_APP_BROWSER, useFactory: in_app_browser },
-    { provide: DIALER, useFactory: dialer },
+    {
+      provide: DIALER,
+      useFactory: () => (native ? new CapacitorDialer() : browser_dialer()),
+    },
     {
       provide: APP_EXIT,
       useFactory: () => (native ? new CapacitorAppExit() : new BrowserAppExit()),
@@ -123,7 +177,25 @@ export const appConfig: ApplicationConfig = {
       provide: DEVICE_INFO,
       useFactory: () => (native ? new CapacitorDeviceInfo() : new BrowserDeviceInfo()),
     },
+    {
+      provide: SYSTEM_DIALOG,
+      useFactory: () => (native ? capacitor_dialog() : new BrowserDialog(window)),
+    },
     { provide: CONNECTIVITY, useFactory: () => new CapacitorConnectivity() },
+    {
+      provide: CLIPBOARD,
+      useFactory: () => (native ? capacitor_clipboard() : new BrowserClipboard(navigator)),
+    },
+    {
+      provide: VIDEO_PLAYER,
+      useFactory: () => (native ? new CapacitorVideoPlayer() : browser_video_player()),
+    },
+    { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
     provideAppInitializer(() => inject(StoreProvider).load()),
+    // Browser tests open the pages no screen links to by name; nothing in the app reads it.
+    provideAppInitializer(() => {
+      const nav = inject(NavProvider);
+      install_nav_test_entry(native, { push: (name, params) => nav.push(name, params) });
+    }),
   ],
 };

@@ -26,7 +26,7 @@ import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './m
 import { PushRegistration } from './push-registration';
 import './shell-elements';
 import { load_shell_icons, shell_icons_ready } from './shell-icons';
-import type { PageName } from './routes';
+import type { PageName } from './page-names';
 
 @Component({
   selector: 'app-root',

@@ -10,7 +10,8 @@ import {
   EXIT_TOAST_TEXT,
   back_button_rule,
 } from './back-button';
-import type { PageName } from './routes';
+import type { PageName } from './page-names';
+import type { PageOpening } from './page-params';
 
 // A realistic clock reading: the first press after start-up is measured against 0.
 const T = 1_754_000_000_000;
@@ -21,8 +22,8 @@ function setup(top: PageName = 'HomePage') {
   const nav = {
     top: top as PageName | undefined,
     active_name: () => nav.top,
-    setRoot: vi.fn(async (name: PageName, params: object = {}) => {
-      calls.push(`setRoot ${name} ${JSON.stringify(params)}`);
+    setPages: vi.fn(async (pages: PageOpening[]) => {
+      calls.push(`setRoot ${pages.map((p) => `${p.name} ${JSON.stringify(p.params ?? {})}`)}`);
       return true;
     }),
     push: vi.fn(async (name: PageName, params: object = {}) => {

@@ -3,9 +3,9 @@ import { Platform } from '@ionic/angular/platform';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
-import type { NavParamMap } from '../providers/nav/page-context';
 import { CLOCK } from '../providers/session/session-ids';
-import type { PageName } from './routes';
+import type { PageName } from './page-names';
+import type { BarePage, PageOpening } from './page-params';
 
 export const EXIT_WINDOW_MS = 2000;
 export const EXIT_TOAST_TEXT = 'Press back again to exit App?';
@@ -15,8 +15,8 @@ export const BACK_BUTTON_PRIORITY = 101;
 export type BackAction =
   | { do: 'exit' }
   | { do: 'exit_toast' }
-  | { do: 'set_root'; page: PageName; params: NavParamMap }
-  | { do: 'push'; page: PageName }
+  | { do: 'set_root'; root: PageOpening }
+  | { do: 'push'; page: BarePage }
   | { do: 'pop' }
   | { do: 'nothing' };
 
@@ -53,13 +53,13 @@ export function back_button_rule(
   }
   if (top && HOME_WITHOUT_POP_UP.includes(top)) {
     return {
-      action: { do: 'set_root', page: 'HomePage', params: { pop: 'false' } },
+      action: { do: 'set_root', root: { name: 'HomePage', params: { pop: 'false' } } },
       last_press: keep,
     };
   }
   switch (top) {
     case 'PaymentPage':
-      return { action: { do: 'set_root', page: 'CartPage', params: {} }, last_press: keep };
+      return { action: { do: 'set_root', root: { name: 'CartPage' } }, last_press: keep };
     case 'AddImageOrderPage':
       return { action: { do: 'push', page: 'OrdersPage' }, last_press: keep };
     case 'ConfirmPage':
@@ -109,7 +109,7 @@ export class BackButtonHandler {
         this.g.toast({ message: EXIT_TOAST_TEXT, duration: 3000, position: 'bottom' });
         return;
       case 'set_root':
-        void this.nav.setRoot(action.page, action.params);
+        void this.nav.setPages([action.root]);
         return;
       case 'push':
         void this.nav.push(action.page);

@@ -1,8 +1,8 @@
-import type { PageName } from './routes';
+import type { BarePage } from './page-params';
 
 export interface MenuEntry {
   title: string;
-  component: PageName;
+  component: BarePage;
   /** The ionicons name (today's names for the menu's historic icons). */
   icon: string;
 }

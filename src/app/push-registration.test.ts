@@ -9,6 +9,7 @@ import { StoreProvider } from '../providers/store/store';
 import { memory_store_providers } from '../testing/store';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PushRegistration } from './push-registration';
+import { with_send } from '../testing/fake-send';
 
 const PHONE: DeviceDetails = {
   model: 'Pixel 7',
@@ -31,13 +32,13 @@ interface Setup {
 async function setup(opts: Setup = {}) {
   const backend = new MemoryKeyValueBackend({ ...(opts.stored ?? {}) });
   const sent: { path: string; body: object }[] = [];
-  const api = {
+  const api = with_send({
     post: vi.fn(async (path: string, body: object) => {
       sent.push({ path, body: JSON.parse(JSON.stringify(body)) });
       if (opts.server === 'fails') throw new Error('offline');
       return { status: 'success' };
     }),
-  };
+  });
   const nav = { push: vi.fn(async () => true) };
   let handlers: PushHandlers | undefined;
   let options: PushOptions | undefined;
@@ -168,14 +169,16 @@ describe('push registration', () => {
     const t = await setup({ stored: { device_model: 'Old', device_version: '9' } });
     await t.start_up();
     expect(
-      [
-        'device_model',
-        'device_uuid',
-        'device_platform',
-        'device_version',
-        'device_serial',
-        'device_manufacturer',
-      ].map((k) => t.store.get(k)),
+      (
+        [
+          'device_model',
+          'device_uuid',
+          'device_platform',
+          'device_version',
+          'device_serial',
+          'device_manufacturer',
+        ] as const
+      ).map((k) => t.store.get(k)),
     ).toEqual(['Pixel 7', 'uuid-1', 'Android', '14', 'uuid-1', 'Google']);
   });
 

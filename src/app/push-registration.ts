@@ -7,6 +7,7 @@ import { ApiProvider } from '../providers/api/api';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
+import { PUSH_TOKEN_REGISTRATION } from '../contracts/shell-kinds';
 
 /** The body of `push_token_registration`, its members in the server's order. */
 export function push_token_registration_body(id: string, store: StoreProvider) {
@@ -75,7 +76,7 @@ export class PushRegistration {
     await this.details_stored;
     if (this.store.get('registrationId') === id) return;
     try {
-      await this.api.post(this.g.authpath, push_token_registration_body(id, this.store));
+      await this.api.send(PUSH_TOKEN_REGISTRATION, push_token_registration_body(id, this.store));
     } catch (err) {
       console.error('The push registration id did not reach the server', err);
       return;

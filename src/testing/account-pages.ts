@@ -4,9 +4,12 @@ import { EventsProvider } from '../providers/events/events';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { ENDPOINTS } from '../providers/globaldata/endpoints';
 import { NavProvider } from '../providers/nav/nav';
+import { PAGE_CONTEXT } from '../providers/nav/page-context';
 import { CLOCK } from '../providers/session/session-ids';
 import { StoreProvider } from '../providers/store/store';
+import type { StoreKey } from '../providers/store/store-keys';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
+import { with_send } from './fake-send';
 import { memory_store_providers } from './store';
 
 /**
@@ -33,13 +36,13 @@ export async function account_fixture(data: Record<string, string> = {}) {
       return true;
     }),
   };
-  const api = {
+  const api = with_send({
     post: vi.fn((path: string, body: Record<string, unknown>) => {
       posts.push({ path, body });
       log.push(`post:${path}`);
       return answer();
     }),
-  };
+  });
   const backend = new MemoryKeyValueBackend({ ...data });
   TestBed.configureTestingModule({
     providers: [
@@ -48,6 +51,7 @@ export async function account_fixture(data: Record<string, string> = {}) {
       { provide: NavProvider, useValue: nav },
       { provide: ApiProvider, useValue: api },
       { provide: CLOCK, useValue: { now: () => 1700000000000, random: () => 0.5 } },
+      { provide: PAGE_CONTEXT, useValue: { name: 'LoginPage', params: {}, is_root: () => false } },
     ],
   });
   const store = TestBed.inject(StoreProvider);
@@ -81,7 +85,7 @@ export async function account_fixture(data: Record<string, string> = {}) {
 }
 
 /** The store as a plain record, to compare whole. */
-export function store_contents(store: StoreProvider, keys: readonly string[]) {
+export function store_contents(store: StoreProvider, keys: readonly StoreKey[]) {
   return Object.fromEntries(keys.map((k) => [k, store.get(k)]));
 }
 
@@ -91,4 +95,13 @@ export const DEVICE = {
   device_serial: 'SER1',
   device_platform: 'Android',
   registrationId: 'reg-1',
+};
+
+/** The device keys as sent when none of them is stored. */
+export const NO_DEVICE = {
+  device_uuid: null,
+  device_model: null,
+  device_serial: null,
+  device_platform: null,
+  gcm_token: null,
 };

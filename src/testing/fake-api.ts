@@ -1,3 +1,5 @@
+import type { KindContract, KindValues } from '../contracts/kinds';
+import { send_through } from '../providers/api/api';
 import type { QueryPairs } from '../providers/globaldata/request';
 
 export interface FakeCall {
@@ -27,6 +29,10 @@ export class FakeApi {
 
   post(path: string, body: object, query: QueryPairs = []): Promise<unknown> {
     return this.open('POST', path, query, body);
+  }
+
+  send<K extends KindContract>(kind: K, values: KindValues<K>): Promise<unknown> {
+    return send_through(this, kind, values);
   }
 
   /** The one open request marked by `key` (a first query key, a body key or a path). */

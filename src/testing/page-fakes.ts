@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import type { PageName } from '../app/routes';
-import { ApiProvider } from '../providers/api/api';
+import type { PageName } from '../app/page-names';
+import type { KindContract, KindValues } from '../contracts/kinds';
+import { ApiProvider, send_through } from '../providers/api/api';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { ENDPOINTS } from '../providers/globaldata/endpoints';
 import { NavProvider } from '../providers/nav/nav';
@@ -30,6 +31,9 @@ export class FakeApi {
   }
   post(path: string, body: object, query: ReadonlyArray<readonly [string, unknown]> = []) {
     return this.record('POST', path, query, body);
+  }
+  send<K extends KindContract>(kind: K, values: KindValues<K>) {
+    return send_through(this, kind, values);
   }
   /** The requests sent to one path, oldest first. */
   to(path: string, key?: string): SentRequest[] {

@@ -1,7 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import type { PageName } from '../app/routes';
+import type { PageName } from '../app/page-names';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
 import { ENDPOINTS } from '../providers/globaldata/endpoints';
@@ -36,7 +36,10 @@ export function fake_nav(below?: NavParamMap) {
     push: vi.fn(async (_name: PageName, _params?: NavParamMap) => true),
     pop: vi.fn(async () => true),
     setRoot: vi.fn(async (_name: PageName, _params?: NavParamMap) => true),
-    previous_params: vi.fn(() => below),
+    beneath: vi.fn((_name: PageName) => below),
+    open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
+      open(await work()),
+    ),
   };
 }
 

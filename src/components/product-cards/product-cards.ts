@@ -5,6 +5,11 @@ import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 
 export const ITEM_PLACEHOLDER = 'assets/imgs/itemholder.jpg';
 
+/** The struck-through list price shows only for a real discount: "₹199 (₹199 0% Off)" says none. */
+export function shows_list_price(p: Pick<CategoryListProduct, 'discount_percentage'>): boolean {
+  return Number(p.discount_percentage) > 0;
+}
+
 /**
  * The cards of a category product list with its closing line. With `placeholder`, the item
  * placeholder stands in for each picture until it has loaded, which marks the record `loaded`.
@@ -24,6 +29,7 @@ export class ProductCardsComponent {
   readonly opened = output<CategoryListProduct>();
 
   readonly item_placeholder = ITEM_PLACEHOLDER;
+  readonly shows_list_price = shows_list_price;
 
   picture(product: CategoryListProduct): string {
     return this.g.server_image_url(product.image_url);

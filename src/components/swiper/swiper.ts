@@ -3,6 +3,7 @@ import {
   ElementRef,
   inject,
   input,
+  output,
   type AfterViewInit,
   type OnDestroy,
 } from '@angular/core';
@@ -43,6 +44,8 @@ function load_swiper(): Promise<SwiperOptions['modules']> {
 export class SliderDirective implements AfterViewInit, OnDestroy {
   private readonly el = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
   readonly appSlider = input.required<SliderOptions>();
+  /** The index of the slide that a slide change is heading for, as the change begins. */
+  readonly slideChange = output<number>();
   private ended = false;
 
   ngAfterViewInit(): void {
@@ -50,6 +53,9 @@ export class SliderDirective implements AfterViewInit, OnDestroy {
       (modules) => {
         if (this.ended) return;
         Object.assign(this.el, { modules, injectStyles: [DOTS_CSS], ...this.appSlider() });
+        this.el.addEventListener('swiperslidechangetransitionstart', () =>
+          this.slideChange.emit(this.el.swiper.realIndex),
+        );
         this.el.initialize();
       },
       (err: unknown) => console.error('The slider could not be started', err),

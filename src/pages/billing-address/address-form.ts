@@ -1,3 +1,7 @@
+import { is_blank, is_mobile_number, is_pincode } from '../../contracts/input-rules';
+import type { SavedAddress } from '../delivery-address/pre-order';
+import { ADDRESS_ADD } from '../../contracts/kinds';
+
 /** A new delivery address, in the key order of its request body. */
 export interface AddressForm {
   name?: string;
@@ -10,16 +14,7 @@ export interface AddressForm {
   land_mark?: string;
 }
 
-export const ADDRESS_FORM_KEYS = [
-  'name',
-  'mobile',
-  'city',
-  'state',
-  'pincode',
-  'address1',
-  'address2',
-  'land_mark',
-] as const satisfies readonly (keyof AddressForm)[];
+export const ADDRESS_FORM_KEYS = ADDRESS_ADD.body satisfies readonly (keyof AddressForm)[];
 
 /** The entries of the state select, each entry's value being its label. */
 export const ADDRESS_STATES: readonly string[] = [
@@ -66,17 +61,33 @@ export function address_body(form: AddressForm): AddressForm {
   return body;
 }
 
-const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
-
 /**
- * The form's rules, in order: every field filled in, then a pincode of 6 characters, then a
- * mobile number of 10. Null when the form may be sent. Nothing is trimmed or tested for digits.
+ * The form's rules, in order: every field filled in with more than blanks, then a pincode of six
+ * digits, then a mobile number of ten digits. Null when the form may be sent. Nothing is trimmed:
+ * what passes is sent as typed.
  */
 export function address_problem(form: AddressForm): string | null {
-  if (!ADDRESS_FORM_KEYS.every((key) => filled(form[key]))) return FILL_ALL_FIELDS_TEXT;
-  if (form.pincode!.length !== 6) return PINCODE_TEXT;
-  if (form.mobile!.length !== 10) return MOBILE_TEXT;
+  if (ADDRESS_FORM_KEYS.some((key) => is_blank(form[key]))) return FILL_ALL_FIELDS_TEXT;
+  if (!is_pincode(form.pincode!)) return PINCODE_TEXT;
+  if (!is_mobile_number(form.mobile!)) return MOBILE_TEXT;
   return null;
+}
+
+/**
+ * Whether a record of the address book holds the address of `form`. The book answers the
+ * landmark as `landmark`; blanks at the ends are not compared, in case the shop trims them.
+ */
+export function same_address(record: SavedAddress, form: AddressForm): boolean {
+  const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
+  return ADDRESS_FORM_KEYS.every(
+    (key) => text(key === 'land_mark' ? record.landmark : record[key]) === text(form[key]),
+  );
+}
+
+/** The id of the newest record of `book` that holds `form`'s address. */
+export function saved_address_id(book: readonly SavedAddress[], form: AddressForm): string | null {
+  const found = book.filter((r) => same_address(r, form) && r.id != null).pop();
+  return found ? String(found.id) : null;
 }
 
 /** What the feedback needs of the shared service. */

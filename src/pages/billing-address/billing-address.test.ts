@@ -1,16 +1,18 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-records';
+import type { CartTotals } from '../cart/cart-lines';
 import {
   ADDRESS_STATES,
   FILL_ALL_FIELDS_TEXT,
   MOBILE_TEXT,
   PINCODE_TEXT,
   address_problem,
+  saved_address_id,
   submit_address,
   type AddressForm,
 } from './address-form';
 import { BillingAddressPage } from './billing-address';
+import { will_enter } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', total_amount: '617' }];
 const GOOD: Required<AddressForm> = {
@@ -23,6 +25,13 @@ const GOOD: Required<AddressForm> = {
   address2: 'MG Road',
   land_mark: 'Near the park',
 };
+
+const MOVED: AddressForm = { ...GOOD, city: 'Mumbai' };
+/** The book after the first save: another address, then the saved one as the book names it. */
+const BOOK = [
+  { ...GOOD, id: '3', name: 'Asha at work', land_mark: undefined, landmark: 'Gate 2' },
+  { ...GOOD, id: '7', land_mark: undefined, landmark: GOOD.land_mark, address3: '' },
+];
 
 describe('the address form rules', () => {
   const without = (key: keyof AddressForm) => {
@@ -47,17 +56,28 @@ describe('the address form rules', () => {
       { ...GOOD, city: '', pincode: '1', mobile: '1' },
       FILL_ALL_FIELDS_TEXT,
     ],
-    ['a pincode of 5', { ...GOOD, pincode: '41100' }, PINCODE_TEXT],
-    ['a pincode of 7', { ...GOOD, pincode: '4110012' }, PINCODE_TEXT],
+    ['a pincode of six letters', { ...GOOD, pincode: 'abcdef' }, PINCODE_TEXT],
+    ['a pincode of 5', { ...GOOD, pincode: '12345' }, PINCODE_TEXT],
+    ['a pincode of 7', { ...GOOD, pincode: '1234567' }, PINCODE_TEXT],
+    ['a pincode with a blank', { ...GOOD, pincode: '411 01' }, PINCODE_TEXT],
+    ['a pincode of 6 digits', { ...GOOD, pincode: '411001' }, null],
     [
       'a pincode of 5 with a mobile of 9',
       { ...GOOD, pincode: '41100', mobile: '987654321' },
       PINCODE_TEXT,
     ],
+    ['a mobile with letters', { ...GOOD, mobile: '98765abcde' }, MOBILE_TEXT],
     ['a mobile of 9', { ...GOOD, mobile: '987654321' }, MOBILE_TEXT],
     ['a mobile of 11', { ...GOOD, mobile: '98765432100' }, MOBILE_TEXT],
-    ['a pincode of six letters', { ...GOOD, pincode: 'abcdef' }, null],
-    ['blanks, untrimmed', { ...GOOD, name: ' ', mobile: '          ' }, null],
+    ['a mobile of 10 digits', { ...GOOD, mobile: '9876543210' }, null],
+    ['a name of blanks', { ...GOOD, name: '   ' }, FILL_ALL_FIELDS_TEXT],
+    ['a landmark of a tab and blanks', { ...GOOD, land_mark: '\t  ' }, FILL_ALL_FIELDS_TEXT],
+    [
+      'a name of blanks before a bad pincode',
+      { ...GOOD, name: '   ', pincode: 'abcdef' },
+      FILL_ALL_FIELDS_TEXT,
+    ],
+    ['blanks around a name, kept', { ...GOOD, name: ' Asha Rao ' }, null],
     ['a good form', GOOD, null],
   ];
   it.each(rules)('%s', (_, form, problem) => {
@@ -99,6 +119,18 @@ describe('the address form rules', () => {
     expect(seen).toEqual(steps);
   });
 
+  it.each([
+    ['the newest record holding it', GOOD, [BOOK[1], BOOK[0], { ...BOOK[1], id: '9' }], '9'],
+    ['the book names the landmark `landmark`', GOOD, [BOOK[0], BOOK[1]], '7'],
+    ['the shop trimmed blanks at the ends', { ...GOOD, name: ' Asha Rao ' }, [BOOK[1]], '7'],
+    ['one field differs', { ...GOOD, pincode: '411002' }, [BOOK[1]], null],
+    ['the landmark differs', { ...GOOD, land_mark: 'Gate 2' }, [BOOK[1]], null],
+    ['a record without an id', GOOD, [{ ...BOOK[1], id: undefined }], null],
+    ['an empty book', GOOD, [], null],
+  ])('finds the saved address in the book: %s', (_w, form, book, id) => {
+    expect(saved_address_id(book, form)).toBe(id);
+  });
+
   it('lists the 30 states in their order', () => {
     expect(ADDRESS_STATES).toHaveLength(30);
     expect([ADDRESS_STATES[0], ADDRESS_STATES[9], ADDRESS_STATES[19], ADDRESS_STATES[29]]).toEqual([
@@ -133,10 +165,20 @@ async function answer_pre_order(http: HttpTestingController) {
   await flush();
 }
 
+/** Saves GOOD, comes back from payment, changes the city and presses again. */
+async function saved_then_changed(page: BillingAddressPage, http: HttpTestingController) {
+  fill(page, GOOD);
+  page.goToPaymentInfo();
+  request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+  await flush();
+  fill(page, { city: 'Mumbai' });
+  page.goToPaymentInfo();
+}
+
 describe('the new-address form', () => {
   it('asks for the pre-order ids on entry and saves the address with its keys in order', async () => {
     const { page, http, nav, g } = await form_page();
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Address Form Page');
     const pre = request_with(http, 'new_pre_gen_order_id');
     expect(query_of(pre.request.url)).toEqual([
@@ -217,12 +259,109 @@ describe('the new-address form', () => {
       expect.objectContaining({ address_details: GOOD, order_id: 'P1' }),
     );
 
+    // Changed: the address saved before is looked up in the book and replaced by the new one.
     fill(page, { city: 'Mumbai' });
     page.goToPaymentInfo();
-    expect(request_with(http, 'delivery_emailid').request.body).toEqual({
-      ...GOOD,
-      city: 'Mumbai',
-    });
+    request_with(http, 'delivery_address_email').flush(BOOK);
+    await flush();
+    expect(request_with(http, 'delivery_emailid').request.body).toEqual(MOVED);
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it('a changed address replaces the one this form saved: added first, then the old one deleted', async () => {
+    const { page, http, nav, g } = await form_page();
+    await saved_then_changed(page, http);
+    const book = request_with(http, 'delivery_address_email');
+    expect(query_of(book.request.url)).toEqual([['delivery_address_email', 'asha@x.in']]);
+    book.flush(BOOK);
+    await flush();
+    http.expectNone((r) => r.url.includes('delete_address_id'));
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    const del = request_with(http, 'delete_address_id');
+    expect(query_of(del.request.url)).toEqual([
+      ['delete_address_id', '7'],
+      ['delete_address_email', 'asha@x.in'],
+    ]);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    del.flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    expect(nav.push).toHaveBeenLastCalledWith(
+      'PaymentPage',
+      expect.objectContaining({ address_details: MOVED }),
+    );
+    expect(g.show_request_error).not.toHaveBeenCalled();
+
+    // Back once more with the changed address: nothing new is saved or deleted.
+    page.goToPaymentInfo();
+    await flush();
+    http.expectNone(() => true);
+    expect(nav.push).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      'the book lookup fails: nothing is saved or deleted',
+      (http: HttpTestingController) =>
+        request_with(http, 'delivery_address_email').error(new ProgressEvent('x')),
+    ],
+    [
+      'the book answers another shape: nothing is saved or deleted',
+      (http: HttpTestingController) =>
+        request_with(http, 'delivery_address_email').flush({ JSONObj: [] }),
+    ],
+  ])('%s', async (_w, answer) => {
+    const { page, http, nav, g } = await form_page();
+    await saved_then_changed(page, http);
+    answer(http);
+    await flush();
+    http.expectNone(
+      (r) => r.url.includes('delivery_emailid') || r.url.includes('delete_address_id'),
+    );
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect(nav.push).toHaveBeenCalledTimes(1);
+    expect(page.form).toEqual(MOVED);
+  });
+
+  it('goes on to payment with the new address when the old one cannot be deleted', async () => {
+    const { page, http, nav } = await form_page();
+    await saved_then_changed(page, http);
+    request_with(http, 'delivery_address_email').flush(BOOK);
+    await flush();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    request_with(http, 'delete_address_id').error(new ProgressEvent('x'));
+    await flush();
+    expect(nav.push).toHaveBeenLastCalledWith(
+      'PaymentPage',
+      expect.objectContaining({ address_details: MOVED }),
+    );
+  });
+
+  it('adds without deleting when the saved address is no longer in the book', async () => {
+    const { page, http, nav } = await form_page();
+    await saved_then_changed(page, http);
+    request_with(http, 'delivery_address_email').flush([BOOK[0]]);
+    await flush();
+    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+    await flush();
+    http.expectNone((r) => r.url.includes('delete_address_id'));
+    expect(nav.push).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['pincode "abcdef"', { pincode: 'abcdef' }, PINCODE_TEXT],
+    ['pincode "12345"', { pincode: '12345' }, PINCODE_TEXT],
+    ['pincode "1234567"', { pincode: '1234567' }, PINCODE_TEXT],
+    ['mobile "98765abcde"', { mobile: '98765abcde' }, MOBILE_TEXT],
+    ['a name of blanks', { name: '   ' }, FILL_ALL_FIELDS_TEXT],
+  ])('%s: the alert, and nothing is sent', async (_w, change, alert) => {
+    const { page, http, g } = await form_page();
+    fill(page, { ...GOOD, ...change });
+    page.goToPaymentInfo();
+    await flush();
+    expect(g.shownalert).toHaveBeenCalledWith(alert);
+    http.expectNone(() => true);
   });
 
   it('sends nothing while the form breaks a rule', async () => {

@@ -6,15 +6,23 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
-import { first_status } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { bare_array, first_status } from '../../providers/api/json-obj';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-records';
+import type { Price } from '../cart/cart-lines';
 import { payment_params } from '../delivery-address/delivery-address';
-import { request_pre_order } from '../delivery-address/pre-order';
-import { ADDRESS_STATES, address_body, submit_address, type AddressForm } from './address-form';
+import { request_pre_order, type SavedAddress } from '../delivery-address/pre-order';
+import {
+  ADDRESS_STATES,
+  address_body,
+  saved_address_id,
+  submit_address,
+  type AddressForm,
+} from './address-form';
+import { ADDRESS_ADD, ADDRESS_BOOK, ADDRESS_DELETE } from '../../contracts/kinds';
 
 // The bare elements: their Angular wrappers would pull them into the start-up bundle.
 defineInput();
@@ -34,9 +42,9 @@ export class BillingAddressPage implements PageHooks {
   private readonly api = inject(ApiProvider);
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('BillingAddressPage');
 
-  readonly pay_details = this.page.params['pay_details'] as CartTotals[] | undefined;
+  readonly pay_details = this.page.params.pay_details;
   readonly amount_payable: Price | undefined = this.pay_details?.[0]?.total_amount;
   readonly states = ADDRESS_STATES;
 
@@ -46,28 +54,23 @@ export class BillingAddressPage implements PageHooks {
 
   /** A save on its way: a second press must not save the address twice. */
   private saving = false;
-  /** The body of the address the server accepted last; pressing again with it goes on unsaved. */
-  private saved_body?: string;
+  /** The address this form saved last: the same again goes on unsaved, another replaces it. */
+  private saved?: AddressForm;
 
   private get email(): string | null {
     return this.store.get('email');
   }
 
+  constructor() {
+    report_visits('Address Form Page');
+  }
+
   ionViewWillEnter(): void {
     this.pre_order_id();
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Address Form Page');
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -90,33 +93,59 @@ export class BillingAddressPage implements PageHooks {
     if (this.saving) return;
     const body = address_body(this.form);
     submit_address(this.form, this.g, () => {
-      if (JSON.stringify(body) === this.saved_body) {
+      if (this.saved && JSON.stringify(body) === JSON.stringify(this.saved)) {
         // Back from payment with the same address: it is in the book already.
         this.to_payment(body);
         return;
       }
-      this.address_add(body);
+      void this.address_add(body);
     });
   }
 
-  private address_add(body: AddressForm): void {
+  /**
+   * Saves the address. One this form saved before (the customer came back from payment and
+   * changed it) is deleted once the new one is in, so the book never holds neither.
+   */
+  private async address_add(body: AddressForm): Promise<void> {
     this.saving = true;
-    this.api.post(this.g.profilepath, body, [['delivery_emailid', this.email]]).then(
-      (answer) => {
-        if (first_status(answer) !== 'success') {
-          this.saving = false;
-          // Refused: nothing moves on, but the customer must not be left under the loader.
-          this.g.hideLoader();
-          return;
-        }
-        this.saved_body = JSON.stringify(body);
-        this.to_payment(body);
-      },
-      () => {
-        this.saving = false;
-        this.g.show_request_error();
-      },
-    );
+    let answer: unknown;
+    let replaced: string | null = null;
+    try {
+      if (this.saved) replaced = saved_address_id(await this.address_book(), this.saved);
+      answer = await this.api.send(ADDRESS_ADD, { delivery_emailid: this.email, ...body });
+    } catch {
+      this.saving = false;
+      this.g.show_request_error();
+      return;
+    }
+    if (first_status(answer) !== 'success') {
+      this.saving = false;
+      // Refused: nothing moves on, but the customer must not be left under the loader.
+      this.g.hideLoader();
+      return;
+    }
+    this.saved = body;
+    if (replaced !== null) await this.address_delete(replaced);
+    this.to_payment(body);
+  }
+
+  private async address_book(): Promise<SavedAddress[]> {
+    const answer = await this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email });
+    const book = bare_array<SavedAddress>(answer);
+    if (!book) throw new Error('The address book answered in another shape');
+    return book;
+  }
+
+  /** A failed deletion leaves an extra copy in the book; the new address is saved all the same. */
+  private async address_delete(id: string): Promise<void> {
+    try {
+      await this.api.send(ADDRESS_DELETE, {
+        delete_address_id: id,
+        delete_address_email: this.email,
+      });
+    } catch (err) {
+      console.error('The replaced address could not be deleted', err);
+    }
   }
 
   /** Opens payment; presses stay ignored until the page change has run. */

@@ -1,7 +1,8 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
 import { CartPage } from './cart';
-import type { CartLine, CartTotals } from './cart-records';
+import type { CartLine, CartTotals } from './cart-lines';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const L1: CartLine = {
   unique_code: 'u1',
@@ -296,8 +297,8 @@ describe('leaving the cart', () => {
 
   it('reports its visits as "Cart Page"', async () => {
     const { page, g } = await cart(GUEST);
-    page.ionViewWillEnter();
-    page.ionViewWillLeave();
+    will_enter(page);
+    will_leave(page);
     expect(g.page_visit_report.mock.calls).toEqual([
       ['In', 'Cart Page'],
       ['Out', 'Cart Page'],

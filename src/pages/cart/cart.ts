@@ -24,9 +24,10 @@ import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status, json_obj } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
@@ -39,7 +40,13 @@ import {
   type CartLine,
   type CartTotals,
   type Price,
-} from './cart-records';
+} from './cart-lines';
+import {
+  CART_COUPON_APPLY,
+  CART_COUPON_REMOVE,
+  CART_LISTING,
+  CART_TOTALS,
+} from '../../contracts/kinds';
 
 register_swiper();
 addIcons({
@@ -78,7 +85,7 @@ export class CartPage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
   private readonly util = inject(UtilProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('CartPage');
   private readonly timers = new PageTimers();
 
   cart_display_items?: CartLine[];
@@ -103,30 +110,22 @@ export class CartPage implements PageHooks, OnDestroy {
     if (el) setTimeout(() => el.nativeElement.initialize?.());
   }
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
+  constructor() {
+    report_visits('Cart Page');
   }
 
   ionViewDidEnter(): void {
     this.getCart();
     // The picker's hand-back is applied once: a later entry must not put back a coupon that
     // the customer has removed since.
-    const code = handback_code(this.page.params['coupon_code']);
-    delete this.page.params['coupon_code'];
+    const code = handback_code(this.page.params.coupon_code);
+    delete this.page.params.coupon_code;
     if (code !== null) this.apply_coupon(code);
     this.coupon_code_display = null;
   }
 
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
   ngOnDestroy(): void {
     this.timers.clear();
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Cart Page');
   }
 
   private get session_id(): string | null {
@@ -140,10 +139,10 @@ export class CartPage implements PageHooks, OnDestroy {
   getCart(): void {
     this.g.showLoader();
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['cart_display_values', this.email],
-      ])
+      .send(CART_LISTING, {
+        cart_display_session_id: this.session_id,
+        cart_display_values: this.email,
+      })
       .then(
         (answer) => this.timers.after(LISTING_DELAY_MS, () => this.use_listing(answer)),
         () => this.g.show_request_error(),
@@ -176,10 +175,10 @@ export class CartPage implements PageHooks, OnDestroy {
 
   load_json(): void {
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['shipping_display_values', this.email],
-      ])
+      .send(CART_TOTALS, {
+        cart_display_session_id: this.session_id,
+        shipping_display_values: this.email,
+      })
       .then(
         (answer) => {
           const totals = json_obj<CartTotals>(answer);
@@ -203,18 +202,16 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   apply_coupon(code: string): void {
-    const postParams: Record<string, unknown> = {
-      cart_items: this.cart_display_items,
-      coupon: code,
-      // Without a totals answer yet there is no value to send; the member is then left out.
-      cart_value_without_tax: this.total_display?.[0]?.sub_total,
-    };
     this.g.showLoader();
     this.api
-      .post(this.g.addcartpath, { postParams }, [
-        ['cart_display_session_id', this.session_id],
-        ['coupon_emailid', this.email],
-      ])
+      .send(CART_COUPON_APPLY, {
+        cart_display_session_id: this.session_id,
+        coupon_emailid: this.email,
+        cart_items: this.cart_display_items,
+        coupon: code,
+        // Without a totals answer yet there is no value to send; the member is then left out.
+        cart_value_without_tax: this.total_display?.[0]?.sub_total,
+      })
       .then(
         (answer) => {
           const outcome = coupon_outcome(first_status(answer));
@@ -238,11 +235,11 @@ export class CartPage implements PageHooks, OnDestroy {
     const code = this.cart_display_items?.[0]?.coupon_code || this.coupon_code_display || '';
     this.g.showLoader();
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_display_session_id', this.session_id],
-        ['coupon_remove_name', code],
-        ['coupon_remove_email', this.email],
-      ])
+      .send(CART_COUPON_REMOVE, {
+        cart_display_session_id: this.session_id,
+        coupon_remove_name: code,
+        coupon_remove_email: this.email,
+      })
       .then(
         () => {
           this.load_json();
@@ -273,6 +270,8 @@ export class CartPage implements PageHooks, OnDestroy {
       void this.nav.push('LoginFrontPage');
       return;
     }
+    // Checkout shows only with the totals, which checkout needs.
+    if (!this.total_display) return;
     void this.nav.push('DeliveryAddressPage', {
       new_coupon_code: this.coupon_code_display,
       cart_data: this.total_display,

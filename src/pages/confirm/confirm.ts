@@ -6,14 +6,15 @@ import { ApiProvider } from '../../providers/api/api';
 import { json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { ORDER_PLACEMENT } from '../../contracts/kinds';
 
 /** The first record of the order placement's answer. */
 export interface OrderConfirmation {
   status?: unknown;
-  order_id?: unknown;
-  coupon_code?: unknown;
-  email?: unknown;
+  order_id?: string | number;
+  coupon_code?: string;
+  email?: string;
 }
 
 /**
@@ -32,10 +33,10 @@ export class ConfirmPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('ConfirmPage').params;
 
-  readonly item: object = (this.params['item'] ?? {}) as object;
-  readonly payment_id: unknown = this.params['payment_id'];
+  readonly item = this.params.item ?? {};
+  readonly payment_id = this.params.payment_id;
   state: PlacementState = 'idle';
 
   // The order goes to the server once per payment: coming back into view sends nothing new.
@@ -47,7 +48,7 @@ export class ConfirmPage implements PageHooks {
     if (this.state === 'waiting' || this.state === 'placed') return;
     this.state = 'waiting';
     this.api
-      .post<unknown>(this.g.orderspath, this.item)
+      .send(ORDER_PLACEMENT, this.item)
       .then((answer) => {
         const first = json_obj<OrderConfirmation>(answer)?.[0];
         if (first?.status === 'success') {

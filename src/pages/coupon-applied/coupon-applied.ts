@@ -5,11 +5,12 @@ import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import { COUPON_LIST_QUERY, referral_coupon_query, type Coupon } from '../coupons/coupon';
+import { COUPON_LIST_REQUEST, referral_coupon_request, type Coupon } from '../coupons/coupon';
 
 export const EMPTY_CODE_TEXT = 'Please enter coupon code';
 
@@ -30,8 +31,8 @@ export class CouponAppliedPage implements PageHooks {
   refer_coupons?: Coupon[];
   code = '';
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
+  constructor() {
+    report_visits('Coupon Applied Page');
   }
 
   ionViewDidEnter(): void {
@@ -39,17 +40,10 @@ export class CouponAppliedPage implements PageHooks {
     this.load_json_refer();
   }
 
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Coupon Applied Page');
-  }
-
   load_json(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, COUPON_LIST_QUERY).then(
+    const { kind, values } = COUPON_LIST_REQUEST;
+    this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
         if (list) this.coupons = list;
@@ -61,7 +55,8 @@ export class CouponAppliedPage implements PageHooks {
 
   load_json_refer(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, referral_coupon_query(this.store.get('email'))).then(
+    const { kind, values } = referral_coupon_request(this.store.get('email'));
+    this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
         if (list) this.refer_coupons = list;
@@ -87,8 +82,8 @@ export class CouponAppliedPage implements PageHooks {
   }
 
   private hand_back(value: Coupon): void {
-    const below = this.nav.previous_params();
-    if (below) below['coupon_code'] = value;
+    const cart = this.nav.beneath('CartPage');
+    if (cart) cart.coupon_code = value;
     void this.nav.pop();
   }
 }

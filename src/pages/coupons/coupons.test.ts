@@ -2,6 +2,7 @@ import { CLIPBOARD, type ClipboardService } from '../../platform/clipboard/clipb
 import { flush, page_harness, request_with } from '../../testing/page-harness';
 import { ReferCouponPage } from '../refer-coupon/refer-coupon';
 import { CouponsPage } from './coupons';
+import { will_enter } from '../../testing/page-hooks';
 
 function clipboard(works: boolean): ClipboardService & { written: string[] } {
   const written: string[] = [];
@@ -25,7 +26,7 @@ describe('the coupon lists', () => {
 
   it('asks for the open coupons, then reports the visit', async () => {
     const { page, http, g } = await screen(() => new CouponsPage());
-    page.ionViewWillEnter();
+    will_enter(page);
     const list = request_with(http, 'coupon_email');
     expect(list.request.url).toBe('http://shop/api/coupons.php?coupon_email=1');
     expect(g.showLoader).toHaveBeenCalled();
@@ -39,7 +40,7 @@ describe('the coupon lists', () => {
   it('shows the referral answer a second after it arrives, and a failure at once', async () => {
     vi.useFakeTimers();
     const { page, http, g } = await screen(() => new ReferCouponPage(), { email: 'a@x.in' });
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Refer Coupon Page');
     const list = request_with(http, 'refer_coupon_email');
     expect(list.request.url).toBe('http://shop/api/coupons.php?refer_coupon_email=a%40x.in');

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { COUPON_LIST_QUERY } from './coupon';
-import { CouponScreen } from './coupon-screen';
+import { COUPON_LIST_REQUEST } from './coupon';
+import { CouponScreen } from '../bases/coupon-screen';
 
 /** The open coupons, each copied to the clipboard by a tap. */
 @Component({
@@ -18,7 +18,7 @@ export class CouponsPage extends CouponScreen {
   protected readonly page_name = 'Coupons Page';
   protected readonly answer_delay_ms = 0;
 
-  protected query() {
-    return COUPON_LIST_QUERY;
+  protected request() {
+    return COUPON_LIST_REQUEST;
   }
 }

@@ -1,9 +1,10 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-records';
+import type { CartTotals } from '../cart/cart-lines';
 import { DeliveryAddressPage, address_line } from './delivery-address';
 import type { SavedAddress } from './pre-order';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', sub_total: '548', total_amount: '617' }];
 const HOME: SavedAddress = {
@@ -47,7 +48,7 @@ async function answer_pre_order(http: HttpTestingController, pre: string, raz: s
 describe('the delivery-address screen', () => {
   it('on entry reports the coupon, loads the book, then asks for the pre-order ids', async () => {
     const { page, http, g } = await delivery();
-    page.ionViewWillEnter();
+    will_enter(page);
     const sent = http.match(() => true).map((r) => query_of(r.request.url));
     expect(sent).toEqual([
       [
@@ -141,7 +142,7 @@ describe('the delivery-address screen', () => {
     expect(page.closed_loader).toBe(false);
 
     // Back from the form without saving: the empty block shows and the customer can leave.
-    page.ionViewWillLeave();
+    will_leave(page);
     page.ionViewWillEnter();
     await answer_entry(http, []);
     expect(nav.push).toHaveBeenCalledTimes(1);
@@ -186,7 +187,7 @@ describe('the delivery-address screen', () => {
     page.ionViewWillEnter();
     await answer_entry(http, [HOME]);
     await answer_pre_order(http, 'P1', 'order_1');
-    page.ionViewWillLeave();
+    will_leave(page);
     page.ionViewWillEnter();
     expect(page.closed_loader).toBe(false);
     await answer_entry(http, [HOME]);
@@ -253,8 +254,25 @@ describe('the delivery-address screen', () => {
     http.verify();
   });
 
-  it('joins the address parts with bare commas, an empty part included', () => {
-    expect(address_line(HOME)).toBe('12,MG Road,,Pune,Maharashtra,411001');
-    expect(address_line({ address1: '1', city: 'Goa' })).toBe('1,,,Goa,,');
+  it.each([
+    [
+      'every part',
+      { ...HOME, address3: 'Block C' },
+      '12, MG Road, Block C, Pune, Maharashtra, 411001',
+    ],
+    ['an empty third line left out', HOME, '12, MG Road, Pune, Maharashtra, 411001'],
+    [
+      'absent, null and blank parts left out',
+      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as SavedAddress,
+      '1, Goa',
+    ],
+    [
+      'a pincode the server sent as a number',
+      { ...HOME, address1: '12B', pincode: 411001 } as unknown as SavedAddress,
+      '12B, MG Road, Pune, Maharashtra, 411001',
+    ],
+    ['nothing at all', {}, ''],
+  ])('shows the address line as readable text: %s', (_w, address, line) => {
+    expect(address_line(address)).toBe(line);
   });
 });

@@ -13,36 +13,46 @@ import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion
 import { addIcons } from 'ionicons';
 import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { is_blank } from '../../contracts/input-rules';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import type { PageParams } from '../../app/page-params';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-records';
+import type { CartTotals, Price } from '../cart/cart-lines';
 import { request_pre_order, type SavedAddress } from './pre-order';
+import {
+  ADDRESS_BOOK,
+  ADDRESS_DELETE,
+  CHECKOUT_COUPON_REPORT,
+  DELIVERY_ADDRESS_CHOICE,
+} from '../../contracts/kinds';
 
 // The bare element: its Angular wrapper would pull it into the start-up bundle.
 defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
-/** The address line of a saved address: its parts joined by bare commas, as they come. */
+/** The address line of a saved address, readable: its parts as they come, empty ones left out. */
 export function address_line(a: SavedAddress): string {
   return [a.address1, a.address2, a.address3, a.city, a.state, a.pincode]
     .map((part) => (part === undefined || part === null ? '' : String(part)))
-    .join(',');
+    .filter((part) => !is_blank(part))
+    .join(', ');
 }
 
 /** The four keys the payment screen reads; ids that have not arrived are left out. */
 export function payment_params(
-  address: object,
-  pay_details: CartTotals[] | undefined,
+  address: PageParams['PaymentPage']['address_details'],
+  pay_details: CartTotals[],
   order_id: string | undefined,
   razor_id: string | undefined,
-): NavParamMap {
-  const params: NavParamMap = { address_details: address, pay_details };
-  if (order_id !== undefined) params['order_id'] = order_id;
-  if (razor_id !== undefined) params['razor_id'] = razor_id;
+): PageParams['PaymentPage'] {
+  const params: PageParams['PaymentPage'] = { address_details: address, pay_details };
+  if (order_id !== undefined) params.order_id = order_id;
+  if (razor_id !== undefined) params.razor_id = razor_id;
   return params;
 }
 
@@ -69,11 +79,11 @@ export class DeliveryAddressPage implements PageHooks {
   private readonly api = inject(ApiProvider);
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('DeliveryAddressPage');
 
-  readonly cart_data = this.page.params['cart_data'] as CartTotals[] | undefined;
+  readonly cart_data = this.page.params.cart_data;
   readonly amount_payable: Price | undefined = this.cart_data?.[0]?.total_amount;
-  readonly coupon_code = (this.page.params['new_coupon_code'] ?? null) as string | null;
+  readonly coupon_code = this.page.params.new_coupon_code ?? null;
 
   address_list?: SavedAddress[];
   pres_order_id?: string;
@@ -91,35 +101,30 @@ export class DeliveryAddressPage implements PageHooks {
     return this.store.get('email');
   }
 
+  constructor() {
+    report_visits('Delivery Address Page');
+  }
+
   ionViewWillEnter(): void {
     this.coupon_report();
     this.load_address();
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Delivery Address Page');
   }
 
   /** Tells the server the amount and coupon of the coming order; nothing depends on it. */
   coupon_report(): void {
     this.api
-      .get(this.g.feedbackpath, [
-        ['scratch_card_info_details', 'coupon'],
-        ['pre_amount_payable', this.amount_payable],
-        ['new_pre_gen_order_email', this.email],
-        ['coupon_code_scratch', this.coupon_code],
-      ])
+      .send(CHECKOUT_COUPON_REPORT, {
+        scratch_card_info_details: 'coupon',
+        pre_amount_payable: this.amount_payable,
+        new_pre_gen_order_email: this.email,
+        coupon_code_scratch: this.coupon_code,
+      })
       .catch((err: unknown) => console.error('The checkout coupon report failed', err));
   }
 
   /** Loads the address book; `after_delete` is the reload that follows a deletion. */
   load_address(after_delete = false): Promise<void> {
-    return this.api.get(this.g.profilepath, [['delivery_address_email', this.email]]).then(
+    return this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email }).then(
       (answer) => {
         const records = bare_array<SavedAddress>(answer);
         if (!records) {
@@ -143,7 +148,7 @@ export class DeliveryAddressPage implements PageHooks {
   }
 
   pre_order_id(): void {
-    request_pre_order(this.api, this.g, this.email, this.amount_payable).then(
+    request_pre_order(this.api, this.email, this.amount_payable).then(
       (pre) => {
         if (!pre?.pre_order_id || !pre.razorpay_order_id) {
           this.g.shownonet('Oops! Something went wrong');
@@ -161,33 +166,32 @@ export class DeliveryAddressPage implements PageHooks {
     void this.nav.push('BillingAddressPage', { pay_details: this.cart_data });
   }
 
+  /** The choice is reported before payment opens; a second tap meanwhile sends nothing. */
   payment_page(address: SavedAddress): void {
-    this.g.showLoader();
-    const go_on = () => {
-      this.g.hideLoader();
-      void this.nav.push(
-        'PaymentPage',
-        payment_params(address, this.cart_data, this.pres_order_id, this.raz_order_id),
-      );
-    };
-    this.api
-      .get(this.g.profilepath, [
-        ['del_order_email', this.email],
-        ['delivery_id_sec', address.id],
-      ])
-      .then(go_on, (err: unknown) => {
-        console.error('The address choice was not recorded', err);
-        go_on();
-      });
+    void this.nav.open_after(
+      () => {
+        this.g.showLoader();
+        return this.api
+          .send(DELIVERY_ADDRESS_CHOICE, {
+            del_order_email: this.email,
+            delivery_id_sec: address.id,
+          })
+          .catch((err: unknown) => console.error('The address choice was not recorded', err));
+      },
+      () => {
+        this.g.hideLoader();
+        return this.nav.push(
+          'PaymentPage',
+          payment_params(address, this.cart_data, this.pres_order_id, this.raz_order_id),
+        );
+      },
+    );
   }
 
   removeaddress(address: SavedAddress): void {
     this.g.showLoader();
     this.api
-      .get(this.g.profilepath, [
-        ['delete_address_id', address.id],
-        ['delete_address_email', this.email],
-      ])
+      .send(ADDRESS_DELETE, { delete_address_id: address.id, delete_address_email: this.email })
       .then(
         () => this.load_address(true).then(() => this.g.hideLoader()),
         () => this.g.show_request_error(),

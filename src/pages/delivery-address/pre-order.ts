@@ -1,7 +1,7 @@
 import type { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import type { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import type { Price } from '../cart/cart-records';
+import type { Price } from '../cart/cart-lines';
+import { PRE_ORDER } from '../../contracts/kinds';
 
 /** A saved delivery address; the whole record travels on to payment as `address_details`. */
 export interface SavedAddress {
@@ -31,15 +31,14 @@ export interface PreOrder {
  */
 export async function request_pre_order(
   api: ApiProvider,
-  g: GlobaldataProvider,
   email: string | null,
   amount_payable: Price | undefined,
 ): Promise<PreOrder | undefined> {
-  const answer = await api.get(g.feedbackpath, [
-    ['pre_amount_payable', amount_payable],
-    ['new_pre_gen_order_email', email],
-    ['new_pre_gen_order_id', '1'],
-  ]);
+  const answer = await api.send(PRE_ORDER, {
+    pre_amount_payable: amount_payable,
+    new_pre_gen_order_email: email,
+    new_pre_gen_order_id: '1',
+  });
   const first = bare_array<PreOrder>(answer)?.[0];
   return first && typeof first === 'object' ? first : undefined;
 }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ProductCardsComponent } from '../../components/product-cards/product-cards';
-import { CategoryListPage } from '../../providers/catalogue/category-list';
+import { CategoryListPage } from '../bases/category-list';
 
 @Component({
   selector: 'page-gifts-category-details',

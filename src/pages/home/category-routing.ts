@@ -1,11 +1,19 @@
-import type { PageName } from '../../app/routes';
-
 /** What the rules read of a tapped tile or slide; anything else the record holds rides along. */
 export interface RoutedRecord {
   position?: unknown;
   category_name?: unknown;
   category?: unknown;
 }
+
+/** The listings a category tile or slide opens, each with the tapped record as `item`. */
+export type ListingPage =
+  | 'MobileCategoryPage'
+  | 'MobileGoldCategoryPage'
+  | 'TshirtSizePage'
+  | 'TshirtSizeGoldPage'
+  | 'CategoryDetailsPage'
+  | 'GiftsCategoryDetailsPage'
+  | 'CategoryGoldDetailsPage';
 
 const GOLD_CASE_NAMES = [
   'Printed Mobile Cases',
@@ -23,7 +31,11 @@ function text(value: unknown): string | null {
  * A slide without `category_name` is still decided by the rows before the T-shirt row; from there
  * on it opens nothing.
  */
-function home_rule(position: string, category_name: string | null, key6: string): PageName | null {
+function home_rule(
+  position: string,
+  category_name: string | null,
+  key6: string,
+): ListingPage | null {
   if (position === 'Gold' && category_name !== null && GOLD_CASE_NAMES.includes(category_name))
     return 'MobileGoldCategoryPage';
   if (position === 'Gold' && category_name === 'Printed T-shirts') return 'TshirtSizeGoldPage';
@@ -36,7 +48,7 @@ function home_rule(position: string, category_name: string | null, key6: string)
 }
 
 /** The listing a home-screen category tile opens; null (nothing opens) when a field is missing. */
-export function tile_target(record: RoutedRecord): PageName | null {
+export function tile_target(record: RoutedRecord): ListingPage | null {
   const position = text(record.position);
   const name = text(record.category_name);
   if (position === null || name === null) return null;
@@ -44,7 +56,7 @@ export function tile_target(record: RoutedRecord): PageName | null {
 }
 
 /** The listing a top slide opens: the tile chain, with the phone-case key taken from `category`. */
-export function slide_target(record: RoutedRecord): PageName | null {
+export function slide_target(record: RoutedRecord): ListingPage | null {
   const position = text(record.position);
   const name = text(record.category_name);
   const category = text(record.category);
@@ -53,7 +65,7 @@ export function slide_target(record: RoutedRecord): PageName | null {
 }
 
 /** The listing a tile of the premium home opens; null: the tap does nothing. */
-export function premium_tile_target(record: RoutedRecord): PageName | null {
+export function premium_tile_target(record: RoutedRecord): ListingPage | null {
   const position = text(record.position);
   const name = text(record.category_name);
   if (position !== 'Gold' || name === null) return null;

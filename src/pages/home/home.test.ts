@@ -7,10 +7,13 @@ import { ApiProvider } from '../../providers/api/api';
 import { ENDPOINTS } from '../../providers/globaldata/endpoints';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
+import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
+import type { StoreKey } from '../../providers/store/store-keys';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
 import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
 import { make_store } from '../../testing/store';
-import { HomePage, UPLOAD_DONE_TEXT } from './home';
+import { HomePage, UPLOAD_DONE_TEXT, hint_offered } from './home';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 interface Options {
   params?: NavParamMap;
@@ -46,6 +49,7 @@ async function setup({ params = {}, store: data = {}, opens = true }: Options = 
       { provide: PHOTO_PICKER, useValue: picker },
       { provide: VIDEO_PLAYER, useValue: player },
       { provide: PAGE_CONTEXT, useValue: { name: 'HomePage', params, is_root: () => true } },
+      SignInGateProvider,
     ],
   });
   const { store } = await make_store(data);
@@ -131,7 +135,7 @@ describe('the home screen sections', () => {
       const { page, api, store, log } = await loaded();
       await api.find(key).answer(structuredClone(answer));
       for (const [copy_key, value] of Object.entries(copies)) {
-        expect(JSON.parse(store.get(copy_key) ?? 'null')).toEqual(value);
+        expect(JSON.parse(store.get(copy_key as StoreKey) ?? 'null')).toEqual(value);
       }
       const shown = {
         slider_display: page.slider_display,
@@ -189,7 +193,7 @@ describe('the home screen sections', () => {
       expect(section).toEqual(expected);
       expect(messages()).toBe(0);
       expect(log).toEqual(hides ? ['hideLoader'] : []);
-      for (const [k, v] of Object.entries(STORED)) expect(store.get(k)).toBe(v);
+      for (const [k, v] of Object.entries(STORED)) expect(store.get(k as StoreKey)).toBe(v);
     });
   });
 
@@ -354,7 +358,7 @@ describe('the home screen entries and leaves', () => {
 
   it('at entry asks for the cart count and the unread rewards, then reports the visit', async () => {
     const { page, api, log } = await setup({ store: { session_id: 's-1' } });
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(api.calls.map((c) => [c.path, c.query])).toEqual([
       [
         '/farmacy.php',
@@ -366,7 +370,7 @@ describe('the home screen entries and leaves', () => {
       ['/order.php', [['check_rewards_unread', null]]],
     ]);
     expect(log).toEqual(['visit:In:Home Page']);
-    page.ionViewWillLeave();
+    will_leave(page);
     expect(log).toEqual(['visit:In:Home Page', 'hideLoader', 'visit:Out:Home Page']);
   });
 
@@ -425,14 +429,16 @@ describe('the home screen entries and leaves', () => {
     if (flag !== null) data['close_chat_option'] = flag;
     const { page, store } = await setup({ store: data });
     page.ionViewWillEnter();
-    const keys = ['close_chat_option', 'chat_list', 'sub_chat_list'].map((k) => store.get(k));
+    const keys = (['close_chat_option', 'chat_list', 'sub_chat_list'] as const).map((k) =>
+      store.get(k),
+    );
     expect(keys).toEqual(reset ? [null, null, null] : [flag, '[1]', '[2]']);
   });
 
   describe('the "More below" hint', () => {
-    function with_scroller(page: HomePage, scrollTop: number) {
+    function with_scroller(page: HomePage, scrollTop: number, scrollHeight = 20_000) {
       const content = {
-        scroller: { scrollTop },
+        scroller: { scrollTop, scrollHeight, clientHeight: 800 },
         getScrollElement: vi.fn(async () => content.scroller),
         scrollToPoint: vi.fn(async () => undefined),
         scrollToTop: vi.fn(async () => undefined),
@@ -476,6 +482,31 @@ describe('the home screen entries and leaves', () => {
     });
 
     it.each([
+      ['at the top of a long page', 0, 20_000, true],
+      ['at 5200 px', 5200, 20_000, true],
+      ['past 5200 px', 5201, 20_000, false],
+      ['a pixel above the bottom', 1198, 2000, true],
+      ['at the bottom', 1200, 2000, false],
+      ['within a pixel of the bottom', 1199.5, 2000, false],
+      ['a page that fits the screen', 0, 800, false],
+    ])('is offered %s', (_w, scrollTop, scrollHeight, offered) => {
+      expect(hint_offered({ scrollTop, scrollHeight, clientHeight: 800 })).toBe(offered);
+    });
+
+    it('hides at the bottom of the page and is not offered again there', async () => {
+      vi.useFakeTimers();
+      const { page } = await setup();
+      const content = with_scroller(page, 0, 2000);
+      page.ionViewWillEnter();
+      await vi.advanceTimersByTimeAsync(12_000);
+      expect(page.hint_shown).toBe(true);
+      content.scroller.scrollTop = 1200;
+      scroll(page, 1200);
+      await vi.advanceTimersByTimeAsync(36_000);
+      expect(page.hint_shown).toBe(false);
+    });
+
+    it.each([
       [null, 600],
       [123.7, 723],
       [40, 640],
@@ -502,15 +533,15 @@ describe('the home screen taps', () => {
   type Tap = (page: HomePage) => void;
   const TAPS: [string, Tap, unknown[], unknown[]][] = [
     ['the cart button', (p) => p.btm_pages('CartPage'), ['CartPage'], ['CartPage']],
-    ['the Orders tab', (p) => p.btm_pages('OrdersPage'), ['LoginFrontPage'], ['OrdersPage', {}]],
-    ['the Chat tab', (p) => p.btm_pages('ChatbotPage'), ['LoginFrontPage'], ['ChatbotPage', {}]],
+    ['the Orders tab', (p) => p.btm_pages('OrdersPage'), ['LoginFrontPage'], ['OrdersPage']],
+    ['the Chat tab', (p) => p.btm_pages('ChatbotPage'), ['LoginFrontPage'], ['ChatbotPage']],
     [
       'the Alerts tab',
       (p) => p.btm_pages('NotificationPage'),
       ['LoginFrontPage'],
-      ['NotificationPage', {}],
+      ['NotificationPage'],
     ],
-    ['the Rewards tile', (p) => p.banner_pages('Rewards'), ['LoginFrontPage'], ['RewardsPage', {}]],
+    ['the Rewards tile', (p) => p.banner_pages('Rewards'), ['LoginFrontPage'], ['RewardsPage']],
     ['the Search tab', (p) => p.search_product(), ['SearchProductPage'], ['SearchProductPage']],
     [
       'the Designer Case tile',

@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import type { PageName } from '../../app/routes';
+import type { ParamArgs } from '../../app/page-params';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
@@ -16,7 +16,7 @@ import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import {
   COPY_KEYS,
   answer_status,
@@ -33,10 +33,22 @@ import type {
   ProductVideo,
 } from '../../providers/home-data/home-records';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
 import { slide_target, tile_target } from './category-routing';
+import {
+  CART_COUNT,
+  CUSTOMER_PICTURES,
+  CUSTOMER_PICTURE_UPLOAD,
+  DEVICE_DETAILS_REPORT,
+  HOME_BANNER_IMAGE,
+  HOME_CATEGORY_GROUPS,
+  HOME_SLIDERS,
+  PRODUCT_VIDEO_LIST,
+  UNREAD_REWARD_COUNT,
+} from '../../contracts/kinds';
 
 export const UPLOAD_DONE_TEXT = 'Your pic uploaded successfully. We will review it';
 
@@ -45,6 +57,13 @@ export const HINT_INTERVAL_MS = 12_000;
 export const HINT_MAX_OFFSET = 5200;
 export const HINT_HIDE_OFFSET = 40;
 export const HINT_STEP = 600;
+
+/** Offered near the top, and only while the page goes on below the screen. */
+export function hint_offered(s: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' | 'clientHeight'>) {
+  // A pixel of slack: a scroller at its end can stop a fraction short of it.
+  const more_below = s.scrollHeight - s.clientHeight - s.scrollTop > 1;
+  return s.scrollTop <= HINT_MAX_OFFSET && more_below;
+}
 
 const PICTURE_SLIDER: SliderOptions = {
   slidesPerView: 1,
@@ -70,6 +89,9 @@ export const SLIDERS = {
 
 type Section<T> = T[] | null;
 
+/** The pages of the footer's tabs and the header's cart button. */
+export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | 'NotificationPage';
+
 /** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */
 @Component({
   selector: 'page-home',
@@ -77,6 +99,7 @@ type Section<T> = T[] | null;
   styleUrl: './home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [IonContent, IonButton, GlyphComponent, PageHeaderComponent, SliderDirective],
+  providers: [SignInGateProvider],
 })
 export class HomePage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
@@ -86,7 +109,7 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly gate = inject(SignInGateProvider);
   private readonly picker = inject(PHOTO_PICKER);
   private readonly player = inject(VIDEO_PLAYER);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('HomePage').params;
 
   readonly content = viewChild(IonContent);
   readonly sliders_options = SLIDERS;
@@ -114,7 +137,8 @@ export class HomePage implements PageHooks, OnDestroy {
 
   constructor() {
     this.remove_tshirt_choice();
-    this.back_pop = this.params['pop'];
+    this.back_pop = this.params.pop;
+    report_visits('Home Page');
   }
 
   ionViewDidLoad(): void {
@@ -133,21 +157,15 @@ export class HomePage implements PageHooks, OnDestroy {
     this.reset_finished_chat();
     this.check_session_id();
     this.load_scratch_card();
-    this.user_page_track('In');
   }
 
   ionViewWillLeave(): void {
     this.g.hideLoader();
     this.stop_hint_timer();
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
     this.stop_hint_timer();
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Home Page');
   }
 
   // --- sections ---
@@ -155,7 +173,7 @@ export class HomePage implements PageHooks, OnDestroy {
   popup(): void {
     this.showpop = false;
     this.pop_image = '';
-    this.api.get(this.g.homebannerpath, [['home_banner', '1']]).then(
+    this.api.send(HOME_BANNER_IMAGE, { home_banner: '1' }).then(
       (answer) => {
         const first = record_list<{ image?: unknown }>(answer)?.[0];
         if (typeof first?.image !== 'string' || first.image === '') return;
@@ -176,7 +194,7 @@ export class HomePage implements PageHooks, OnDestroy {
     this.slider_middle_display = null;
     this.slider_bottom_display = null;
     this.api
-      .get(this.g.sliderpath, [['new_top_slider', '1']])
+      .send(HOME_SLIDERS, { new_top_slider: '1' })
       .then(slider_lists)
       .catch(() => null)
       .then((lists) => {
@@ -207,7 +225,7 @@ export class HomePage implements PageHooks, OnDestroy {
   load_main_category(): void {
     this.main_category = null;
     this.api
-      .get(this.g.categorypath, [['home_main_category', 'full']])
+      .send(HOME_CATEGORY_GROUPS, { home_main_category: 'full' })
       .then(group_list)
       .catch(() => null)
       .then((groups) => {
@@ -223,7 +241,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   product_videos(): void {
     this.api
-      .get(this.g.productvideopath, [['home_product_videos', '3']])
+      .send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' })
       .then(record_list<ProductVideo>)
       .catch(() => null)
       .then((videos) => {
@@ -243,7 +261,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   feedback(): void {
     this.api
-      .get(this.g.feedbackpath, [['top_feedbacks', '10']])
+      .send(CUSTOMER_PICTURES, { top_feedbacks: '10' })
       .then(record_list<CustomerPicture>)
       .catch(() => null)
       .then((pictures) => {
@@ -292,7 +310,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   // --- header, banner row and tabs ---
 
-  btm_pages(page: PageName): void {
+  btm_pages(page: TabPage): void {
     if (page === 'HomePage') {
       void this.content()?.scrollToTop(300);
       return;
@@ -322,19 +340,25 @@ export class HomePage implements PageHooks, OnDestroy {
 
   video_page(): void {
     this.open_with_loader('VideoDetailsPage', {
-      videos: this.product_video_display,
+      videos: this.product_video_display ?? undefined,
       pagename: 'HomePage',
     });
   }
 
   all_image_page(): void {
-    this.open_with_loader('HappyCustomerPage', { feedbacks: this.feedbacks, pagename: 'HomePage' });
+    this.open_with_loader('HappyCustomerPage', {
+      feedbacks: this.feedbacks ?? undefined,
+      pagename: 'HomePage',
+    });
   }
 
   /** The opened page's requests close the loader; one that could not be opened closes it here. */
-  private open_with_loader(page: PageName, params: Record<string, unknown>): void {
+  private open_with_loader<N extends 'VideoDetailsPage' | 'HappyCustomerPage'>(
+    page: N,
+    ...params: ParamArgs<N>
+  ): void {
     this.g.showLoader();
-    void this.nav.push(page, params).then((opened) => {
+    void this.nav.push(page, ...params).then((opened) => {
       if (!opened) this.g.hideLoader();
     });
   }
@@ -343,10 +367,10 @@ export class HomePage implements PageHooks, OnDestroy {
 
   check_session_id(): void {
     this.api
-      .get(this.g.addcartpath, [
-        ['cart_session_id', this.store.get('session_id')],
-        ['session_email', this.store.get('email')],
-      ])
+      .send(CART_COUNT, {
+        cart_session_id: this.store.get('session_id'),
+        session_email: this.store.get('email'),
+      })
       .then(
         (answer) => {
           if (Array.isArray(answer)) this.cartCountItems = answer.length;
@@ -357,7 +381,7 @@ export class HomePage implements PageHooks, OnDestroy {
   }
 
   load_scratch_card(): void {
-    this.api.get(this.g.orderspath, [['check_rewards_unread', this.store.get('email')]]).then(
+    this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
         if (!Array.isArray(answer)) return;
         this.rewardsCount = answer.length;
@@ -369,7 +393,7 @@ export class HomePage implements PageHooks, OnDestroy {
 
   send_device_details(): void {
     this.api
-      .post(this.g.authpath, {
+      .send(DEVICE_DETAILS_REPORT, {
         new_email: this.store.get('email'),
         new_new_gcm_token: this.store.get('registrationId'),
         new_device_uuid: this.store.get('device_uuid'),
@@ -412,18 +436,15 @@ export class HomePage implements PageHooks, OnDestroy {
 
   sendImg(): void {
     this.api
-      .post(
-        this.g.feedbackpath,
-        {
-          userId: this.store.get('email'),
-          userName: this.store.get('name'),
-          type: '',
-          time: Date.now(),
-          image: this.caseimage,
-          status: 'pending',
-        },
-        [['case_image_upload', '1']],
-      )
+      .send(CUSTOMER_PICTURE_UPLOAD, {
+        case_image_upload: '1',
+        userId: this.store.get('email'),
+        userName: this.store.get('name'),
+        type: '',
+        time: Date.now(),
+        image: this.caseimage,
+        status: 'pending',
+      })
       .then(
         (answer) => {
           if (answer_status(answer) !== 'success') {
@@ -452,7 +473,7 @@ export class HomePage implements PageHooks, OnDestroy {
   async hint_tick(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
-    if (scroller.scrollTop <= HINT_MAX_OFFSET) this.hint_shown = true;
+    if (hint_offered(scroller)) this.hint_shown = true;
   }
 
   on_scroll(event: ScrollCustomEvent): void {

@@ -1,8 +1,8 @@
-import type { PageHooks } from '../../providers/nav/page-context';
 import { account_fixture } from '../../testing/account-pages';
 import { LoginPage } from '../login/login';
 import { SignupPage } from '../signup/signup';
 import { LoginFrontPage } from './login-front';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 describe('the sign-in landing', () => {
   it.each([
@@ -40,10 +40,10 @@ describe('the visit reports of the account pages', () => {
     ['SignupPage', () => new SignupPage(), 'Signup Page'],
   ])('%s reports "In" on will-enter and "Out" on will-leave', async (_n, make, name) => {
     const f = await account_fixture();
-    const page = f.build<PageHooks>(make);
-    page.ionViewWillEnter?.();
-    page.ionViewWillLeave?.();
-    page.ionViewWillEnter?.();
+    const page = f.build<object>(make);
+    will_enter(page);
+    will_leave(page);
+    will_enter(page);
     expect(f.log).toEqual([`visit:In:${name}`, `visit:Out:${name}`, `visit:In:${name}`]);
   });
 });

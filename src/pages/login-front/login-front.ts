@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { SignInProvider } from '../../providers/sign-in/sign-in';
 
 /** Where every guest lands when something needs a signed-in customer. */
@@ -13,23 +12,15 @@ import { SignInProvider } from '../../providers/sign-in/sign-in';
   styleUrl: './login-front.scss',
   imports: [IonContent, IonButton, PageHeaderComponent],
 })
-export class LoginFrontPage implements PageHooks {
-  private readonly g = inject(GlobaldataProvider);
+export class LoginFrontPage {
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
 
   readonly menu_action = () => this.back_function();
 
   constructor() {
+    report_visits('Login Front Page');
     this.sign_in.send_home_if_signed_in();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   login(): void {
@@ -47,9 +38,5 @@ export class LoginFrontPage implements PageHooks {
   /** The menu button, when this page is the root: home without its pop-up, under the menu. */
   back_function(): void {
     void this.nav.setRoot('HomePage', { pop: false });
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Login Front Page');
   }
 }

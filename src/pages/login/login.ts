@@ -2,10 +2,16 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
-import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+import { report_visits } from '../../providers/nav/visit-report';
+import {
+  SignInProvider,
+  password_problem,
+  typed_text,
+  type SignInOutcome,
+} from '../../providers/sign-in/sign-in';
+import { SIGN_IN } from '../../contracts/kinds';
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
@@ -20,7 +26,7 @@ defineInput();
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class LoginPage implements PageHooks {
+export class LoginPage {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
@@ -31,15 +37,8 @@ export class LoginPage implements PageHooks {
   readonly typed = typed_text;
 
   constructor() {
+    report_visits('Login Page');
     this.sign_in.send_home_if_signed_in();
-  }
-
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   async login(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
@@ -47,8 +46,14 @@ export class LoginPage implements PageHooks {
       this.g.shownalert(FILL_ALL_FIELDS_TEXT);
       return 'not sent';
     }
+    // No account can have a password outside registration's rule: say so instead of asking.
+    const problem = password_problem(this.password);
+    if (problem) {
+      this.g.shownalert(problem);
+      return 'not sent';
+    }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.authpath, {
+    return this.sign_in.submit(SIGN_IN, {
       email: this.email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,
@@ -65,9 +70,5 @@ export class LoginPage implements PageHooks {
 
   signup(): void {
     void this.nav.push('SignupPage');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Login Page');
   }
 }

@@ -50,7 +50,7 @@ describe('signing out', () => {
     let at_publish: Record<string, string | null> = {};
     f.events.subscribe('user:logout', () => {
       at_publish = Object.fromEntries(
-        [...DEVICE_KEYS, 'session_id', 'email', 'login', 'user_track_time'].map((k) => [
+        ([...DEVICE_KEYS, 'session_id', 'email', 'login', 'user_track_time'] as const).map((k) => [
           k,
           f.store.get(k),
         ]),

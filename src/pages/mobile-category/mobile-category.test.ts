@@ -6,10 +6,12 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { deferred, flush, type Deferred } from '../../testing/deferred';
 import { BRAND_UNAVAILABLE_TEXT, MobileCategoryPage, OUT_OF_STOCK_TEXT } from './mobile-category';
+import { will_enter, will_leave } from '../../testing/page-hooks';
+import { with_send } from '../../testing/fake-send';
 
 interface Sent {
   path: string;
-  query: Array<readonly [string, unknown]>;
+  query: ReadonlyArray<readonly [string, unknown]>;
   answer: Deferred<unknown>;
 }
 
@@ -28,13 +30,13 @@ const CASES = [
 function setup() {
   const sent: Sent[] = [];
   const log: string[] = [];
-  const api = {
-    get: vi.fn((path: string, query: Array<readonly [string, unknown]>) => {
+  const api = with_send({
+    get: vi.fn((path: string, query: ReadonlyArray<readonly [string, unknown]>) => {
       const answer = deferred<unknown>();
       sent.push({ path, query, answer });
       return answer.promise;
     }),
-  };
+  });
   const g = {
     productpath: '/products.php',
     showLoader: vi.fn(() => log.push('showLoader')),
@@ -67,7 +69,7 @@ function setup() {
     ],
   });
   const page = TestBed.runInInjectionContext(() => new MobileCategoryPage());
-  page.ionViewWillEnter();
+  will_enter(page);
   return { page, sent, log, nav, video, g };
 }
 
@@ -93,7 +95,7 @@ describe('the phone-case picker', () => {
     await flush();
     expect(t.page.brands.map((b) => b.name)).toEqual(['Apple', 'Samsung']);
     expect(t.log.at(-1)).toBe('hideLoader');
-    t.page.ionViewWillLeave();
+    will_leave(t.page);
     expect(t.log.at(-1)).toBe('visit:Out:Mobile Cases Page');
   });
 

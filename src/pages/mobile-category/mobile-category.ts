@@ -5,28 +5,21 @@ import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import {
-  GlobaldataProvider,
-  REQUEST_ERROR_TEXT,
-  type VisitMove,
-} from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import {
   type BrandRecord,
   type DeviceModelRecord,
   type PhoneCaseRecord,
 } from './phone-case-records';
+import { BRAND_LIST, DEVICE_MODEL_LIST, PHONE_CASE_PRODUCT } from '../../contracts/kinds';
 
 export const BRAND_PLACEHOLDER = 'Select Brand';
 export const DEVICE_PLACEHOLDER = 'Select Device';
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
 export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update it soon';
-
-interface CategoryItem {
-  category_name?: string;
-  friendly_url?: string;
-}
 
 /**
  * Phone-case picker: a brand, then a model; the model's case is looked up and opened in the
@@ -44,7 +37,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
   private readonly video = inject(VIDEO_PLAYER);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('MobileCategoryPage').params;
 
   readonly BRAND_PLACEHOLDER = BRAND_PLACEHOLDER;
   readonly DEVICE_PLACEHOLDER = DEVICE_PLACEHOLDER;
@@ -64,20 +57,19 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private closed = false;
 
   constructor() {
-    const item = (this.params['item'] ?? {}) as CategoryItem;
-    this.category_name = String(item.category_name ?? '');
-    this.friendly_url = String(item.friendly_url ?? '');
+    const item = this.params.item;
+    this.category_name = String(item?.category_name ?? '');
+    this.friendly_url = String(item?.friendly_url ?? '');
+    report_visits(`${this.category_name} Page`);
     this.get_brands();
   }
 
   ionViewWillEnter(): void {
     this.in_view = true;
-    this.user_page_track('In');
   }
 
   ionViewWillLeave(): void {
     this.in_view = false;
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -86,7 +78,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
 
   get_brands(): void {
     this.g.showLoader();
-    this.api.get(this.g.productpath, [['brands_list', '1']]).then(
+    this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return;
         const list = bare_array<BrandRecord>(answer);
@@ -111,26 +103,21 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       return;
     }
     const current = () => turn === this.brand_turn && this.in_view && !this.closed;
-    this.api
-      .get(this.g.productpath, [
-        ['device_list', value],
-        ['category_url', this.friendly_url],
-      ])
-      .then(
-        (answer) => {
-          if (!current()) return;
-          const list = bare_array<DeviceModelRecord>(answer);
-          if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
-          this.models = list;
-          this.mobile_device = DEVICE_PLACEHOLDER;
-          this.model_turn++;
-          if (list.length === 0) this.g.shownalert(BRAND_UNAVAILABLE_TEXT);
-          this.g.hideLoader();
-        },
-        () => {
-          if (current()) this.g.shownonet(REQUEST_ERROR_TEXT);
-        },
-      );
+    this.api.send(DEVICE_MODEL_LIST, { device_list: value, category_url: this.friendly_url }).then(
+      (answer) => {
+        if (!current()) return;
+        const list = bare_array<DeviceModelRecord>(answer);
+        if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
+        this.models = list;
+        this.mobile_device = DEVICE_PLACEHOLDER;
+        this.model_turn++;
+        if (list.length === 0) this.g.shownalert(BRAND_UNAVAILABLE_TEXT);
+        this.g.hideLoader();
+      },
+      () => {
+        if (current()) this.g.shownonet(REQUEST_ERROR_TEXT);
+      },
+    );
   }
 
   get_product(value: string): void {
@@ -141,10 +128,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     const current = () => turn === this.model_turn && this.in_view && !this.closed;
     this.g.showLoader();
     this.api
-      .get(this.g.productpath, [
-        ['new_device_name', value],
-        ['new_category_url', this.friendly_url],
-      ])
+      .send(PHONE_CASE_PRODUCT, { new_device_name: value, new_category_url: this.friendly_url })
       .then(
         (answer) => {
           if (!current()) return;
@@ -177,10 +161,6 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     this.video
       .play(environment.productVideoId)
       .catch((err: unknown) => console.error('The video could not be played', err));
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, `${this.category_name} Page`);
   }
 
   selected(event: Event): string {

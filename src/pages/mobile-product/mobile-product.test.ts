@@ -8,6 +8,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { flush } from '../../testing/deferred';
 import { HIGH_QUALITY_TEXT, MobileProductPage } from './mobile-product';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const RECORDS = [
   { id: 503, product_name: 'Galaxy S24 Printed Case', offer_price: '449', screen_width: 700 },
@@ -87,9 +88,9 @@ describe('the phone-case editor', () => {
     const t = setup();
     t.log.length = 0;
     t.page.editor.header = true;
-    t.page.ionViewWillEnter();
+    will_enter(t.page);
     expect(t.page.editor.header).toBe(false);
-    t.page.ionViewWillLeave();
+    will_leave(t.page);
     expect(t.log).toEqual(['visit:In:Galaxy S24 Page', 'visit:Out:Galaxy S24 Page']);
   });
 

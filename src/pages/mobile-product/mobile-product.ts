@@ -1,15 +1,16 @@
 import { Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar, Platform } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import type { ProductRecord } from '../../models';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import {
   JPEG_PREFIX,
   create_photo_editor,
   type PickMode,
 } from '../../providers/photo-editor/photo-editor';
-import type { PhoneCaseRecord } from '../mobile-category/phone-case-records';
 import { free_shipping_display, type PreviewParams } from '../product-preview/preview-params';
 import { case_window, type CaseWindow } from './case-window';
 
@@ -29,10 +30,10 @@ export class MobileProductPage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly platform = inject(Platform);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('MobileProductPage').params;
   private readonly photo = viewChild<ElementRef<HTMLImageElement>>('photo');
 
-  readonly show_product: PhoneCaseRecord[];
+  readonly show_product: ProductRecord[];
   readonly product_price: string;
   readonly layout_image: string;
   readonly original_width: unknown;
@@ -62,15 +63,14 @@ export class MobileProductPage implements PageHooks, OnDestroy {
   constructor() {
     this.g.shownalert(HIGH_QUALITY_TEXT);
     const p = this.params;
-    this.show_product = Array.isArray(p['show_product'])
-      ? (p['show_product'] as PhoneCaseRecord[])
-      : [];
-    this.product_price = String(p['product_price'] ?? '');
-    this.layout_image = String(p['layout_image'] ?? '');
-    this.original_width = p['original_width'];
-    this.brand = String(p['brand'] ?? '');
-    this.device = String(p['device'] ?? '');
-    this.category_url = String(p['category_url'] ?? '');
+    this.show_product = Array.isArray(p.show_product) ? p.show_product : [];
+    this.product_price = String(p.product_price ?? '');
+    this.layout_image = String(p.layout_image ?? '');
+    this.original_width = p.original_width;
+    this.brand = String(p.brand ?? '');
+    this.device = String(p.device ?? '');
+    this.category_url = String(p.category_url ?? '');
+    report_visits(() => `${this.device} Page`);
     this.free_shipping_display = free_shipping_display(this.category_url);
     void this.platform.ready().then(() => {
       this.window = case_window(this.platform.height());
@@ -87,11 +87,6 @@ export class MobileProductPage implements PageHooks, OnDestroy {
 
   ionViewWillEnter(): void {
     this.editor.header = false;
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
   }
 
   ngOnDestroy(): void {
@@ -119,10 +114,6 @@ export class MobileProductPage implements PageHooks, OnDestroy {
       product_info: this.show_product,
       category_url: this.category_url,
     };
-    await this.nav.push('ProductPreviewPage', { ...params });
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, `${this.device} Page`);
+    await this.nav.push('ProductPreviewPage', params);
   }
 }

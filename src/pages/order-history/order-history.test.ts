@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../models';
 import { DIALER } from '../../platform/dialer/dialer';
+import { CareProvider } from '../../providers/care/care';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { build_page, render_page, text_of, type SentRequest } from '../../testing/page-fakes';
 import { OrderHistoryPage } from './order-history';
@@ -30,6 +31,7 @@ function fakes() {
     opened,
     dialled,
     providers: [
+      CareProvider,
       { provide: IN_APP_BROWSER, useValue: { open: async (u: string) => void opened.push(u) } },
       { provide: DIALER, useValue: { call: async (n: string) => void dialled.push(n) } },
     ],

@@ -11,7 +11,7 @@ import { record_list } from '../../providers/api/json-obj';
 import { CareProvider } from '../../providers/care/care';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { medium_date } from '../../providers/orders/medium-date';
 import {
   shows_add_image,
@@ -31,7 +31,7 @@ export const IMAGES_ERROR = 'Oops! images Something went wrong';
 export const TRACK_ERROR = 'Oops! track Something went wrong';
 
 /** The order the opener handed over; none when `item` holds no record. */
-export function order_param(params: NavParamMap): OrderRecord | null {
+export function order_param(params: { item?: unknown }): OrderRecord | null {
   return read_order_record(params['item']);
 }
 
@@ -39,7 +39,10 @@ export function order_param(params: NavParamMap): OrderRecord | null {
  * The issue-photo upload's hand-back, read at every entry: it stays in the parameter map for
  * the life of this page, so later entries keep the upload card hidden.
  */
-export function issue_handback(params: NavParamMap): {
+export function issue_handback(params: {
+  issue_images_fit?: unknown;
+  issue_images_array?: unknown;
+}): {
   fit: string;
   photos: IssuePhoto[] | undefined;
 } {
@@ -64,11 +67,13 @@ export function issue_handback(params: NavParamMap): {
     IonContent,
     IonButton,
   ],
+  // "Chat with us" is this page's opening: a second tap while it is under way opens nothing.
+  providers: [CareProvider],
 })
 export class OrderHistoryPage implements PageHooks {
   readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('OrderHistoryPage');
   private readonly orders_api = inject(OrdersProvider);
   private readonly care_api = inject(CareProvider);
 

@@ -1,6 +1,7 @@
 import type { OrderRecord } from '../../models';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { OrdersPage } from './orders';
 
@@ -27,7 +28,13 @@ function browser() {
 
 function list_page(store: Record<string, string> = SIGNED_IN, extra: unknown[] = []) {
   const b = browser();
-  const built = build_page(OrdersPage, 'OrdersPage', {}, [b.provider, ...extra], store);
+  const built = build_page(
+    OrdersPage,
+    'OrdersPage',
+    {},
+    [b.provider, SignInGateProvider, ...extra],
+    store,
+  );
   return { ...built, opened: b.opened };
 }
 

@@ -15,7 +15,7 @@ import { RefundNoteComponent } from '../../components/refund-note/refund-note';
 import type { OrderRecord } from '../../models';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { shows_refund_note, track_button_id } from '../../providers/orders/order-rules';
 import { OrdersProvider } from '../../providers/orders/orders';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
@@ -43,11 +43,12 @@ export interface InfiniteScrollEnd {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
   ],
+  providers: [SignInGateProvider],
 })
 export class OrdersPage implements PageHooks, OnDestroy {
   readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('OrdersPage');
   private readonly orders_api = inject(OrdersProvider);
   private readonly timers = new PageTimers();
   private readonly injector = inject(Injector);

@@ -6,6 +6,7 @@ import {
 } from '../../platform/checkout/checkout';
 import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { AMOUNT_UNREADABLE_TEXT, PaymentPage } from './payment';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const SAVED = {
   id: '7',
@@ -86,13 +87,13 @@ describe('the payment screen', () => {
 
   it('asks for the key id, then the offer slides, then reports the visit, at each entry', () => {
     const { page, api, g } = setup();
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/order.php', [['payment_key_id', '1']]],
       ['GET', '/slider.php', [['offer_slider', 1]]],
     ]);
     expect(g.calls).toEqual(['visit:In:Payment Page']);
-    page.ionViewWillLeave();
+    will_leave(page);
     expect(g.calls).toEqual(['visit:In:Payment Page', 'visit:Out:Payment Page']);
   });
 

@@ -12,9 +12,10 @@ import {
   type CheckoutError,
   type CheckoutOptions,
 } from '../../platform/checkout/checkout';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { CLOCK } from '../../providers/session/session-ids';
 import { ApiProvider } from '../../providers/api/api';
 import { StoreProvider } from '../../providers/store/store';
@@ -27,7 +28,8 @@ import {
   type CheckoutAddress,
   type PaidOrder,
   type PayTotals,
-} from './payment-rules';
+} from './paid-order';
+import { PAYMENT_KEY_LOOKUP } from '../../contracts/kinds';
 
 addIcons({ pencil, 'checkmark-circle': checkmarkCircle });
 
@@ -60,7 +62,7 @@ export class PaymentPage implements PageHooks {
   private readonly nav = inject(NavProvider);
   private readonly checkout = inject(PAYMENT_CHECKOUT);
   private readonly clock = inject(CLOCK);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('PaymentPage').params;
 
   readonly address_details: CheckoutAddress;
   readonly cart_data: PayTotals[];
@@ -77,15 +79,13 @@ export class PaymentPage implements PageHooks {
   show_slides = false;
 
   constructor() {
-    const address = this.params['address_details'];
-    this.address_details = (
-      address !== null && typeof address === 'object' ? address : {}
-    ) as CheckoutAddress;
-    const totals = this.params['pay_details'];
-    this.cart_data = Array.isArray(totals) ? (totals as PayTotals[]) : [];
+    this.address_details = this.params.address_details ?? {};
+    const totals = this.params.pay_details;
+    this.cart_data = Array.isArray(totals) ? totals : [];
     this.amount_payable = this.cart_data[0]?.total_amount;
-    this.pres_order_id = this.params['order_id'];
-    this.raz_order_id = this.params['razor_id'];
+    this.pres_order_id = this.params.order_id;
+    this.raz_order_id = this.params.razor_id;
+    report_visits('Payment Page');
     // A saved address carries its book id; one just typed in the form has none.
     if (this.address_details.id === undefined) this.g.shownalert('Delivery address added');
   }
@@ -93,15 +93,6 @@ export class PaymentPage implements PageHooks {
   ionViewWillEnter(): void {
     this.load_payment_key();
     this.load_offer_slides();
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Payment Page');
   }
 
   get landmark(): unknown {
@@ -110,7 +101,9 @@ export class PaymentPage implements PageHooks {
 
   load_payment_key(): void {
     this.api
-      .get<{ payment_key?: unknown }>(this.g.orderspath, [['payment_key_id', '1']])
+      .send<typeof PAYMENT_KEY_LOOKUP, { payment_key?: unknown }>(PAYMENT_KEY_LOOKUP, {
+        payment_key_id: '1',
+      })
       .then((answer) => {
         const key = answer?.payment_key;
         if (typeof key === 'string' && key !== '') this.payment_key = key;

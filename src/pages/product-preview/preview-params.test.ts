@@ -1,9 +1,10 @@
 import {
   build_cart_add,
-  cart_add_query,
+  cart_add_request,
   free_shipping_display,
   type PreviewParams,
 } from './preview-params';
+import { wire_request } from '../../contracts/kinds';
 
 const CASE = {
   id: 503,
@@ -16,7 +17,15 @@ const CASE = {
   image_url: '../case-galaxy-s24.svg',
 };
 const MUG = { ...CASE, id: 101, product_name: 'Magic Mug', product_category_name: 'Coffee Mugs' };
-const SLOTS = [{ image: 'data:image/png;base64,AAA' }, { image: 'data:image/png;base64,BBB' }];
+const slot = (main_image: string) => ({
+  category: 'Others' as const,
+  main_image,
+  preview_thumbnail: '',
+  product_name: 'Magic Mug',
+  price: '349',
+  product_info: MUG,
+});
+const SLOTS = [slot('data:image/jpeg;base64,AAA'), slot('data:image/jpeg;base64,BBB')];
 
 const SINGLE: PreviewParams = {
   array_info: 'No',
@@ -63,9 +72,13 @@ const SINGLE_KEYS = [
 ];
 const SET_KEYS = [...SINGLE_KEYS.filter((k) => k !== 'original_width'), 'product_details'];
 
-/** The body as it travels: JSON text parsed back. */
-const sent = (p: PreviewParams, s: Record<string, string>) =>
-  JSON.parse(JSON.stringify(build_cart_add(p, store(s))));
+/** The request of the form as it travels: built in contract order, JSON text parsed back. */
+function wire(p: PreviewParams, s: Record<string, string>) {
+  const { kind, values } = cart_add_request(p, build_cart_add(p, store(s)).postParams);
+  const r = wire_request(kind, values);
+  return { kind, query: r.query, body: JSON.parse(JSON.stringify(r.body)) };
+}
+const sent = (p: PreviewParams, s: Record<string, string>) => wire(p, s).body;
 
 describe('the photo cart add body', () => {
   it.each([
@@ -129,21 +142,25 @@ describe('the photo cart add body', () => {
 
   it.each([
     [
-      'No',
+      SINGLE,
+      'photo_cart_add',
       [
         ['cart_add', '1'],
         ['convert_image_wh', 'Yes'],
       ],
     ],
     [
-      'Yes',
+      SET,
+      'photo_set_cart_add',
       [
         ['array_cart_add', '1'],
         ['array_convert_image_wh', 'Yes'],
       ],
     ],
-  ] as const)('form %s is sent with its own query', (array_info, query) => {
-    expect(cart_add_query({ array_info })).toEqual(query);
+  ] as const)('form %#: %s is sent with its own query', (params, kind, query) => {
+    const r = wire(params, GUEST);
+    expect(r.kind.name).toBe(kind);
+    expect(r.query).toEqual(query);
   });
 });
 

@@ -1,3 +1,11 @@
+import type { PreviewParams } from '../../app/page-params';
+
+import {
+  PHOTO_CART_ADD,
+  PHOTO_SET_CART_ADD,
+  kind_request,
+  type KindRequest,
+} from '../../contracts/kinds';
 /** The product fields a photo cart add copies to the server. */
 export interface CartProduct {
   id?: string | number;
@@ -10,21 +18,7 @@ export interface CartProduct {
   [key: string]: unknown;
 }
 
-/** What every photo editor hands to the preview screen. */
-export interface PreviewParams {
-  /** "No": one print image; "Yes": one per photo window of a gift. */
-  array_info: 'No' | 'Yes';
-  original_width?: unknown;
-  /** "Others" when `product_info` is the record itself; absent when it is an array. */
-  category?: string;
-  main_image?: string;
-  preview_thumbnail: string;
-  product_name: string;
-  price: string;
-  product_info: CartProduct | CartProduct[];
-  product_details?: unknown[];
-  category_url: string;
-}
+export type { PreviewParams };
 
 /** The body member `postParams` of both photo cart adds, keys in the order they are sent. */
 export interface CartAddRequest {
@@ -95,17 +89,18 @@ export function build_cart_add(
   return { postParams: request };
 }
 
-/** The query that tells the two cart adds apart. */
-export function cart_add_query(params: Pick<PreviewParams, 'array_info'>) {
+/** The cart add of the form, told apart by its query: one print image, or one per window. */
+export function cart_add_request(
+  params: Pick<PreviewParams, 'array_info'>,
+  body: CartAddRequest,
+): KindRequest<typeof PHOTO_CART_ADD | typeof PHOTO_SET_CART_ADD> {
   return params.array_info === 'Yes'
-    ? ([
-        ['array_cart_add', '1'],
-        ['array_convert_image_wh', 'Yes'],
-      ] as const)
-    : ([
-        ['cart_add', '1'],
-        ['convert_image_wh', 'Yes'],
-      ] as const);
+    ? kind_request(PHOTO_SET_CART_ADD, {
+        array_cart_add: '1',
+        array_convert_image_wh: 'Yes',
+        ...body,
+      })
+    : kind_request(PHOTO_CART_ADD, { cart_add: '1', convert_image_wh: 'Yes', ...body });
 }
 
 export const FREE_SHIPPING_TEXT = '(Free Shipping)';

@@ -5,6 +5,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import { deferred, flush, type Deferred } from '../../testing/deferred';
+import { with_send } from '../../testing/fake-send';
 import { CART_REFUSED_TEXT, ProductPreviewPage } from './product-preview';
 import type { PreviewParams } from './preview-params';
 
@@ -31,14 +32,14 @@ function setup(values: Record<string, string>, params: Partial<PreviewParams> = 
     shownalert: (m: string) => log.push(`alert:${m}`),
     show_request_error: () => log.push('request_error'),
   };
-  const api = {
+  const api = with_send({
     get: vi.fn(() => new Promise(() => undefined)),
     post: vi.fn((path: string, body: unknown, query: unknown) => {
       const answer = deferred<unknown>();
       posts.push({ path, body, query, answer });
       return answer.promise;
     }),
-  };
+  });
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({

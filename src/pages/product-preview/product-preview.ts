@@ -4,20 +4,15 @@ import { addIcons } from 'ionicons';
 import { colorWand } from 'ionicons/icons';
 import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import {
-  build_cart_add,
-  cart_add_query,
-  free_shipping_display,
-  type CartProduct,
-  type PreviewParams,
-} from './preview-params';
+import { build_cart_add, cart_add_request, free_shipping_display } from './preview-params';
 
 register_swiper();
 addIcons({ 'color-wand': colorWand });
@@ -42,14 +37,14 @@ export class ProductPreviewPage implements PageHooks {
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
   private readonly store = inject(StoreProvider);
-  private readonly params = inject(PAGE_CONTEXT).params as unknown as PreviewParams;
+  private readonly params = page_context('ProductPreviewPage').params;
 
   readonly product_name: string;
   readonly product_price: string;
   readonly preview_image: string;
   readonly main_image: string;
   readonly original_width: unknown;
-  readonly show_product: CartProduct | CartProduct[];
+  readonly show_product: ProductRecord | ProductRecord[];
   readonly display_cat: string | undefined;
   readonly product_details: unknown[] | undefined;
   readonly category_url: string;
@@ -99,7 +94,8 @@ export class ProductPreviewPage implements PageHooks {
     this.size = body.postParams.size;
     let answer: unknown;
     try {
-      answer = await this.api.post<unknown>(this.g.addcartpath, body, cart_add_query(this.params));
+      const { kind, values } = cart_add_request(this.params, body.postParams);
+      answer = await this.api.send(kind, values);
     } catch {
       this.adding = false;
       this.g.show_request_error();

@@ -2,8 +2,8 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { referral_coupon_query } from '../coupons/coupon';
-import { CouponScreen } from '../coupons/coupon-screen';
+import { referral_coupon_request } from '../coupons/coupon';
+import { CouponScreen } from '../bases/coupon-screen';
 
 /** The coupons the customer earned by referral; the answer shows a second after it arrives. */
 @Component({
@@ -18,7 +18,7 @@ export class ReferCouponPage extends CouponScreen {
   protected readonly page_name = 'Refer Coupon Page';
   protected readonly answer_delay_ms = 1000;
 
-  protected query() {
-    return referral_coupon_query(this.store.get('email'));
+  protected request() {
+    return referral_coupon_request(this.store.get('email'));
   }
 }

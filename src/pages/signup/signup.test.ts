@@ -1,4 +1,5 @@
 import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { LoginPage } from '../login/login';
 import { REGISTRATION_TEXTS, SignupPage, registration_problem } from './signup';
 
 const GOOD = { reg_email: 'asha@example.com', reg_number: '9876500001', password: 'abcd' };
@@ -25,6 +26,13 @@ describe('the registration checks', () => {
     ],
     ['a 3-character password', { ...GOOD, password: 'abc' }, REGISTRATION_TEXTS.password],
     ['a 4-character password', GOOD, null],
+    ['a 64-character password', { ...GOOD, password: 'p'.repeat(64) }, null],
+    [
+      'a 65-character password',
+      { ...GOOD, password: 'p'.repeat(65) },
+      REGISTRATION_TEXTS.password_long,
+    ],
+    ['a password of blanks, kept', { ...GOOD, password: '    ' }, null],
     ['ten characters of any kind', { ...GOOD, reg_number: 'ab cd-1234' }, null],
     ['capitals and "_" in the address', { ...GOOD, reg_email: 'Asha_V@Example.COM' }, null],
   ])('%s', (_w, form, alert) => {
@@ -37,8 +45,63 @@ describe('the registration checks', () => {
       email: 'You have entered an invalid email address!',
       number: 'Please enter valid mobile number.',
       password: 'Password should contains more than 4 characters.',
+      password_long: 'Password should have at most 64 characters.',
     });
   });
+});
+
+describe('a password is kept exactly as typed', () => {
+  const TYPED = 'sunflower2024 & Moon';
+
+  /** A shop that keeps the password registration sent and signs in only with the same text. */
+  function shop_over(f: Awaited<ReturnType<typeof account_fixture>>) {
+    const kept = new Map<string, unknown>();
+    f.api.post.mockImplementation((path: string, body: Record<string, unknown>) => {
+      f.posts.push({ path, body });
+      const record =
+        path === '/checkregister.php'
+          ? (kept.set(String(body['new_reg_number_2']), body['password']), { status: 'Active' })
+          : kept.get(String(body['email'])) === body['password']
+            ? { status: 'Active' }
+            : { status: '0', failure_msg: 'The mobile number or password is not correct.' };
+      return Promise.resolve({ JSONObj: [{ email: 'asha@example.com', ...record }] });
+    });
+  }
+
+  it.each([4, 8, 9, 20])(
+    '%i characters: registered, then signed in with the same text',
+    async (n) => {
+      const password = TYPED.slice(0, n);
+      expect(password).toHaveLength(n);
+      const f = await account_fixture();
+      shop_over(f);
+      const signup = f.build(() => new SignupPage());
+      Object.assign(signup, { ...GOOD, password });
+      expect(await signup.otp_register()).toMatchObject({ kind: 'success' });
+
+      f.store.remove('login');
+      const login = f.build(() => new LoginPage());
+      login.email = GOOD.reg_number;
+      login.password = password;
+      expect(await login.login()).toMatchObject({ kind: 'success' });
+      expect(f.posts.map((p) => p.body['password'])).toEqual([password, password]);
+    },
+  );
+
+  it.each([
+    ['3 characters', 'abc', REGISTRATION_TEXTS.password],
+    ['65 characters', 'p'.repeat(65), REGISTRATION_TEXTS.password_long],
+  ])(
+    'sign-in refuses %s with the registration rule, sending nothing',
+    async (_w, password, alert) => {
+      const f = await account_fixture();
+      const login = f.build(() => new LoginPage());
+      login.email = GOOD.reg_number;
+      login.password = password;
+      expect(await login.login()).toBe('not sent');
+      expect(f.log).toEqual([`alert:${alert}`]);
+    },
+  );
 });
 
 describe('the registration page', () => {

@@ -2,17 +2,27 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { is_valid_email } from '../../contracts/email';
-import { SignInProvider, typed_text, type SignInOutcome } from '../../providers/sign-in/sign-in';
+import {
+  PASSWORD_HINT,
+  PASSWORD_TEXTS,
+  REQUIRED_FIELDS_TEXT,
+  SignInProvider,
+  password_problem,
+  typed_text,
+  type SignInOutcome,
+} from '../../providers/sign-in/sign-in';
+import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
 
 export const REGISTRATION_TEXTS = {
-  empty: 'Please fill the required feilds',
+  empty: REQUIRED_FIELDS_TEXT,
   email: 'You have entered an invalid email address!',
   number: 'Please enter valid mobile number.',
-  password: 'Password should contains more than 4 characters.',
+  password: PASSWORD_TEXTS.short,
+  password_long: PASSWORD_TEXTS.long,
 } as const;
 
 export interface RegistrationForm {
@@ -29,8 +39,7 @@ export function registration_problem(form: RegistrationForm): string | null {
   if (!form.reg_email || !form.reg_number || !form.password) return REGISTRATION_TEXTS.empty;
   if (!is_valid_email(form.reg_email)) return REGISTRATION_TEXTS.email;
   if (form.reg_number.length !== 10) return REGISTRATION_TEXTS.number;
-  if (form.password.length < 4) return REGISTRATION_TEXTS.password;
-  return null;
+  return password_problem(form.password);
 }
 
 /** Registration with e-mail address, mobile number and password; success signs the customer in. */
@@ -41,7 +50,7 @@ export function registration_problem(form: RegistrationForm): string | null {
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SignupPage implements PageHooks, RegistrationForm {
+export class SignupPage implements RegistrationForm {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
@@ -50,13 +59,10 @@ export class SignupPage implements PageHooks, RegistrationForm {
   reg_number = '';
   password = '';
   readonly typed = typed_text;
+  readonly password_hint = PASSWORD_HINT;
 
-  ionViewWillEnter(): void {
-    this.user_page_track('In');
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
+  constructor() {
+    report_visits('Signup Page');
   }
 
   async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
@@ -66,7 +72,7 @@ export class SignupPage implements PageHooks, RegistrationForm {
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
-    return this.sign_in.submit(this.g.checkregisterpath, {
+    return this.sign_in.submit(ACCOUNT_REGISTRATION, {
       new_reg_email_2: this.reg_email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,
@@ -84,9 +90,5 @@ export class SignupPage implements PageHooks, RegistrationForm {
 
   terms(): void {
     void this.nav.push('TermsPage');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Signup Page');
   }
 }

@@ -7,9 +7,10 @@ import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { medium_date, type OrderSummary, type RewardCard } from './success-rules';
+import { medium_date, type OrderSummary, type RewardCard } from './order-summary';
+import { ORDER_REWARD_CARD, ORDER_SUMMARY } from '../../contracts/kinds';
 
 addIcons({ ribbon, close });
 
@@ -26,12 +27,12 @@ export class SuccessPage implements PageHooks, OnDestroy {
   private readonly api = inject(ApiProvider);
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
-  private readonly params = inject(PAGE_CONTEXT).params;
+  private readonly params = page_context('SuccessPage').params;
 
-  readonly payment_id = this.params['item'];
-  readonly order_id = this.params['order_id'];
-  readonly coupon_code = this.params['coupon_code'];
-  readonly customer_email = this.params['customer_email'];
+  readonly payment_id = this.params.item;
+  readonly order_id = this.params.order_id;
+  readonly coupon_code = this.params.coupon_code;
+  readonly customer_email = this.params.customer_email;
 
   show_scratch_card = false;
   reward_page = false;
@@ -58,10 +59,10 @@ export class SuccessPage implements PageHooks, OnDestroy {
   load_order_details(): void {
     this.g.showLoader();
     this.api
-      .get<unknown>(this.g.orderspath, [
-        ['order_summary_email', this.store.get('email')],
-        ['transaction_id', this.payment_id as string],
-      ])
+      .send(ORDER_SUMMARY, {
+        order_summary_email: this.store.get('email'),
+        transaction_id: this.payment_id,
+      })
       .then((answer) => {
         this.g.hideLoader();
         this.order = bare_array<OrderSummary>(answer) ?? [];
@@ -72,11 +73,11 @@ export class SuccessPage implements PageHooks, OnDestroy {
 
   load_scratch_card(): void {
     this.api
-      .get<unknown>(this.g.orderspath, [
-        ['scratch_card_email', this.store.get('email')],
-        ['coupon_code', this.coupon_code as string],
-        ['scratch_order_id', this.order_id as string],
-      ])
+      .send(ORDER_REWARD_CARD, {
+        scratch_card_email: this.store.get('email'),
+        coupon_code: this.coupon_code,
+        scratch_order_id: this.order_id,
+      })
       .then((answer) => {
         const first = bare_array<RewardCard>(answer)?.[0];
         if (!first) return;

@@ -1,4 +1,9 @@
+import type { CARE_FORM, KindValues } from '../../contracts/kinds';
 import { record_list } from '../../providers/api/json-obj';
+
+/** A form's body: only the keys of the one form, each a text as typed. */
+export type CareFormBody = KindValues<typeof CARE_FORM>;
+type CareFormKey = keyof CareFormBody;
 
 /** The feedback form's values as typed; a field the customer never filled has none. */
 export interface FeedbackForm {
@@ -82,7 +87,7 @@ export const CONTACT_SUBJECTS: readonly string[] = [
 export const SEND_REFUSED_TEXT = 'Unable to send email. Please try again';
 
 /** The body of `feedback_form`, members in the order the shop reads them. */
-export function feedback_body(form: FeedbackForm): Record<string, string> {
+export function feedback_body(form: FeedbackForm): CareFormBody {
   return members([
     ['email', form.f_email],
     ['suggestion_title', form.f_subject],
@@ -93,7 +98,7 @@ export function feedback_body(form: FeedbackForm): Record<string, string> {
 }
 
 /** The body of `contact_form`, members in the order the shop reads them. */
-export function contact_body(form: ContactForm): Record<string, string> {
+export function contact_body(form: ContactForm): CareFormBody {
   return members([
     ['cus_email', form.email],
     ['title', form.c_subject],
@@ -104,8 +109,8 @@ export function contact_body(form: ContactForm): Record<string, string> {
 }
 
 /** A field never filled is left out; one filled and emptied goes as empty text. */
-function members(pairs: [string, string | undefined][]): Record<string, string> {
-  const body: Record<string, string> = {};
+function members(pairs: [CareFormKey, string | undefined][]): CareFormBody {
+  const body: CareFormBody = {};
   for (const [key, value] of pairs) if (value !== undefined) body[key] = value;
   return body;
 }

@@ -1,7 +1,9 @@
 import type { CareInfo } from '../../models';
 import { DIALER } from '../../platform/dialer/dialer';
+import { CareProvider } from '../../providers/care/care';
 import { PAGE_CONTEXT, type PageContext } from '../../providers/nav/page-context';
 import { build_page, type SentRequest } from '../../testing/page-fakes';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import { SupportPage } from './support';
 
 const WORKING: CareInfo = { care_number: '1800 123 4567', care_note: 'Closed', mode: 'Working' };
@@ -20,6 +22,7 @@ function support() {
     is_top: () => where.top,
   };
   const built = build_page(SupportPage, 'SupportPage', {}, [
+    CareProvider,
     { provide: DIALER, useValue: { call: async (n: string) => void dialled.push(n) } },
     { provide: PAGE_CONTEXT, useValue: context },
   ]);
@@ -31,7 +34,7 @@ function support() {
 describe('the customer-service screen', () => {
   it('at each entry reports the visit first, then asks for the care details under the loader; "Out" when left', async () => {
     const { page, g, api, care } = support();
-    page.ionViewWillEnter();
+    will_enter(page);
     expect(g.calls).toEqual(['visit:In:Contact Page', 'showLoader']);
     expect(api.sent.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
       ['GET', '/customer_care.php', [], undefined],
@@ -44,8 +47,8 @@ describe('the customer-service screen', () => {
       'Working',
     ]);
 
-    page.ionViewWillLeave();
-    page.ionViewWillEnter();
+    will_leave(page);
+    will_enter(page);
     await care(1).answer([HOLIDAY]);
     expect(page.mode()).toBe('Holiday');
     expect(g.calls.slice(3)).toEqual([
@@ -65,7 +68,7 @@ describe('the customer-service screen', () => {
     'when the care details %s on the first entry: the standard message, and "Call us" and "Chat with us" do nothing',
     async (_how, settle) => {
       const { page, g, nav, dialled, care } = support();
-      page.ionViewWillEnter();
+      will_enter(page);
       await settle(care());
       expect(g.calls).toEqual(['visit:In:Contact Page', 'showLoader', 'show_request_error']);
       page.call_number();
@@ -80,9 +83,9 @@ describe('the customer-service screen', () => {
     'when the care details %s on a later entry, those of the earlier entry stay in force',
     async (_how, settle) => {
       const { page, care, dialled } = support();
-      page.ionViewWillEnter();
+      will_enter(page);
       await care().answer([WORKING]);
-      page.ionViewWillEnter();
+      will_enter(page);
       await settle(care(1));
       expect(page.care()).toEqual(WORKING);
       page.call_number();
@@ -92,7 +95,7 @@ describe('the customer-service screen', () => {
 
   it('"Call us" and "Chat with us" act on the details of the moment: nothing, then the dialer, then the care note', async () => {
     const { page, g, nav, dialled, care } = support();
-    page.ionViewWillEnter();
+    will_enter(page);
     page.call_number();
     page.chat_us();
     expect([dialled, nav.calls, g.shownalert.mock.calls]).toEqual([[], [], []]);
@@ -102,7 +105,7 @@ describe('the customer-service screen', () => {
     page.chat_us();
     expect(dialled).toEqual(['18001234567']);
 
-    page.ionViewWillEnter();
+    will_enter(page);
     await care(1).answer([HOLIDAY]);
     page.call_number();
     page.chat_us();

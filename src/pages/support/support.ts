@@ -14,12 +14,14 @@ import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-
 import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { CareCardsComponent } from '../../components/care-cards/care-cards';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { CARE_FORM } from '../../contracts/kinds';
 import type { CareInfo } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { CareProvider } from '../../providers/care/care';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
+import { page_context, type PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { typed_text } from '../../providers/sign-in/sign-in';
 import {
   CONTACT_FIELDS,
@@ -29,6 +31,7 @@ import {
   contact_body,
   feedback_body,
   send_outcome,
+  type CareFormBody,
   type ContactForm,
   type FeedbackForm,
   type SendOutcome,
@@ -61,12 +64,14 @@ type TypedEvent = CustomEvent<{ value?: string | number | null }>;
     IonButton,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  // "Chat with us" is this page's opening: a second tap while it is under way opens nothing.
+  providers: [CareProvider],
 })
 export class SupportPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
   private readonly api = inject(ApiProvider);
   private readonly nav = inject(NavProvider);
-  private readonly page = inject(PAGE_CONTEXT);
+  private readonly page = page_context('SupportPage');
   private readonly care_api = inject(CareProvider);
 
   readonly customercare = signal<SupportTab>('Feedback');
@@ -90,17 +95,13 @@ export class SupportPage implements PageHooks {
   /** A form on its way: another "Send Message" of that form must not send it twice. */
   private readonly sending: Record<FormName, boolean> = { feedback: false, contact: false };
 
+  constructor() {
+    // "In" goes out before the care details are asked for.
+    report_visits('Contact Page', { in_first: true });
+  }
+
   ionViewWillEnter(): void {
-    this.user_page_track('In');
     this.load_care_info();
-  }
-
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
-  }
-
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, 'Contact Page');
   }
 
   load_care_info(): void {
@@ -151,12 +152,12 @@ export class SupportPage implements PageHooks {
     this.send('contact', () => this.contact_form(contact_body(this.contact_values())));
   }
 
-  feedback_form(body: Record<string, string>): Promise<unknown> {
-    return this.api.post(this.g.contactpath, body);
+  feedback_form(body: CareFormBody): Promise<unknown> {
+    return this.api.send(CARE_FORM, body);
   }
 
-  contact_form(body: Record<string, string>): Promise<unknown> {
-    return this.api.post(this.g.contactpath, body);
+  contact_form(body: CareFormBody): Promise<unknown> {
+    return this.api.send(CARE_FORM, body);
   }
 
   call_number(): void {

@@ -2,10 +2,9 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { ListedCategory } from '../../providers/catalogue/category-list';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT } from '../../providers/nav/page-context';
+import { page_context } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 
 export interface Choice {
@@ -42,7 +41,7 @@ export class TshirtSizePage {
   private readonly nav = inject(NavProvider);
   private readonly store = inject(StoreProvider);
 
-  readonly item = inject(PAGE_CONTEXT).params['item'] as ListedCategory | undefined;
+  readonly item = page_context('TshirtSizePage').params.item;
   readonly category_name = String(this.item?.category_name ?? '');
 
   readonly gender_choices = GENDER_CHOICES;

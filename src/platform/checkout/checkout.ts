@@ -1,7 +1,4 @@
-import { InjectionToken, NgZone, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { BrowserCheckout, STAND_IN_GATEWAY_PATH } from './browser-checkout';
-import { CapacitorCheckout } from './capacitor-checkout';
+import { InjectionToken } from '@angular/core';
 
 /** What the customer is asked to pay, members in the order the checkout is given them. */
 export interface CheckoutOptions {
@@ -37,12 +34,4 @@ export interface PaymentCheckout {
   ): void;
 }
 
-export const PAYMENT_CHECKOUT = new InjectionToken<PaymentCheckout>('PaymentCheckout', {
-  providedIn: 'root',
-  factory: () => {
-    const zone = inject(NgZone);
-    return Capacitor.isNativePlatform()
-      ? new CapacitorCheckout(zone)
-      : new BrowserCheckout(zone, window.location.origin + STAND_IN_GATEWAY_PATH);
-  },
-});
+export const PAYMENT_CHECKOUT = new InjectionToken<PaymentCheckout>('PaymentCheckout');

@@ -1,29 +1,62 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import {
+  wire_request,
+  type KindContract,
+  type KindValues,
+  type QueryPairs,
+  type WireRequest,
+} from '../../contracts/request-kind';
 import { SERVER_CONFIG } from '../globaldata/server-config';
-import { request_url, type QueryPairs } from '../globaldata/request';
+import { request_url } from '../globaldata/request';
+
+/** What a request goes out through: the provider itself, or a test's recorder. */
+export interface RequestTransport {
+  get(path: string, query: QueryPairs): Promise<unknown>;
+  post(path: string, body: object, query: QueryPairs): Promise<unknown>;
+}
 
 /**
- * The one request builder. Every request is basepath + endpoint path + query; answers are
- * parsed as JSON, and an error status, a failed send or an answer that is not JSON rejects.
- * The answer's type is what the caller reads of it: the server is not ours, so callers
- * read inside their failure branch.
+ * Builds the request of a kind in contract order and hands it to the transport; a request that
+ * cannot be built rejects like one that failed.
+ */
+export function send_through<K extends KindContract>(
+  transport: RequestTransport,
+  kind: K,
+  values: KindValues<K>,
+): Promise<unknown> {
+  let r: WireRequest;
+  try {
+    r = wire_request(kind, values);
+  } catch (err) {
+    return Promise.reject(err);
+  }
+  return r.method === 'GET'
+    ? transport.get(r.path, r.query)
+    : transport.post(r.path, r.body ?? {}, r.query);
+}
+
+/**
+ * The one request builder. Every request is a kind of `src/contracts/kinds.ts` with its values:
+ * basepath + endpoint path + query, keys in contract order; answers are parsed as JSON, and an
+ * error status, a failed send or an answer that is not JSON rejects. The answer's type is what
+ * the caller reads of it: the server is not ours, so callers read inside their failure branch.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
   private readonly http = inject(HttpClient);
   private readonly config = inject(SERVER_CONFIG);
+  private readonly transport: RequestTransport = {
+    get: (path, query) => firstValueFrom(this.http.get(this.url(path, query))),
+    post: (path, body, query) => firstValueFrom(this.http.post(this.url(path, query), body)),
+  };
 
-  url(path: string, query?: QueryPairs): string {
+  send<K extends KindContract, T = unknown>(kind: K, values: KindValues<K>): Promise<T> {
+    return send_through(this.transport, kind, values) as Promise<T>;
+  }
+
+  private url(path: string, query: QueryPairs): string {
     return request_url(this.config.basepath, path, query);
-  }
-
-  get<T = unknown>(path: string, query?: QueryPairs): Promise<T> {
-    return firstValueFrom(this.http.get<T>(this.url(path, query)));
-  }
-
-  post<T = unknown>(path: string, body: object, query?: QueryPairs): Promise<T> {
-    return firstValueFrom(this.http.post<T>(this.url(path, query), body));
   }
 }

@@ -6,6 +6,7 @@ import { CareProvider } from './care';
 function care_service(dial: (n: string) => Promise<void> = async () => undefined) {
   const dialled: string[] = [];
   const fakes = build_page(class {}, 'SupportPage', {}, [
+    CareProvider,
     {
       provide: DIALER,
       useValue: {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { CARE_INFO } from '../../contracts/kinds';
 import type { CareInfo } from '../../models';
 import { DIALER } from '../../platform/dialer/dialer';
 import { ApiProvider } from '../api/api';
@@ -21,9 +22,10 @@ function read_care_info(value: unknown): CareInfo {
 /**
  * The customer-care details and what "Call us" and "Chat with us" do with them, shared by the
  * customer-service screen, the order details and the chat bot. Each caller keeps its own loader
- * and failure text.
+ * and failure text. A page that uses it lists it in its own providers, so that "Chat with us"
+ * is the page's opening (a second tap while one is under way opens nothing).
  */
-@Injectable({ providedIn: 'root' })
+@Injectable()
 export class CareProvider {
   private readonly api = inject(ApiProvider);
   private readonly g = inject(GlobaldataProvider);
@@ -32,7 +34,7 @@ export class CareProvider {
 
   /** The first record of the answer (empty when the list is); null for an answer that is no list. */
   async care_info(): Promise<CareInfo | null> {
-    const records = record_list(await this.api.get(this.g.supportpath));
+    const records = record_list(await this.api.send(CARE_INFO, {}));
     return records ? read_care_info(records[0]) : null;
   }
 

@@ -3,6 +3,7 @@ import type { ToastOptions } from '@ionic/core/components';
 import { ApiProvider } from '../api/api';
 import { StoreProvider } from '../store/store';
 import { ENDPOINTS } from './endpoints';
+import { PAGE_VISIT_REPORT } from '../../contracts/shell-kinds';
 import { LoaderSlot, type LoaderLook } from './loader-slot';
 import { SERVER_CONFIG } from './server-config';
 
@@ -121,12 +122,12 @@ export class GlobaldataProvider {
   /** Tells the server a page came into view ("In") or left it ("Out"). */
   page_visit_report(type: VisitMove, page_name: string): void {
     this.api
-      .get(this.usertrackpath, [
-        ['user_mov_type', type],
-        ['user_track_session_id', this.store.get('user_track_session_id')],
-        ['session_email', this.store.get('email')],
-        ['page_name', page_name],
-      ])
+      .send(PAGE_VISIT_REPORT, {
+        user_mov_type: type,
+        user_track_session_id: this.store.get('user_track_session_id'),
+        session_email: this.store.get('email'),
+        page_name,
+      })
       .catch(() => undefined)
       .finally(() => this.hideLoader());
   }

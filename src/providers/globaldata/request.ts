@@ -1,6 +1,6 @@
-/** A query value: text or number; null or undefined stands for a value absent from the store. */
-export type QueryValue = string | number | boolean | null | undefined;
-export type QueryPairs = ReadonlyArray<readonly [string, QueryValue]>;
+import type { QueryPairs } from '../../contracts/request-kind';
+
+export type { QueryPairs, QueryValue } from '../../contracts/request-kind';
 
 /**
  * Percent-encodes a query value: everything but ASCII letters, digits and - . _ ~ .

@@ -1,5 +1,6 @@
 import { is_record, record_list } from '../api/json-obj';
 import type { StoreProvider } from '../store/store';
+import type { StoreKey } from '../store/store-keys';
 import type { CategoryGroup, HomeSliders } from './home-records';
 
 /** Keys of the stored copies of the home screens' sections. */
@@ -10,7 +11,7 @@ export const COPY_KEYS = {
   groups: 'main_category',
   videos: 'video_display',
   pictures: 'feedback_display',
-} as const;
+} as const satisfies Record<string, StoreKey>;
 
 type Rec = Record<string, unknown>;
 
@@ -32,7 +33,7 @@ export function slider_lists(value: unknown): HomeSliders | null {
 }
 
 /** Writes a section's copy as the JSON text of what is shown. */
-export function write_copy(store: StoreProvider, key: string, value: unknown): void {
+export function write_copy(store: StoreProvider, key: StoreKey, value: unknown): void {
   store.set(key, JSON.stringify(value));
 }
 
@@ -42,7 +43,7 @@ export function write_copy(store: StoreProvider, key: string, value: unknown): v
  */
 export function read_copy<T>(
   store: StoreProvider,
-  key: string,
+  key: StoreKey,
   accept: (value: unknown) => T | null,
 ): T | null {
   const text = store.get(key);

@@ -2,15 +2,22 @@ import {
   ApplicationRef,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
   Injector,
   createComponent,
   inject,
   type ComponentRef,
   type Type,
 } from '@angular/core';
-import { PAGE_LOADERS, type PageName, type PageLoader } from '../../app/routes';
+import type { PageLoaders } from '../../app/page-loaders';
+import type { PageName } from '../../app/page-names';
+import type { PageOpening, PageParams, ParamArgs } from '../../app/page-params';
 import { GlobaldataProvider } from '../globaldata/globaldata';
-import { PAGE_CONTEXT, type NavParamMap, type PageContext, type PageHooks } from './page-context';
+import { PAGE_CONTEXT, type PageContext, type PageHooks } from './page-context';
+import { run_page_hook } from './visit-report';
+
+/** The lazy page loaders by page name, handed over where the app is configured. */
+export const NAV_LOADERS = new InjectionToken<PageLoaders>('NavLoaders');
 
 /** What navigation needs of the on-screen stack (ion-nav): it shows and animates elements. */
 export interface NavHost {
@@ -18,11 +25,6 @@ export interface NavHost {
   pop(): Promise<unknown>;
   setRoot(el: HTMLElement): Promise<unknown>;
   setPages(els: HTMLElement[]): Promise<unknown>;
-}
-
-export interface PageOpening {
-  name: PageName;
-  params?: NavParamMap;
 }
 
 interface PageRecord {
@@ -37,94 +39,68 @@ type Hook = keyof PageHooks;
  * The root navigation stack: pages opened by name with a parameter map. Every opening builds a
  * fresh instance; the hooks run in a fixed order (leaving page's will-leave before the entering
  * page's will-enter), and replacing the stack also runs will-leave for each page removed from
- * beneath the top.
+ * beneath the top. Pages reach it through the `NavProvider` their injector gives them.
  */
 @Injectable({ providedIn: 'root' })
-export class NavProvider {
+export class NavStack {
   private readonly env = inject(EnvironmentInjector);
   private readonly injector = inject(Injector);
   private readonly appRef = inject(ApplicationRef);
   private readonly g = inject(GlobaldataProvider);
+  private readonly loaders = inject(NAV_LOADERS, { optional: true }) ?? {};
 
   private host?: NavHost;
   private stack: PageRecord[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private readonly loaded_classes = new Map<PageName, Type<unknown>>();
-
-  /** Loaders by page name; tests swap in their own. */
-  loaders: Partial<Record<PageName, PageLoader>> = PAGE_LOADERS;
+  /** Pages with a navigation (or the requests it waits for) under way. */
+  private readonly busy = new Set<PageContext>();
 
   attach(host: NavHost): void {
     this.host = host;
   }
 
-  push(name: PageName, params: NavParamMap = {}): Promise<boolean> {
-    return this.enqueue(async () => {
-      const record = await this.open(name, params);
-      if (!record) return false;
-      const leaving = this.top();
-      this.call(leaving, 'ionViewWillLeave');
-      this.enter(record);
-      this.stack.push(record);
-      await this.host_op((h) => h.push(this.element(record)));
-      this.call(record, 'ionViewDidEnter');
-      this.call(leaving, 'ionViewDidLeave');
-      this.g.page_changed();
-      return true;
-    });
+  /**
+   * One tap, one opening: while a navigation asked by a page is under way, a second one from the
+   * same page is ignored (answers false). The shell's own navigations are not held back.
+   */
+  navigate(origin: PageContext | undefined, op: () => Promise<boolean>): Promise<boolean> {
+    if (!origin) return this.enqueue(op);
+    if (this.busy.has(origin)) return Promise.resolve(false);
+    this.busy.add(origin);
+    return this.enqueue(op).finally(() => this.busy.delete(origin));
+  }
+
+  /**
+   * The requests an opening waits for, then the opening: the page counts as under way from the
+   * start, so a second tap sends no second request. The hand-over to `open` leaves no gap.
+   */
+  async open_after<T>(
+    origin: PageContext | undefined,
+    work: () => Promise<T>,
+    open: (result: T) => Promise<boolean>,
+  ): Promise<boolean> {
+    if (origin && this.busy.has(origin)) return false;
+    if (origin) this.busy.add(origin);
+    let result: T;
+    try {
+      result = await work();
+    } finally {
+      if (origin) this.busy.delete(origin);
+    }
+    return open(result);
+  }
+
+  push(name: PageName, params: object): Promise<boolean> {
+    return this.run_push(name, params);
   }
 
   pop(): Promise<boolean> {
-    return this.enqueue(async () => {
-      if (this.stack.length < 2) return false;
-      const leaving = this.stack[this.stack.length - 1];
-      const entering = this.stack[this.stack.length - 2];
-      this.call(leaving, 'ionViewWillLeave');
-      this.enter(entering);
-      this.stack.pop();
-      await this.host_op((h) => h.pop());
-      this.call(entering, 'ionViewDidEnter');
-      this.call(leaving, 'ionViewDidLeave');
-      this.destroy([leaving]);
-      this.g.page_changed();
-      return true;
-    });
+    return this.run_pop();
   }
 
-  setRoot(name: PageName, params: NavParamMap = {}): Promise<boolean> {
-    return this.setPages([{ name, params }]);
-  }
-
-  setPages(pages: PageOpening[]): Promise<boolean> {
-    return this.enqueue(async () => {
-      const records: PageRecord[] = [];
-      for (const page of pages) {
-        const record = await this.open(page.name, page.params ?? {});
-        if (!record) {
-          this.destroy(records);
-          return false;
-        }
-        records.push(record);
-      }
-      if (records.length === 0) return false;
-      const removed = this.stack;
-      const leaving = removed[removed.length - 1];
-      for (const beneath of removed.slice(0, -1).reverse()) this.call(beneath, 'ionViewWillLeave');
-      this.call(leaving, 'ionViewWillLeave');
-      const entering = records[records.length - 1];
-      this.stack = records;
-      this.enter(entering);
-      await this.host_op((h) =>
-        records.length === 1
-          ? h.setRoot(this.element(entering))
-          : h.setPages(records.map((r) => this.element(r))),
-      );
-      this.call(entering, 'ionViewDidEnter');
-      this.call(leaving, 'ionViewDidLeave');
-      this.destroy(removed);
-      this.g.page_changed();
-      return true;
-    });
+  set_pages(pages: readonly { name: PageName; params?: object }[]): Promise<boolean> {
+    return this.run_set_pages(pages);
   }
 
   active_name(): PageName | undefined {
@@ -132,16 +108,13 @@ export class NavProvider {
   }
 
   previous_name(): PageName | undefined {
-    return this.stack[this.stack.length - 2]?.context.name;
+    return this.beneath_top()?.context.name;
   }
 
-  active_params(): NavParamMap | undefined {
-    return this.top()?.context.params;
-  }
-
-  /** The live parameter map of the page beneath the top: a page hands a result back through it. */
-  previous_params(): NavParamMap | undefined {
-    return this.stack[this.stack.length - 2]?.context.params;
+  /** The live parameter map of the page beneath the top when that page is `name`. */
+  beneath<N extends PageName>(name: N): PageParams[N] | undefined {
+    const below = this.beneath_top()?.context;
+    return below?.name === name ? (below.params as PageParams[N]) : undefined;
   }
 
   length(): number {
@@ -153,7 +126,68 @@ export class NavProvider {
     return this.queue;
   }
 
-  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+  private async run_push(name: PageName, params: object): Promise<boolean> {
+    const record = await this.open(name, params);
+    if (!record) return false;
+    const leaving = this.top();
+    this.call(leaving, 'ionViewWillLeave');
+    this.enter(record);
+    this.stack.push(record);
+    await this.host_op((h) => h.push(this.element(record)));
+    this.call(record, 'ionViewDidEnter');
+    this.call(leaving, 'ionViewDidLeave');
+    this.g.page_changed();
+    return true;
+  }
+
+  private async run_pop(): Promise<boolean> {
+    if (this.stack.length < 2) return false;
+    const leaving = this.stack[this.stack.length - 1];
+    const entering = this.stack[this.stack.length - 2];
+    this.call(leaving, 'ionViewWillLeave');
+    this.enter(entering);
+    this.stack.pop();
+    await this.host_op((h) => h.pop());
+    this.call(entering, 'ionViewDidEnter');
+    this.call(leaving, 'ionViewDidLeave');
+    this.destroy([leaving]);
+    this.g.page_changed();
+    return true;
+  }
+
+  private async run_set_pages(
+    pages: readonly { name: PageName; params?: object }[],
+  ): Promise<boolean> {
+    const records: PageRecord[] = [];
+    for (const page of pages) {
+      const record = await this.open(page.name, page.params ?? {});
+      if (!record) {
+        this.destroy(records);
+        return false;
+      }
+      records.push(record);
+    }
+    if (records.length === 0) return false;
+    const removed = this.stack;
+    const leaving = removed[removed.length - 1];
+    for (const beneath of removed.slice(0, -1).reverse()) this.call(beneath, 'ionViewWillLeave');
+    this.call(leaving, 'ionViewWillLeave');
+    const entering = records[records.length - 1];
+    this.stack = records;
+    this.enter(entering);
+    await this.host_op((h) =>
+      records.length === 1
+        ? h.setRoot(this.element(entering))
+        : h.setPages(records.map((r) => this.element(r))),
+    );
+    this.call(entering, 'ionViewDidEnter');
+    this.call(leaving, 'ionViewDidLeave');
+    this.destroy(removed);
+    this.g.page_changed();
+    return true;
+  }
+
+  private enqueue(op: () => Promise<boolean>): Promise<boolean> {
     const run = this.queue.then(op, op);
     this.queue = run.catch(() => undefined);
     return run;
@@ -163,19 +197,27 @@ export class NavProvider {
     return this.stack[this.stack.length - 1];
   }
 
-  private async open(name: PageName, params: NavParamMap): Promise<PageRecord | null> {
+  private beneath_top(): PageRecord | undefined {
+    return this.stack[this.stack.length - 2];
+  }
+
+  private async open(name: PageName, params: object): Promise<PageRecord | null> {
     const component = await this.page_class(name);
     if (!component) return null;
     const stack = () => this.stack;
     const context: PageContext = {
       name,
-      params,
+      params: params as PageParams[PageName],
       is_root: () => stack()[0]?.context === context,
       is_open: () => stack().some((r) => r.context === context),
       is_top: () => stack()[stack().length - 1]?.context === context,
     };
+    // The page's own navigation knows the page it belongs to (the one-tap rule needs it).
     const elementInjector = Injector.create({
-      providers: [{ provide: PAGE_CONTEXT, useValue: context }],
+      providers: [
+        { provide: PAGE_CONTEXT, useValue: context },
+        { provide: NavProvider, useClass: NavProvider },
+      ],
       parent: this.injector,
     });
     const ref = createComponent(component, { environmentInjector: this.env, elementInjector });
@@ -211,14 +253,7 @@ export class NavProvider {
   }
 
   private call(record: PageRecord | undefined, hook: Hook): void {
-    if (!record) return;
-    const fn = (record.ref.instance as PageHooks)[hook];
-    if (typeof fn !== 'function') return;
-    try {
-      fn.call(record.ref.instance);
-    } catch (err) {
-      console.error(`${record.context.name}.${hook} failed`, err);
-    }
+    if (record) run_page_hook(record.ref.instance as PageHooks, record.context, hook, this.g);
   }
 
   private element(record: PageRecord): HTMLElement {
@@ -239,5 +274,68 @@ export class NavProvider {
       this.appRef.detachView(record.ref.hostView);
       record.ref.destroy();
     }
+  }
+}
+
+/**
+ * Navigation as a page (or the shell) sees it: pages opened by name, their parameters checked
+ * against `PageParams`. A page's injector gives it one bound to the page, so that the stack can
+ * tell which page asked; the shell's has no page.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavProvider {
+  private readonly stack = inject(NavStack);
+  private readonly origin = inject(PAGE_CONTEXT, { optional: true }) ?? undefined;
+
+  attach(host: NavHost): void {
+    this.stack.attach(host);
+  }
+
+  push<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<boolean> {
+    return this.stack.navigate(this.origin, () => this.stack.push(name, params[0] ?? {}));
+  }
+
+  pop(): Promise<boolean> {
+    return this.stack.navigate(this.origin, () => this.stack.pop());
+  }
+
+  setRoot<N extends PageName>(name: N, ...params: ParamArgs<N>): Promise<boolean> {
+    return this.stack.navigate(this.origin, () =>
+      this.stack.set_pages([{ name, params: params[0] }]),
+    );
+  }
+
+  setPages(pages: readonly PageOpening[]): Promise<boolean> {
+    return this.stack.navigate(this.origin, () => this.stack.set_pages(pages));
+  }
+
+  /**
+   * Sends what an opening waits for (`work`, its requests), then opens (`open`); a second call
+   * from the same page while either is under way is ignored, so the requests go once.
+   */
+  open_after<T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>): Promise<boolean> {
+    return this.stack.open_after(this.origin, work, open);
+  }
+
+  active_name(): PageName | undefined {
+    return this.stack.active_name();
+  }
+
+  previous_name(): PageName | undefined {
+    return this.stack.previous_name();
+  }
+
+  /** The live parameter map of the page beneath, when it is `name`: a page hands a result back through it. */
+  beneath<N extends PageName>(name: N): PageParams[N] | undefined {
+    return this.stack.beneath(name);
+  }
+
+  length(): number {
+    return this.stack.length();
+  }
+
+  /** Resolves when every navigation asked for so far has finished. */
+  settled(): Promise<unknown> {
+    return this.stack.settled();
   }
 }

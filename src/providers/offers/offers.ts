@@ -1,6 +1,7 @@
 import type { ApiProvider } from '../api/api';
 import { bare_array } from '../api/json-obj';
 import type { GlobaldataProvider } from '../globaldata/globaldata';
+import { OFFER_SLIDES } from '../../contracts/kinds';
 
 /** One offer text; `description` is markup, shown sanitised (no script in it runs). */
 export interface OfferSlide {
@@ -17,7 +18,7 @@ export async function load_offer_slides(
 ): Promise<OfferSlide[] | null> {
   let answer: unknown;
   try {
-    answer = await api.get(g.sliderpath, [['offer_slider', 1]]);
+    answer = await api.send(OFFER_SLIDES, { offer_slider: 1 });
   } catch (err) {
     console.error('The offer slides could not be loaded', err);
     return null;

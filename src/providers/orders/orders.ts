@@ -1,4 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import {
+  ISSUE_PHOTO_LIST,
+  ORDER_ITEMS,
+  ORDER_LIST,
+  TRACKING_LINK_LOOKUP,
+} from '../../contracts/kinds';
 import { read_issue_photo, type IssuePhoto } from '../../models/issue-photo';
 import { read_order_line, read_order_record } from '../../models/order';
 import type { OrderLine, OrderRecord } from '../../models';
@@ -24,25 +30,25 @@ export class OrdersProvider {
 
   /** The signed-in customer's orders, in the server's order. */
   async order_list(): Promise<OrderRecord[] | null> {
-    const answer = await this.api.get(this.g.orderspath, [
-      ['order_history_email', this.store.get('email')],
-    ]);
+    const answer = await this.api.send(ORDER_LIST, {
+      order_history_email: this.store.get('email'),
+    });
     return record_list(answer)?.map((r) => read_order_record(r) ?? {}) ?? null;
   }
 
   async order_items(order_id: string | undefined): Promise<OrderLine[] | null> {
-    const answer = await this.api.get(this.g.orderspath, [
-      ['order_detail_email_items', this.store.get('email')],
-      ['order_id', order_id],
-    ]);
+    const answer = await this.api.send(ORDER_ITEMS, {
+      order_detail_email_items: this.store.get('email'),
+      order_id,
+    });
     return record_list(answer)?.map((r) => read_order_line(r) ?? {}) ?? null;
   }
 
   async issue_photo_list(order_id: string | undefined): Promise<IssuePhoto[] | null> {
-    const answer = await this.api.get(this.g.orderspath, [
-      ['issue_images_email_display', this.store.get('email')],
-      ['issue_images_order_id', order_id],
-    ]);
+    const answer = await this.api.send(ISSUE_PHOTO_LIST, {
+      issue_images_email_display: this.store.get('email'),
+      issue_images_order_id: order_id,
+    });
     return record_list(answer)?.map(read_issue_photo) ?? null;
   }
 
@@ -53,7 +59,7 @@ export class OrdersProvider {
    * page over a screen the customer went to since.
    */
   track(track_id: string, failure_text: string, still_open: () => boolean): Promise<void> {
-    return this.api.get(this.g.orderspath, [['tracking_details', track_id]]).then(
+    return this.api.send(TRACKING_LINK_LOOKUP, { tracking_details: track_id }).then(
       (answer) => {
         this.g.hideLoader();
         const records = record_list<{ tracking_link?: unknown }>(answer);

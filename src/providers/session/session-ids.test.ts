@@ -78,12 +78,12 @@ describe('session ids', () => {
 
 describe('the store', () => {
   it('keeps an absent key apart from the text "null"', async () => {
-    const { store, backend } = await make_store({ a: 'null' });
-    expect(store.get('a')).toBe('null');
-    expect(store.get('b')).toBeNull();
-    store.set('b', 'x');
-    store.remove('a');
+    const { store, backend } = await make_store({ device_uuid: 'null' });
+    expect(store.get('device_uuid')).toBe('null');
+    expect(store.get('registrationId')).toBeNull();
+    store.set('registrationId', 'x');
+    store.remove('device_uuid');
     await store.flushed();
-    expect(backend.data).toEqual({ b: 'x' });
+    expect(backend.data).toEqual({ registrationId: 'x' });
   });
 });

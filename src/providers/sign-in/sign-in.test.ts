@@ -1,9 +1,16 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
-import { ENDPOINTS } from '../globaldata/endpoints';
+import { DEVICE, NO_DEVICE, account_fixture } from '../../testing/account-pages';
+import { ACCOUNT_REGISTRATION, SIGN_IN } from '../../contracts/kinds';
 import { SIGNED_IN_TEXT, SignInProvider, read_sign_in_answer } from './sign-in';
 
 const record = (fields: object) => ({ JSONObj: [fields] });
 const ACTIVE = { status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R1' };
+/** A registration told apart from the others by its number. */
+const registration = (number: string) => ({
+  new_reg_email_2: 'asha@example.com',
+  ...NO_DEVICE,
+  password: 'pw',
+  new_reg_number_2: number,
+});
 
 describe('reading a sign-in answer', () => {
   it.each([
@@ -68,17 +75,14 @@ function everything_in(arg: unknown): string {
 describe('sending a sign-in and acting on its answer', () => {
   afterEach(() => vi.restoreAllMocks());
   const SECRET = 'pa55-Secret';
-  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'];
+  const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'] as const;
 
   async function send(answer: unknown, data: Record<string, string> = {}) {
     const f = await account_fixture({ session_id: '1700000000000500', ...data });
     f.answer_with(answer);
     const outcome = await f
       .build(() => new SignInProvider())
-      .submit(ENDPOINTS.authpath, {
-        email: '9876500001',
-        password: SECRET,
-      });
+      .submit(SIGN_IN, { email: '9876500001', ...NO_DEVICE, password: SECRET });
     return { ...f, outcome };
   }
 
@@ -135,18 +139,18 @@ describe('sending a sign-in and acting on its answer', () => {
     let arrive: (answer: unknown) => void = () => undefined;
     f.answer_with(new Promise((ok) => (arrive = ok)));
     const provider = f.build(() => new SignInProvider());
-    const first = provider.submit(ENDPOINTS.checkregisterpath, { n: 1 });
-    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 2 })).toBe('busy');
+    const first = provider.submit(ACCOUNT_REGISTRATION, registration('1'));
+    expect(await provider.submit(ACCOUNT_REGISTRATION, registration('2'))).toBe('busy');
     arrive(record({ status: '0', failure_msg: 'taken' }));
     expect((await first) as object).toEqual({ kind: 'refusal', message: 'taken' });
     f.answer_with(new Error('down'));
-    expect(await provider.submit(ENDPOINTS.checkregisterpath, { n: 3 })).toBe('failed');
+    expect(await provider.submit(ACCOUNT_REGISTRATION, registration('3'))).toBe('failed');
     f.answer_with(record(ACTIVE));
-    expect((await provider.submit(ENDPOINTS.checkregisterpath, { n: 4 })) as object).toEqual({
+    expect((await provider.submit(ACCOUNT_REGISTRATION, registration('4'))) as object).toEqual({
       kind: 'success',
       record: ACTIVE,
     });
-    expect(f.posts.map((p) => p.body)).toEqual([{ n: 1 }, { n: 3 }, { n: 4 }]);
+    expect(f.posts.map((p) => p.body['new_reg_number_2'])).toEqual(['1', '3', '4']);
   });
 
   it.each([

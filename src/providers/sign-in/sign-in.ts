@@ -1,10 +1,21 @@
 import { Injectable, inject } from '@angular/core';
+import {
+  PASSWORD_MAX_LENGTH,
+  PASSWORD_MIN_LENGTH,
+  is_password_length_ok,
+} from '../../contracts/input-rules';
 import { ApiProvider } from '../api/api';
 import { json_obj } from '../api/json-obj';
 import { EventsProvider } from '../events/events';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { StoreProvider } from '../store/store';
+import {
+  ACCOUNT_REGISTRATION,
+  FACEBOOK_REGISTRATION,
+  SIGN_IN,
+  type KindValues,
+} from '../../contracts/kinds';
 
 /** The device values that sign-in and registration send beside the customer's own. */
 export interface DeviceIdentity {
@@ -30,6 +41,26 @@ export type SignInOutcome =
   | { kind: 'unexpected' };
 
 export const SIGNED_IN_TEXT = 'Login Successful! Please proceed to cart.';
+
+/** The registration forms' alert for a required field left empty (the shop's own spelling). */
+export const REQUIRED_FIELDS_TEXT = 'Please fill the required feilds';
+
+export const PASSWORD_TEXTS = {
+  short: 'Password should contains more than 4 characters.',
+  long: `Password should have at most ${PASSWORD_MAX_LENGTH} characters.`,
+} as const;
+
+/** Shown under a new password before the customer types: the field itself never cuts. */
+export const PASSWORD_HINT = `${PASSWORD_MIN_LENGTH} to ${PASSWORD_MAX_LENGTH} characters`;
+
+/**
+ * The one password rule of registration and sign-in: a password is sent exactly as typed or
+ * refused with a message, never shortened.
+ */
+export function password_problem(password: string): string | null {
+  if (is_password_length_ok(password)) return null;
+  return password.length < PASSWORD_MIN_LENGTH ? PASSWORD_TEXTS.short : PASSWORD_TEXTS.long;
+}
 
 /** Read when the request is built; an absent key goes as null, a stored "null" as that text. */
 export function device_identity(store: StoreProvider): DeviceIdentity {
@@ -108,15 +139,17 @@ export class SignInProvider {
    * way sends nothing: the loader can close early, and a second registration of the same
    * customer would be refused after the first one signed them in.
    */
-  async submit(path: string, body: object): Promise<SignInOutcome | 'failed' | 'busy'> {
+  async submit<
+    K extends typeof SIGN_IN | typeof ACCOUNT_REGISTRATION | typeof FACEBOOK_REGISTRATION,
+  >(kind: K, values: KindValues<K>): Promise<SignInOutcome | 'failed' | 'busy'> {
     if (this.sending) return 'busy';
     this.sending = true;
     this.g.showLoader();
     let answer: unknown;
     try {
-      answer = await this.api.post(path, body);
+      answer = await this.api.send(kind, values);
     } catch (err) {
-      console.error(`The ${path} request failed: ${failure_note(err)}`);
+      console.error(`The ${kind.name} request failed: ${failure_note(err)}`);
       this.g.show_request_error();
       return 'failed';
     } finally {
@@ -133,7 +166,7 @@ export class SignInProvider {
         break;
       case 'unexpected':
         // Nothing to tell the customer; the loader must not stay over the form.
-        console.warn(`Unexpected answer to ${path}`);
+        console.warn(`Unexpected answer to ${kind.name}`);
         this.g.hideLoader();
         break;
     }

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { KEY_VALUE_BACKEND } from '../../platform/kv-store/kv-store';
+import type { StoreKey } from './store-keys';
 
 /**
  * The app's key-value store. Reads are synchronous from a copy loaded at start-up, so that the
@@ -20,20 +21,20 @@ export class StoreProvider {
     }
   }
 
-  get(key: string): string | null {
+  get(key: StoreKey): string | null {
     return this.values.get(key) ?? null;
   }
 
-  has(key: string): boolean {
+  has(key: StoreKey): boolean {
     return this.values.has(key);
   }
 
-  set(key: string, value: string): void {
+  set(key: StoreKey, value: string): void {
     this.values.set(key, value);
     this.persist(() => this.backend.set(key, value));
   }
 
-  remove(key: string): void {
+  remove(key: StoreKey): void {
     this.values.delete(key);
     this.persist(() => this.backend.remove(key));
   }

@@ -1,24 +1,23 @@
 import { Injectable, inject } from '@angular/core';
-import type { CartLine } from '../../pages/cart/cart-records';
+import type { CartLine } from '../../pages/cart/cart-lines';
 import { ApiProvider } from '../api/api';
-import { GlobaldataProvider } from '../globaldata/globaldata';
 import { StoreProvider } from '../store/store';
+import { CART_LINE_REMOVE } from '../../contracts/kinds';
 
 /** The cart's line removal. It shows nothing itself: the cart screen shows loader and toast. */
 @Injectable({ providedIn: 'root' })
 export class UtilProvider {
   private readonly api = inject(ApiProvider);
-  private readonly g = inject(GlobaldataProvider);
   private readonly store = inject(StoreProvider);
 
   /** Deletes one line; resolves with the answer, rejects when the request fails. */
   removeCartItem(line: CartLine): Promise<unknown> {
     return this.api
-      .get(this.g.addcartpath, [
-        ['delete_unique_id', line.unique_code],
-        ['delete_cart_id', line.cart_id],
-        ['delete_display_values', this.store.get('email')],
-      ])
+      .send(CART_LINE_REMOVE, {
+        delete_unique_id: line.unique_code,
+        delete_cart_id: line.cart_id,
+        delete_display_values: this.store.get('email'),
+      })
       .catch((err: unknown) => {
         console.error('The cart line could not be removed', err);
         throw err;

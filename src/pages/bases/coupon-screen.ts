@@ -2,12 +2,13 @@ import { Directive, inject, type OnDestroy } from '@angular/core';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
-import type { QueryPairs } from '../../providers/globaldata/request';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import type { PageHooks } from '../../providers/nav/page-context';
+import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
-import type { Coupon } from './coupon';
+import type { Coupon } from '../coupons/coupon';
+import { type KindRequest } from '../../contracts/kinds';
 
 export const COPIED_TEXT = 'Coupon code is copied';
 export const copy_failed_text = (code: string) =>
@@ -30,30 +31,26 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
   protected abstract readonly page_name: string;
   /** How long an answer waits before it is shown. */
   protected abstract readonly answer_delay_ms: number;
-  protected abstract query(): QueryPairs;
+  protected abstract request(): KindRequest;
 
   list?: Coupon[];
 
-  ionViewWillEnter(): void {
-    this.load_list();
-    this.user_page_track('In');
+  constructor() {
+    report_visits(() => this.page_name);
   }
 
-  ionViewWillLeave(): void {
-    this.user_page_track('Out');
+  ionViewWillEnter(): void {
+    this.load_list();
   }
 
   ngOnDestroy(): void {
     this.timers.clear();
   }
 
-  user_page_track(type: VisitMove): void {
-    this.g.page_visit_report(type, this.page_name);
-  }
-
   load_list(): void {
     this.g.showLoader();
-    this.api.get(this.g.couponspath, this.query()).then(
+    const { kind, values } = this.request();
+    this.api.send(kind, values).then(
       (answer) => {
         const use = () => {
           const list = bare_array<Coupon>(answer);

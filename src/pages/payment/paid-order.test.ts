@@ -5,7 +5,7 @@ import {
   checkout_options,
   paid_order,
   payment_date,
-} from './payment-rules';
+} from './paid-order';
 
 describe('the amount in paise', () => {
   it.each([

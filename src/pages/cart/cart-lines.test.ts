@@ -4,7 +4,7 @@ import {
   price_view,
   shows_max_coupon_discount,
   type CartLine,
-} from './cart-records';
+} from './cart-lines';
 
 const line = (fields: Partial<CartLine>): CartLine => ({
   p_price: '349',

@@ -1,85 +1,14 @@
 import type { Type } from '@angular/core';
-
-/** Every page of the app, by its page name (the class name, which minification would lose). */
-export const PAGE_NAMES = [
-  'HomePage',
-  'ZintaloomGoldPage',
-  'VideoDetailsPage',
-  'HappyCustomerPage',
-  'MobileCategoryPage',
-  'MobileGoldCategoryPage',
-  'DesignerCase1Page',
-  'DesignerCase2Page',
-  'DesignerCase3Page',
-  'TshirtSizePage',
-  'TshirtSizeGoldPage',
-  'CategoryDetailsPage',
-  'GiftsCategoryDetailsPage',
-  'CategoryGoldDetailsPage',
-  'ProductDetailsPage',
-  'GiftsProductDetailsPage',
-  'ProductGoldDetailsPage',
-  'SearchProductPage',
-  'SearchProductGridPage',
-  'ProductAlignPage',
-  'GiftsProductAlignPage',
-  'GiftsProductAlignNextPage',
-  'MobileProductPage',
-  'CropImageTestPage',
-  'ProductPreviewPage',
-  'DesignerPreviewPage',
-  'LoginFrontPage',
-  'LoginPage',
-  'SignupPage',
-  'FacebookSignupPage',
-  'ForgotPasswordPage',
-  'ProfilePage',
-  'SettingsPage',
-  'LogoutPage',
-  'AccountPage',
-  'WelcomePage',
-  'CartPage',
-  'CouponsPage',
-  'CouponAppliedPage',
-  'ReferCouponPage',
-  'DeliveryAddressPage',
-  'BillingAddressPage',
-  'PaymentPage',
-  'ConfirmPage',
-  'SuccessPage',
-  'RewardsPage',
-  'ReferPage',
-  'OrdersPage',
-  'OrderHistoryPage',
-  'TrackingPage',
-  'NotificationPage',
-  'UploadImageVideoPage',
-  'AddImageOrderPage',
-  'OrderPreviewPage',
-  'UpdateAddressPage',
-  'ChatbotPage',
-  'ChatPage',
-  'SupportPage',
-  'AccordionListPage',
-  'TermsPage',
-  'AboutPage',
-] as const;
-
-export type PageName = (typeof PAGE_NAMES)[number];
+import type { PageName } from './page-names';
 
 export type PageLoader = () => Promise<Type<unknown>>;
-
-/** "DesignerCase1Page" -> "designer-case1": drop "Page", hyphen before inner capitals, lower case. */
-export function page_segment(name: string): string {
-  const stem = name.endsWith('Page') ? name.slice(0, -'Page'.length) : name;
-  return stem.replace(/(?!^)([A-Z])/g, '-$1').toLowerCase();
-}
+export type PageLoaders = Partial<Record<PageName, PageLoader>>;
 
 /**
  * One lazy chunk per page, loaded at its first opening. A page that is not built yet has no
  * loader; opening it logs an error and changes nothing.
  */
-export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
+export const PAGE_LOADERS: PageLoaders = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
@@ -90,7 +19,14 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
   LoginPage: () => import('../pages/login/login').then((m) => m.LoginPage),
   SignupPage: () => import('../pages/signup/signup').then((m) => m.SignupPage),
+  FacebookSignupPage: () =>
+    import('../pages/facebook-signup/facebook-signup').then((m) => m.FacebookSignupPage),
+  AccountPage: () => import('../pages/account/account').then((m) => m.AccountPage),
+  WelcomePage: () => import('../pages/welcome/welcome').then((m) => m.WelcomePage),
   LogoutPage: () => import('../pages/logout/logout').then((m) => m.LogoutPage),
+  ForgotPasswordPage: () =>
+    import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
+  SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
@@ -122,23 +58,3 @@ export const PAGE_LOADERS: Partial<Record<PageName, PageLoader>> = {
     ),
   SupportPage: () => import('../pages/support/support').then((m) => m.SupportPage),
 };
-
-export interface RouteEntry {
-  name: PageName;
-  segment: string;
-  priority: 'low';
-  defaultHistory: readonly PageName[];
-  load?: PageLoader;
-}
-
-export const ROUTE_TABLE: readonly RouteEntry[] = PAGE_NAMES.map((name) => ({
-  name,
-  segment: page_segment(name),
-  priority: 'low',
-  defaultHistory: [],
-  load: PAGE_LOADERS[name],
-}));
-
-export function is_page_name(name: string): name is PageName {
-  return (PAGE_NAMES as readonly string[]).includes(name);
-}

@@ -1,14 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { CategoryDetailsPage } from '../../pages/category-details/category-details';
-import { CategoryGoldDetailsPage } from '../../pages/category-gold-details/category-gold-details';
-import { GiftsCategoryDetailsPage } from '../../pages/gifts-category-details/gifts-category-details';
-import type { PageName } from '../../app/routes';
-import { ApiProvider } from '../api/api';
-import { GlobaldataProvider } from '../globaldata/globaldata';
-import { NavProvider } from '../nav/nav';
-import { PAGE_CONTEXT, type NavParamMap } from '../nav/page-context';
+import { CategoryDetailsPage } from '../category-details/category-details';
+import { CategoryGoldDetailsPage } from '../category-gold-details/category-gold-details';
+import { GiftsCategoryDetailsPage } from '../gifts-category-details/gifts-category-details';
+import type { PageName } from '../../app/page-names';
+import { ApiProvider } from '../../providers/api/api';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
+import { will_enter, will_leave } from '../../testing/page-hooks';
 import type { CategoryListPage } from './category-list';
+import { with_send } from '../../testing/fake-send';
 
 interface Pending {
   path: string;
@@ -27,7 +29,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
     show_request_error: vi.fn(() => log.push('show_request_error')),
     page_visit_report: vi.fn((type: string, name: string) => log.push(`visit:${type}:${name}`)),
   };
-  const api = {
+  const api = with_send({
     get: vi.fn(
       (path: string, query: unknown) =>
         new Promise((resolve, reject) => {
@@ -35,7 +37,7 @@ function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
           requests.push({ path, query, resolve, reject });
         }),
     ),
-  };
+  });
   const nav = { push: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -116,9 +118,9 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
 
   it('reports "In" and "Out" under the category name followed by " Page"', () => {
     const { instance, g } = setup(page, { item: posters });
-    instance.ionViewWillEnter();
-    instance.ionViewWillLeave();
-    instance.ionViewWillEnter();
+    will_enter(instance);
+    will_leave(instance);
+    will_enter(instance);
     expect(g.page_visit_report.mock.calls).toEqual([
       ['In', 'Posters & Canvas Page'],
       ['Out', 'Posters & Canvas Page'],
@@ -128,8 +130,8 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
 
   it('requests nothing more when it comes back into view', () => {
     const { instance, api } = setup(page, { item: posters });
-    instance.ionViewWillLeave();
-    instance.ionViewWillEnter();
+    will_leave(instance);
+    will_enter(instance);
     expect(api.get).toHaveBeenCalledTimes(1);
   });
 
@@ -155,7 +157,7 @@ describe('a category list opened from the T-shirt choice', () => {
       gender: 'Female',
       size: 'XXL',
     });
-    instance.ionViewWillEnter();
+    will_enter(instance);
     expect(api.get).toHaveBeenCalledWith('/category.php', [['product_category', 'tshirts-men']]);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'T-shirts Men Page');
   });

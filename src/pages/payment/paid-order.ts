@@ -13,7 +13,6 @@ export interface CheckoutAddress {
   address3?: string;
   landmark?: string;
   land_mark?: string;
-  [member: string]: unknown;
 }
 
 /** What this step reads of the cart's totals record. */

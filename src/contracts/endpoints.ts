@@ -1,0 +1,33 @@
+/** The server's endpoint paths, in the order the service declares them. */
+export const ENDPOINTS = {
+  authpath: '/checklogin.php',
+  locationpath: '/city.php',
+  categorypath: '/category.php',
+  chatbotpath: '/chat_bots.php',
+  productvideopath: '/product_videos.php',
+  sliderpath: '/slider.php',
+  brandpath: '/brands.php',
+  productpath: '/products.php',
+  designer_casepath: '/designer_case.php',
+  addcartpath: '/farmacy.php',
+  usertrackpath: '/user_tracking_page.php',
+  checkregisterpath: '/checkregister.php',
+  orderspath: '/order.php',
+  profilepath: '/profile.php',
+  aboutpath: '/about.php',
+  termspath: '/terms.php',
+  faqpath: '/faq.php',
+  supportpath: '/customer_care.php',
+  homebannerpath: '/home_banner.php',
+  feedbackpath: '/feedback.php',
+  contactpath: '/contact.php',
+  messagepath: '/message.php',
+  couponspath: '/coupons.php',
+  notificationpath: '/notification.php',
+  wishlistpath: '/wishlist.php',
+  searchpath: '/search.php',
+  pincodecheckpath: '/pincode_checker.php',
+  filtercheckpath: '/filter_list.php',
+} as const;
+
+export type EndpointKey = keyof typeof ENDPOINTS;

@@ -1,0 +1,102 @@
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { FACEBOOK_REGISTRATION, type KindValues } from '../../contracts/kinds';
+import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { NavProvider } from '../../providers/nav/nav';
+import { page_context, type NavParamMap } from '../../providers/nav/page-context';
+import {
+  REQUIRED_FIELDS_TEXT,
+  SignInProvider,
+  typed_text,
+  type DeviceIdentity,
+  type SignInOutcome,
+} from '../../providers/sign-in/sign-in';
+
+// The bare element: its Angular wrapper would pull it into the start-up bundle.
+defineInput();
+
+/** The four inputs; undefined until the field has held a value. */
+export interface FacebookSignupForm {
+  reg_name?: string;
+  reg_email?: string;
+  reg_number?: string;
+  refer_code?: string;
+}
+
+/** The name and address the page is opened with; a parameter that is not text counts as absent. */
+export function starting_values(
+  params: NavParamMap,
+): Pick<FacebookSignupForm, 'reg_name' | 'reg_email'> {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return { reg_name: text(params['name']), reg_email: text(params['email']) };
+}
+
+/** Only that the three required fields hold a value is tested: the shop judges the rest. */
+export function facebook_signup_problem(form: FacebookSignupForm): string | null {
+  return form.reg_name && form.reg_email && form.reg_number ? null : REQUIRED_FIELDS_TEXT;
+}
+
+/** The request's values; the referral code is left out until its input has held a value. */
+export function facebook_registration_values(
+  form: FacebookSignupForm,
+  device: DeviceIdentity,
+): KindValues<typeof FACEBOOK_REGISTRATION> {
+  return {
+    facebook_email: form.reg_email,
+    name: form.reg_name,
+    ...device,
+    facebook_number: form.reg_number,
+    refer_code: form.refer_code,
+  };
+}
+
+/** Registration of a customer who arrives with a name and an e-mail address; success signs in. */
+@Component({
+  selector: 'page-facebook-signup',
+  templateUrl: './facebook-signup.html',
+  styleUrl: './facebook-signup.scss',
+  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class FacebookSignupPage {
+  private readonly g = inject(GlobaldataProvider);
+  private readonly nav = inject(NavProvider);
+  private readonly sign_in = inject(SignInProvider);
+  private readonly start = starting_values(page_context('FacebookSignupPage').params);
+
+  readonly reg_name = signal(this.start.reg_name);
+  readonly reg_email = signal(this.start.reg_email);
+  readonly reg_number = signal<string | undefined>(undefined);
+  readonly refer_code = signal<string | undefined>(undefined);
+  readonly typed = typed_text;
+
+  form(): FacebookSignupForm {
+    return {
+      reg_name: this.reg_name(),
+      reg_email: this.reg_email(),
+      reg_number: this.reg_number(),
+      refer_code: this.refer_code(),
+    };
+  }
+
+  async signup(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
+    const form = this.form();
+    const problem = facebook_signup_problem(form);
+    if (problem) {
+      this.g.shownalert(problem);
+      return 'not sent';
+    }
+    const values = facebook_registration_values(form, this.sign_in.device_identity());
+    return this.sign_in.submit(FACEBOOK_REGISTRATION, values);
+  }
+
+  login(): void {
+    void this.nav.push('LoginFrontPage');
+  }
+
+  terms(): void {
+    void this.nav.push('TermsPage');
+  }
+}

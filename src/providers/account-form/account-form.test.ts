@@ -1,0 +1,130 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { PASSWORD_CHANGE } from '../../contracts/kinds';
+import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
+import { fake_dialog } from '../../testing/fake-dialog';
+import { flush, page_harness } from '../../testing/page-harness';
+import {
+  FormRequest,
+  NO_ANSWER_TEXT,
+  answer_status,
+  is_missing,
+  request_error_message,
+} from './account-form';
+
+describe('a missing field', () => {
+  it.each([
+    ['never typed into', undefined, true],
+    ['emptied again', '', true],
+    ['one blank', ' ', false],
+    ['blanks around a text', '  a ', false],
+    ['a text', 'a', false],
+  ])('%s', (_w, value, missing) => {
+    expect(is_missing(value)).toBe(missing);
+  });
+});
+
+describe('the status of an answer', () => {
+  it.each([
+    ['a text status', { JSONObj: [{ status: 'Active' }, { status: 'Exit' }] }, 'Active'],
+    ['a number status, as it came', { JSONObj: [{ status: 1 }] }, 1],
+    ['a record without status', { JSONObj: [{}] }, undefined],
+    ['an empty array', { JSONObj: [] }, undefined],
+    ['a first entry that is no record', { JSONObj: ['Active', { status: 'Active' }] }, undefined],
+    ['JSONObj of another shape', { JSONObj: { status: 'Active' } }, undefined],
+    ['a bare array', [{ status: 'Active' }], undefined],
+    ['null', null, undefined],
+    ['a text', 'Active', undefined],
+  ])('%s', (_w, answer, status) => {
+    expect(answer_status(answer)).toBe(status);
+  });
+});
+
+describe('the message of a failed request', () => {
+  it.each([
+    [
+      'an HTTP error',
+      new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'http://shop/x' }),
+      'Http failure response for http://shop/x: 500 Server Error',
+    ],
+    ['an error', new Error('Network down'), 'Network down'],
+    ['an error without a message', new Error(''), NO_ANSWER_TEXT],
+    ['a text', 'boom', NO_ANSWER_TEXT],
+    ['nothing', undefined, NO_ANSWER_TEXT],
+  ])('%s', (_w, err, message) => {
+    expect(request_error_message(err)).toBe(message);
+  });
+});
+
+describe('a form request over the real request builder', () => {
+  const BODY = {
+    old_password: 'old-Secret1',
+    password_email: 'asha.verma@example.com',
+    new_password: 'new-Secret2',
+    confirm_password: 'new-Secret2',
+  };
+
+  async function form_request() {
+    const dialog = fake_dialog();
+    const h = await page_harness({ providers: [{ provide: SYSTEM_DIALOG, useValue: dialog }] });
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    return { ...h, dialog, errors, request: h.build(() => new FormRequest()) };
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  // An answer that is not JSON fails only in a real browser's parsing: the browser tests have it.
+  it.each([
+    [
+      'HTTP 500',
+      (r: { flush: (b: unknown, o: object) => void }) =>
+        r.flush({ error: 'bad' }, { status: 500, statusText: 'Internal Server Error' }),
+      /500 Internal Server Error/,
+    ],
+    [
+      'no connection',
+      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
+      /Http failure response for .*: 0/,
+    ],
+  ])(
+    '%s: the phone alert tells the request error without the body, then the toast',
+    async (_w, fail, message) => {
+      const { request, http, g, dialog, errors } = await form_request();
+      const done = request.send(PASSWORD_CHANGE, BODY);
+      const sent = http.expectOne('http://shop/api/profile.php');
+      expect(sent.request.body).toEqual(BODY);
+      fail(sent as never);
+      await flush();
+      expect(dialog.shown).toHaveLength(1);
+      expect(dialog.shown[0]).toMatch(message);
+      expect(g.show_request_error).not.toHaveBeenCalled();
+      expect(request.busy()).toBe(true);
+      dialog.close();
+      expect(await done).toBe('failed');
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(request.busy()).toBe(false);
+      const told = [...dialog.shown, ...errors.mock.calls.flat().map(String)].join('\n');
+      expect(told).not.toContain('old-Secret1');
+      expect(told).not.toContain('new-Secret2');
+    },
+  );
+
+  it('a phone alert that fails still leads to the toast', async () => {
+    const { request, http, g, dialog } = await form_request();
+    dialog.alert.mockRejectedValueOnce(new Error('no dialog'));
+    const done = request.send(PASSWORD_CHANGE, BODY);
+    http.expectOne('http://shop/api/profile.php').error(new ProgressEvent('error'));
+    expect(await done).toBe('failed');
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends one request at a time', async () => {
+    const { request, http, g } = await form_request();
+    const first = request.send(PASSWORD_CHANGE, BODY);
+    expect(await request.send(PASSWORD_CHANGE, BODY)).toBe('busy');
+    expect(g.showLoader).toHaveBeenCalledTimes(1);
+    http.expectOne('http://shop/api/profile.php').flush({ JSONObj: [{ status: '1' }] });
+    expect(await first).toEqual({ status: '1' });
+    void request.send(PASSWORD_CHANGE, BODY);
+    http.expectOne('http://shop/api/profile.php');
+  });
+});
