@@ -7,9 +7,11 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
+import { helpKinds } from './help.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
+import { searchKinds } from './search.ts';
 import { shellKinds } from './shell.ts';
 
 /** Every request kind the shop answers; each area of the app adds its own module here. */
@@ -25,5 +27,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...catalogueKinds,
   ...homeKinds,
   ...phoneCaseKinds,
+  ...searchKinds,
   ...cartAddKinds,
+  ...helpKinds,
 ];

@@ -16,10 +16,12 @@ import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
 import { lazy_checkout } from '../platform/checkout/lazy-checkout';
-// The browser's clipboard and the phone's opening of the video service act only in the tap's
-// own task: those two stay eager, their other sides load on first use.
+// The browser's clipboard and share sheet and the phone's opening of the video service act only
+// in the tap's own task: those stay eager, their other sides load on first use.
 import { BrowserClipboard } from '../platform/clipboard/browser-clipboard';
 import { CLIPBOARD, type ClipboardService } from '../platform/clipboard/clipboard';
+import { BrowserShareSheet } from '../platform/share/browser-share';
+import { SHARE_SHEET, type ShareSheet } from '../platform/share/share';
 import { CapacitorVideoPlayer } from '../platform/video-player/capacitor-video-player';
 import { VIDEO_PLAYER, type VideoPlayer } from '../platform/video-player/video-player';
 import { BrowserAppExit } from '../platform/app-exit/browser-app-exit';
@@ -85,6 +87,13 @@ function capacitor_clipboard(): ClipboardService {
     import('../platform/clipboard/capacitor-clipboard').then((m) => new m.CapacitorClipboard()),
   );
   return { write_text: (text) => layer().then((l) => l.write_text(text)) };
+}
+
+function capacitor_share_sheet(): ShareSheet {
+  const layer = on_first_use<ShareSheet>(() =>
+    import('../platform/share/capacitor-share').then((m) => new m.CapacitorShareSheet()),
+  );
+  return { share: (content) => layer().then((l) => l.share(content)) };
 }
 
 function browser_video_player(): VideoPlayer {
@@ -157,6 +166,10 @@ export const appConfig: ApplicationConfig = {
     {
       provide: CLIPBOARD,
       useFactory: () => (native ? capacitor_clipboard() : new BrowserClipboard(navigator)),
+    },
+    {
+      provide: SHARE_SHEET,
+      useFactory: () => (native ? capacitor_share_sheet() : new BrowserShareSheet(navigator)),
     },
     {
       provide: VIDEO_PLAYER,

@@ -34,6 +34,7 @@ export const PAGE_LOADERS: PageLoaders = {
   CouponsPage: () => import('../pages/coupons/coupons').then((m) => m.CouponsPage),
   ReferCouponPage: () =>
     import('../pages/refer-coupon/refer-coupon').then((m) => m.ReferCouponPage),
+  ReferPage: () => import('../pages/refer/refer').then((m) => m.ReferPage),
   DeliveryAddressPage: () =>
     import('../pages/delivery-address/delivery-address').then((m) => m.DeliveryAddressPage),
   BillingAddressPage: () =>
@@ -54,4 +55,12 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
     ),
+  SearchProductPage: () =>
+    import('../pages/search-product/search-product').then((m) => m.SearchProductPage),
+  SearchProductGridPage: () =>
+    import('../pages/search-product-grid/search-product-grid').then((m) => m.SearchProductGridPage),
+  AccordionListPage: () =>
+    import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
+  TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
 };

@@ -459,6 +459,41 @@ export const PHONE_CASE_PRODUCT = kind({
   needs: ['new_category_url'],
 });
 
+// --- help ---
+
+// The help texts: one list each, asked for with no query, so each is the only kind on its path.
+
+export const FAQ_CONTENT = kind({
+  name: 'faq_content',
+  method: 'GET',
+  endpoint: 'faqpath',
+  marks: [],
+});
+
+export const TERMS_CONTENT = kind({
+  name: 'terms_content',
+  method: 'GET',
+  endpoint: 'termspath',
+  marks: [],
+});
+
+export const ABOUT_CONTENT = kind({
+  name: 'about_content',
+  method: 'GET',
+  endpoint: 'aboutpath',
+  marks: [],
+});
+
+// --- search ---
+
+export const PRODUCT_SEARCH = kind({
+  name: 'product_search',
+  method: 'GET',
+  endpoint: 'searchpath',
+  query: ['search_data'],
+  marks: ['search_data'],
+});
+
 /** Every kind the app sends. */
 export const KINDS: readonly KindContract[] = [
   PAGE_VISIT_REPORT,
@@ -503,4 +538,8 @@ export const KINDS: readonly KindContract[] = [
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,
+  FAQ_CONTENT,
+  TERMS_CONTENT,
+  ABOUT_CONTENT,
+  PRODUCT_SEARCH,
 ];

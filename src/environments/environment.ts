@@ -12,4 +12,7 @@ export const environment = {
   promoVideoId: 'ZtlStudio01',
   // The phone-case product video on the video service.
   productVideoId: 'Zt7PhoneCase',
+  // The shop's listings in the two app stores, sent in invitations and shared wins.
+  androidStoreLink: 'https://play.google.com/store/apps/details?id=com.zintaloom.app',
+  iosStoreLink: 'https://apps.apple.com/app/id0000000000',
 };

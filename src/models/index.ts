@@ -14,3 +14,4 @@ export type { SavedAddress as AddressRecord, PreOrder } from '../pages/delivery-
 export type { RewardCard } from '../pages/success/order-summary';
 export type { IssuePhoto, OrderLine, OrderRecord } from './pending';
 export type { ProfileRecord } from './profile';
+export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';

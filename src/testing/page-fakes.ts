@@ -103,6 +103,9 @@ export function fake_nav() {
       calls.push(['setPages', pages]);
       return true;
     }),
+    open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
+      open(await work()),
+    ),
   };
 }
 

@@ -1,0 +1,85 @@
+import { CLIPBOARD } from '../../platform/clipboard/clipboard';
+import { SHARE_SHEET, type ShareContent } from '../../platform/share/share';
+import { environment } from '../../environments/environment';
+import { render_page, text_of } from '../../testing/page-fakes';
+import { will_enter, will_leave } from '../../testing/page-hooks';
+import { invitation_text } from './invitation';
+import { ReferPage } from './refer';
+
+const LINKS = { android: environment.androidStoreLink, ios: environment.iosStoreLink };
+
+function open(store: Record<string, string> = {}) {
+  const shared: ShareContent[] = [];
+  const sheet = { share: async (c: ShareContent) => (shared.push(c), 'shared' as const) };
+  const clipboard = { write_text: vi.fn(async () => undefined) };
+  const f = render_page(
+    ReferPage,
+    'ReferPage',
+    {},
+    [
+      { provide: SHARE_SHEET, useValue: sheet },
+      { provide: CLIPBOARD, useValue: clipboard },
+    ],
+    store,
+  );
+  return { ...f, shared, clipboard };
+}
+
+describe('the refer-and-earn page', () => {
+  it('shows its offer, the code box and the button', () => {
+    const el = open({ reffer_id_code: 'ZINASHA1' }).view();
+    expect(text_of(el.querySelector('ion-title'))).toBe('Refer and Earn');
+    expect(el.querySelector('img.picture')?.getAttribute('src')).toBe('assets/imgs/referral.svg');
+    expect(text_of(el.querySelector('[data-testid=refer-earn]'))).toBe(
+      'For every referal installation and ordering, you and your friend will earn ₹ 21 coupon for free!',
+    );
+    expect(text_of(el.querySelector('.caption'))).toBe('SHARE YOUR INVITE CODE');
+    expect(text_of(el.querySelector('[data-testid=refer-code]'))).toBe('ZINASHA1');
+    expect(text_of(el.querySelector('[data-testid=invite-button]'))).toBe('INVITE YOUR FRIENDS');
+  });
+
+  it.each([
+    ['stored', { reffer_id_code: 'ZINASHA1' }, 'ZINASHA1'],
+    ['absent', {}, ''],
+  ])('shows the code %s when the page was built, not one stored later', (_c, store, shown) => {
+    const f = open(store);
+    f.view();
+    f.store.set('reffer_id_code', 'ZINLATER');
+    expect(text_of(f.view().querySelector('[data-testid=refer-code]'))).toBe(shown);
+  });
+
+  it('reports "Refer Page" in at each entry and out at each leave', () => {
+    const { page, g } = open();
+    will_enter(page);
+    will_leave(page);
+    will_enter(page);
+    expect(g.calls).toEqual(['visit:In:Refer Page', 'visit:Out:Refer Page', 'visit:In:Refer Page']);
+  });
+
+  it.each<[string, Record<string, string>, Record<string, string>, string | null, string | null]>([
+    [
+      'the name as it is at the tap',
+      { name: 'Asha Verma', reffer_id_code: 'ZINASHA1' },
+      { name: 'Asha V.' },
+      'Asha V.',
+      'ZINASHA1',
+    ],
+    [
+      'the code as it was when built',
+      { name: 'Asha' },
+      { reffer_id_code: 'ZINLATER' },
+      'Asha',
+      null,
+    ],
+    ['neither stored', {}, {}, null, null],
+  ])('shares the invitation with %s, and no link', async (_c, at_build, later, name, code) => {
+    const f = open(at_build);
+    const button = f.view().querySelector<HTMLElement>('[data-testid=invite-button]')!;
+    for (const [key, value] of Object.entries(later)) f.store.set(key, value);
+    button.click();
+    await vi.waitFor(() => expect(f.shared).toHaveLength(1));
+    expect(f.shared).toEqual([{ text: invitation_text(name, code, LINKS), url: '' }]);
+    expect(f.clipboard.write_text).not.toHaveBeenCalled();
+    expect(f.g.calls).toEqual([]);
+  });
+});
