@@ -8,7 +8,7 @@ import {
   register_through_api,
   sign_in_on_screen,
 } from './account-helpers';
-import { body_is, expect, open_menu, query_is, seed_store, test } from './fixtures';
+import { body_is, expect, open_menu, query_is, seed_store, stored, test } from './fixtures';
 
 const SIGNED_IN = 'Login Successful! Please proceed to cart.';
 const FILL_IN = 'Please fill the required feilds';
@@ -255,15 +255,12 @@ test.describe('the profile', () => {
     await open_menu(page);
     await page.locator('ion-menu .menu-entry', { hasText: 'Login' }).click();
     await sign_in_on_screen(page, c, c.password, 'The mobile number or password is not correct.');
-    const answered = page.waitForResponse((r) => r.url().endsWith('/api/checklogin.php'));
     await page.locator('page-login ion-input[name=email] input').fill(number);
     await page.getByTestId('login-submit').click();
-    expect((await (await answered).json()).JSONObj[0]).toMatchObject({
-      status: 'Active',
-      email: c.email,
-      name,
-    });
     await alert_says(page, SIGNED_IN);
+    // The name and the address come from the sign-in answer.
+    expect(await stored(page, 'name')).toBe(name);
+    expect(await stored(page, 'email')).toBe(c.email);
     await open_menu(page);
     await expect(page.getByTestId('menu-greeting')).toHaveText(`Hello ${name}!`);
   });
