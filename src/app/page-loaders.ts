@@ -41,6 +41,7 @@ export const PAGE_LOADERS: PageLoaders = {
   ForgotPasswordPage: () =>
     import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  ProfilePage: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
@@ -64,6 +65,9 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/gifts-category-details/gifts-category-details').then(
       (m) => m.GiftsCategoryDetailsPage,
     ),
+  OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
+  OrderHistoryPage: () =>
+    import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
   CategoryGoldDetailsPage: () =>
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
@@ -90,4 +94,5 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
   TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
   AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
+  SupportPage: () => import('../pages/support/support').then((m) => m.SupportPage),
 };
