@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ApiProvider } from '../../providers/api/api';
-import { ENDPOINTS } from '../../providers/globaldata/endpoints';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import type { StoreKey } from '../../providers/store/store-keys';
 import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
+import { fake_globaldata } from '../../testing/page-fakes';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 import { make_store } from '../../testing/store';
 import { slides_at } from './slider-position';
@@ -20,17 +20,7 @@ interface Options {
 
 async function setup({ params = {}, store: data = {}, opens = true }: Options = {}) {
   const api = new FakeApi();
-  const log: string[] = [];
-  const g = {
-    ...ENDPOINTS,
-    showLoader: vi.fn(() => log.push('showLoader')),
-    hideLoader: vi.fn(() => log.push('hideLoader')),
-    show_request_error: vi.fn(() => log.push('request_error')),
-    shownalert: vi.fn((m: string) => log.push(`alert:${m}`)),
-    shownonet: vi.fn((m: string) => log.push(`toast:${m}`)),
-    server_image_url: (p?: string) => (p ? 'http://img/' + p.substring(3) : ''),
-    page_visit_report: vi.fn((t: string, n: string) => log.push(`visit:${t}:${n}`)),
-  };
+  const g = fake_globaldata();
   const nav = { push: vi.fn(async () => opens), setRoot: vi.fn(async () => opens) };
   TestBed.configureTestingModule({
     providers: [
@@ -46,7 +36,7 @@ async function setup({ params = {}, store: data = {}, opens = true }: Options = 
   });
   const { store } = await make_store(data);
   const page = TestBed.runInInjectionContext(() => new ZintaloomGoldPage());
-  return { page, api, g, nav, store, log };
+  return { page, api, g, nav, store, log: g.calls };
 }
 
 async function loaded(options: Options = {}) {
@@ -131,7 +121,7 @@ describe('the premium home sections', () => {
   it('shows the pop-up picture of the first banner and hides the loader', async () => {
     const { page, api, log } = await loaded();
     await api.find('gold_home_banner').answer([{ image: '../gold.svg' }]);
-    expect([page.showpop(), page.pop_image()]).toEqual([true, 'http://img/gold.svg']);
+    expect([page.showpop(), page.pop_image()]).toEqual([true, 'http://shop/images/gold.svg']);
     expect(log).toEqual(['hideLoader']);
     page.close_pop();
     expect(page.showpop()).toBe(false);
@@ -196,7 +186,7 @@ describe('the premium home sections', () => {
       const { page, api, log } = await loaded({ store: STORED });
       await go_wrong(api.find('home_main_category'));
       expect(page.main_category()).toEqual(GROUPS);
-      expect(log).toEqual(['request_error']);
+      expect(log).toEqual(['show_request_error']);
     });
 
     it.each([
@@ -229,7 +219,7 @@ describe('the premium home sections', () => {
     await api.find('gold_top_slider').fail();
     expect(page.main_category()).toBeNull();
     expect([page.slider_display(), page.slider_bottom_display()]).toEqual([null, null]);
-    expect(log).toEqual(['request_error']);
+    expect(log).toEqual(['show_request_error']);
   });
 
   it('removes the T-shirt choice at its first load, not when built', async () => {
