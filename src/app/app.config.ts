@@ -2,7 +2,7 @@ import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
 import { environment } from '../environments/environment';
@@ -60,7 +60,7 @@ function screen_capture(): ScreenCapture {
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic({
       backButtonText: '',
       backButtonIcon: 'chevron-back',

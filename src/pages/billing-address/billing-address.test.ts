@@ -1,5 +1,4 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import { page_harness, settle, type FakeApi } from '../../testing';
 import type { CartTotals } from '../cart/cart-records';
 import {
   ADDRESS_STATES,
@@ -126,33 +125,34 @@ function fill(page: BillingAddressPage, form: AddressForm) {
   }
 }
 
-async function answer_pre_order(http: HttpTestingController) {
-  request_with(http, 'new_pre_gen_order_id').flush([
-    { pre_order_id: 'P1', razorpay_order_id: 'order_1' },
-  ]);
-  await flush();
+async function answer_pre_order(api: FakeApi) {
+  await api
+    .find('new_pre_gen_order_id')
+    .answer([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
 }
+
+/** The address saves sent so far. */
+const saves = (api: FakeApi) => api.all('delivery_emailid');
 
 describe('the new-address form', () => {
   it('asks for the pre-order ids on entry and saves the address with its keys in order', async () => {
-    const { page, http, nav, g } = await form_page();
+    const { page, api, nav, g } = await form_page();
     page.ionViewWillEnter();
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Address Form Page');
-    const pre = request_with(http, 'new_pre_gen_order_id');
-    expect(query_of(pre.request.url)).toEqual([
+    const pre = api.find('new_pre_gen_order_id');
+    expect(pre.query).toEqual([
       ['pre_amount_payable', '617'],
       ['new_pre_gen_order_email', 'asha@x.in'],
       ['new_pre_gen_order_id', '1'],
     ]);
-    pre.flush([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
-    await flush();
+    await pre.answer([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
     // Typed in screen order, sent in the body's order.
     fill(page, { ...GOOD, name: 'Asha Rao' });
     page.goToPaymentInfo();
-    const add = request_with(http, 'delivery_emailid');
-    expect(add.request.method).toBe('POST');
-    expect(query_of(add.request.url)).toEqual([['delivery_emailid', 'asha@x.in']]);
-    expect(Object.keys(add.request.body as object)).toEqual([
+    const add = api.find('delivery_emailid');
+    expect(add.method).toBe('POST');
+    expect(add.query).toEqual([['delivery_emailid', 'asha@x.in']]);
+    expect(Object.keys(add.body as object)).toEqual([
       'name',
       'mobile',
       'city',
@@ -162,9 +162,8 @@ describe('the new-address form', () => {
       'address2',
       'land_mark',
     ]);
-    expect(add.request.body).toEqual(GOOD);
-    add.flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    expect(add.body).toEqual(GOOD);
+    await add.answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
       address_details: GOOD,
       pay_details: TOTALS,
@@ -175,12 +174,11 @@ describe('the new-address form', () => {
   });
 
   it('hands the ids on absent when the pre-order has not answered', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     page.ionViewWillEnter();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
       address_details: GOOD,
       pay_details: TOTALS,
@@ -188,29 +186,27 @@ describe('the new-address form', () => {
   });
 
   it('saves once for a second press while the first is on its way', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
     page.goToPaymentInfo();
-    const adds = http.match((r) => r.url.includes('delivery_emailid'));
-    expect(adds).toHaveLength(1);
-    adds[0].flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await settle();
+    expect(saves(api)).toHaveLength(1);
+    await saves(api)[0].answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('back from payment, the same address goes on unsaved; a changed one is saved', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     page.ionViewWillEnter();
-    await answer_pre_order(http);
+    await answer_pre_order(api);
 
     page.goToPaymentInfo();
-    await flush();
-    http.expectNone((r) => r.url.includes('delivery_emailid'));
+    await settle();
+    expect(saves(api)).toHaveLength(1);
     expect(nav.push).toHaveBeenCalledTimes(2);
     expect(nav.push).toHaveBeenLastCalledWith(
       'PaymentPage',
@@ -219,53 +215,50 @@ describe('the new-address form', () => {
 
     fill(page, { city: 'Mumbai' });
     page.goToPaymentInfo();
-    expect(request_with(http, 'delivery_emailid').request.body).toEqual({
+    expect(api.find('delivery_emailid').body).toEqual({
       ...GOOD,
       city: 'Mumbai',
     });
   });
 
   it('sends nothing while the form breaks a rule', async () => {
-    const { page, http, g } = await form_page();
+    const { page, api, g } = await form_page();
     fill(page, { ...GOOD, mobile: '98765' });
     page.goToPaymentInfo();
     expect(g.shownalert).toHaveBeenCalledWith(MOBILE_TEXT);
     fill(page, { name: '' });
     page.goToPaymentInfo();
     expect(g.shownalert).toHaveBeenLastCalledWith(FILL_ALL_FIELDS_TEXT);
-    http.expectNone(() => true);
+    expect(api.sent).toEqual([]);
   });
 
   it('stays on the form for a refusal (no message) and a failure (toast), and may be sent again', async () => {
-    const { page, http, nav, g } = await form_page();
+    const { page, api, nav, g } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'false' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'false' }] });
     expect(nav.push).not.toHaveBeenCalled();
     expect(g.shownalert).not.toHaveBeenCalled();
     expect(g.hideLoader).toHaveBeenCalled();
 
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').error(new ProgressEvent('x'));
-    await flush();
+    await api.find('delivery_emailid').fail();
     expect(g.show_request_error).toHaveBeenCalled();
-    expect(page.form).toEqual(GOOD);
+    expect(page.form()).toEqual(GOOD);
 
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form usable with a toast when the pre-order fails', async () => {
-    const { page, http, g } = await form_page();
+    const { page, api, g } = await form_page();
     page.ionViewWillEnter();
-    request_with(http, 'new_pre_gen_order_id').error(new ProgressEvent('x'));
-    await flush();
+    await api.find('new_pre_gen_order_id').fail();
     expect(g.shownonet).toHaveBeenCalledWith('Oops! Something went wrong');
     fill(page, GOOD);
     page.goToPaymentInfo();
-    expect(request_with(http, 'delivery_emailid')).toBeTruthy();
+    await settle();
+    expect(saves(api)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonInput } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
@@ -26,9 +26,9 @@ export class CouponAppliedPage implements PageHooks {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
 
-  coupons?: Coupon[];
-  refer_coupons?: Coupon[];
-  code = '';
+  readonly coupons = signal<Coupon[] | undefined>(undefined);
+  readonly refer_coupons = signal<Coupon[] | undefined>(undefined);
+  readonly code = signal('');
 
   ionViewWillEnter(): void {
     this.user_page_track('In');
@@ -52,7 +52,7 @@ export class CouponAppliedPage implements PageHooks {
     this.api.get(this.g.couponspath, COUPON_LIST_QUERY).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
-        if (list) this.coupons = list;
+        if (list) this.coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -64,7 +64,7 @@ export class CouponAppliedPage implements PageHooks {
     this.api.get(this.g.couponspath, referral_coupon_query(this.store.get('email'))).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
-        if (list) this.refer_coupons = list;
+        if (list) this.refer_coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -73,7 +73,7 @@ export class CouponAppliedPage implements PageHooks {
 
   /** "Apply" beside the field: the typed text goes back as it stands. */
   new_apply_code(): void {
-    const text = this.code ?? '';
+    const text = this.code() ?? '';
     if (text === '') {
       this.g.shownalert(EMPTY_CODE_TEXT);
       return;

@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { colorWand } from 'ionicons/icons';
-import { register as register_swiper } from 'swiper/element';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
@@ -19,9 +17,6 @@ import {
   type PreviewParams,
 } from './preview-params';
 
-register_swiper();
-addIcons({ 'color-wand': colorWand });
-
 export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
 export const CART_REFUSED_TEXT =
   'Sorry, this product could not be added to your cart. Please try again.';
@@ -34,8 +29,14 @@ export const CART_REFUSED_TEXT =
   selector: 'page-product-preview',
   templateUrl: './product-preview.html',
   styleUrl: './product-preview.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, PageHeaderComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    PageHeaderComponent,
+    OfferBannerComponent,
+  ],
 })
 export class ProductPreviewPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
@@ -56,9 +57,9 @@ export class ProductPreviewPage implements PageHooks {
   readonly free_shipping_display: string;
   gender = '';
   size = '';
-  slider_middle_display: OfferSlide[] | '' = '';
+  readonly slides = signal<OfferSlide[]>([]);
   /** True while an add is under way: a second tap sends nothing. */
-  adding = false;
+  readonly adding = signal(false);
 
   constructor() {
     this.g.shownalert(PREVIEW_READY_TEXT);
@@ -78,12 +79,8 @@ export class ProductPreviewPage implements PageHooks {
 
   ionViewDidLoad(): void {
     void load_offer_slides(this.api, this.g).then((slides) => {
-      if (slides) this.slider_middle_display = slides;
+      if (slides) this.slides.set(slides);
     });
-  }
-
-  get slides(): OfferSlide[] {
-    return Array.isArray(this.slider_middle_display) ? this.slider_middle_display : [];
   }
 
   edit(): void {
@@ -91,8 +88,8 @@ export class ProductPreviewPage implements PageHooks {
   }
 
   async buy_now(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
+    if (this.adding()) return;
+    this.adding.set(true);
     this.g.showLoader();
     const body = build_cart_add(this.params, this.store);
     this.gender = body.postParams.sex;
@@ -101,19 +98,19 @@ export class ProductPreviewPage implements PageHooks {
     try {
       answer = await this.api.post<unknown>(this.g.addcartpath, body, cart_add_query(this.params));
     } catch {
-      this.adding = false;
+      this.adding.set(false);
       this.g.show_request_error();
       return;
     }
     this.g.hideLoader();
     const status = first_status(answer);
     if (status !== 'success') {
-      this.adding = false;
+      this.adding.set(false);
       this.g.shownalert(CART_REFUSED_TEXT);
       return;
     }
     const guest = this.store.get('email') === null;
     await this.nav.push(guest ? 'LoginFrontPage' : 'CartPage');
-    this.adding = false;
+    this.adding.set(false);
   }
 }

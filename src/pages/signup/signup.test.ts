@@ -1,5 +1,10 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
-import { REGISTRATION_TEXTS, SignupPage, registration_problem } from './signup';
+import { ACCOUNT_TRACE, DEVICE, page_harness } from '../../testing';
+import {
+  REGISTRATION_TEXTS,
+  SignupPage,
+  registration_problem,
+  type RegistrationForm,
+} from './signup';
 
 const GOOD = { reg_email: 'asha@example.com', reg_number: '9876500001', password: 'abcd' };
 
@@ -42,30 +47,37 @@ describe('the registration checks', () => {
 });
 
 describe('the registration page', () => {
+  /** Types the form's three fields. */
+  function type_in(page: SignupPage, form: RegistrationForm) {
+    page.reg_email.set(form.reg_email);
+    page.reg_number.set(form.reg_number);
+    page.password.set(form.password);
+  }
+
   async function signup_page(data: Record<string, string> = {}) {
-    const f = await account_fixture(data);
+    const f = await page_harness({ store: data, trace: ACCOUNT_TRACE });
     const page = f.build(() => new SignupPage());
     return { f, page };
   }
 
   it('alerts and sends nothing when a check fails', async () => {
     const { f, page } = await signup_page();
-    Object.assign(page, { ...GOOD, reg_number: '123' });
+    type_in(page, { ...GOOD, reg_number: '123' });
     expect(await page.otp_register()).toBe('not sent');
     expect(f.log).toEqual([`alert:${REGISTRATION_TEXTS.number}`]);
   });
 
   it('posts the typed values and the device keys, in order', async () => {
     const { f, page } = await signup_page({ ...DEVICE, device_serial: 'null' });
-    f.answer_with({ JSONObj: [{ status: '0', failure_msg: 'taken' }] });
-    Object.assign(page, {
+    f.api.answer_each({ JSONObj: [{ status: '0', failure_msg: 'taken' }] });
+    type_in(page, {
       reg_email: 'Asha_V@Example.COM',
       reg_number: '9876500001',
       password: 'pw12',
     });
     await page.otp_register();
-    expect(f.posts.map((p) => p.path)).toEqual(['/checkregister.php']);
-    expect(Object.entries(f.posts[0].body)).toEqual([
+    expect(f.api.sent.map((p) => p.path)).toEqual(['/checkregister.php']);
+    expect(Object.entries(f.api.sent[0].body ?? {})).toEqual([
       ['new_reg_email_2', 'Asha_V@Example.COM'],
       ['device_uuid', 'uuid-1'],
       ['device_model', 'Pixel 7'],
@@ -76,7 +88,7 @@ describe('the registration page', () => {
       ['new_reg_number_2', '9876500001'],
     ]);
     expect(f.log.slice(-2)).toEqual(['alert:taken', 'hideLoader']);
-    expect([page.reg_email, page.reg_number, page.password]).toEqual([
+    expect([page.reg_email(), page.reg_number(), page.password()]).toEqual([
       'Asha_V@Example.COM',
       '9876500001',
       'pw12',
@@ -85,10 +97,10 @@ describe('the registration page', () => {
 
   it('ends a success as a sign-in does, keeping the cart session', async () => {
     const { f, page } = await signup_page({ session_id: 's-guest' });
-    f.answer_with({
+    f.api.answer_each({
       JSONObj: [{ status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R9' }],
     });
-    Object.assign(page, GOOD);
+    type_in(page, GOOD);
     await page.otp_register();
     expect(f.log).toEqual([
       'showLoader',
@@ -100,7 +112,7 @@ describe('the registration page', () => {
       'set:login=true',
       'set:email=asha@example.com',
       'alert:Login Successful! Please proceed to cart.',
-      'setRoot:HomePage:{}',
+      'setRoot:HomePage',
     ]);
     expect(f.store.get('session_id')).toBe('s-guest');
   });

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import type { PageName } from '../../app/routes';
 import { ApiProvider } from '../api/api';
 import { GlobaldataProvider, type VisitMove } from '../globaldata/globaldata';
@@ -30,7 +30,7 @@ export abstract class CategoryListPage implements PageHooks {
   private readonly page_name = `${this.category_name} Page`;
 
   /** Absent until the answer has arrived; then the products in the server's order. */
-  show_product?: CategoryListProduct[];
+  readonly show_product = signal<CategoryListProduct[] | undefined>(undefined);
 
   constructor() {
     this.load_products();
@@ -62,7 +62,7 @@ export abstract class CategoryListPage implements PageHooks {
           this.g.show_request_error();
           return;
         }
-        this.show_product = products;
+        this.show_product.set(products);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),

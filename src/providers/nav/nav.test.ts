@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ApplicationRef, Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { PageName } from '../../app/routes';
 import { GlobaldataProvider } from '../globaldata/globaldata';
@@ -186,5 +186,27 @@ describe('the navigation stack', () => {
     await nav.settled();
     expect(nav.active_name()).toBe('PaymentPage');
     expect(nav.previous_name()).toBe('CartPage');
+  });
+});
+
+/** A page whose did-enter hook changes a plain field that its template shows. */
+@Component({ selector: 'test-noting-page', template: '{{ note }}' })
+class NotingPage implements PageHooks {
+  static last: NotingPage | undefined;
+  readonly el = inject(ElementRef).nativeElement as HTMLElement;
+  note = 'built';
+  ionViewDidEnter() {
+    this.note = 'entered';
+    NotingPage.last = this;
+  }
+}
+
+describe('the page hooks without a zone', () => {
+  it('draws what a hook changed at the next pass of change detection', async () => {
+    const { nav } = setup();
+    nav.loaders = { HomePage: async () => NotingPage };
+    await nav.setRoot('HomePage');
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(NotingPage.last?.el.textContent).toBe('entered');
   });
 });

@@ -217,6 +217,8 @@ export class NavProvider {
     } catch (err) {
       console.error(`${record.context.name}.${hook} failed`, err);
     }
+    // No zone runs change detection after a hook: what it changed is drawn at the next pass.
+    record.ref.changeDetectorRef.markForCheck();
   }
 
   private element(record: PageRecord): HTMLElement {
