@@ -106,6 +106,8 @@ export class MyApp implements AfterViewInit {
     await this.device.statusBarDefault(environment.statusBarColor).catch(() => undefined);
     this.back_button.start_clock();
     this.rootPage = 'HomePage';
+    // The shell's start and the home screen's first drawing are two tasks, not one long one.
+    await new Promise((next) => setTimeout(next, 0));
     await this.nav.setRoot(this.rootPage);
     // The home screen stands over the shell index.html drew: that shell can go.
     this.early.shell_done();
