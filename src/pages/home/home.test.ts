@@ -310,6 +310,14 @@ describe('the home screen sections', () => {
       expect(page.showpop()).toBe(false);
     });
 
+    it('drops the early picture when the screen is closed before its own is drawn', async () => {
+      const { page, early } = await with_early();
+      early.answer([{ image: '../pop.svg' }]);
+      await settle();
+      page.ngOnDestroy();
+      expect(early.pop_dropped).toBe(1);
+    });
+
     it.each([
       ['a record without a picture', (e: ReturnType<typeof fake_early_start>) => e.answer([{}])],
       ['a failure', (e: ReturnType<typeof fake_early_start>) => e.fail()],

@@ -161,6 +161,8 @@ export class HomePage implements PageHooks, OnDestroy {
 
   ngOnDestroy(): void {
     this.stop_hint_timer();
+    // The early picture stood in for this screen's pop-up: it goes with the screen.
+    this.pop_drawn();
   }
 
   user_page_track(type: VisitMove): void {

@@ -19,12 +19,10 @@ export function fake_early_start(banner_url: string) {
     closed: false as boolean,
     on_close: null as (() => void) | null,
     pop_dropped: 0,
-    shell_dropped: 0,
     drop_pop: vi.fn(() => {
       early.pop_dropped++;
       early.on_close = null;
     }),
-    drop_shell: vi.fn(() => void early.shell_dropped++),
     answer: (value: unknown) => ok(value),
     fail: (err: unknown = new Error('HTTP 500')) => fail(err),
     tap() {

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
 /**
@@ -17,8 +18,6 @@ export interface EarlyStart {
   on_close: (() => void) | null;
   /** Takes the early picture off the screen. */
   drop_pop(): void;
-  /** Takes the early shell off the screen. */
-  drop_shell(): void;
 }
 
 export const EARLY_START = new InjectionToken<EarlyStart | undefined>('EarlyStart', {
@@ -41,6 +40,7 @@ export interface EarlyBanner {
 @Injectable({ providedIn: 'root' })
 export class EarlyStartProvider {
   private readonly early = inject(EARLY_START);
+  private readonly doc = inject(DOCUMENT);
 
   /**
    * The banner answer the start script asked for, when it asked for `url` (the address the app
@@ -58,8 +58,8 @@ export class EarlyStartProvider {
     };
   }
 
-  /** The app's first screen is up: the early shell goes. */
+  /** The app's first screen is up: the shell index.html drew goes (also where no script ran). */
   shell_done(): void {
-    this.early?.drop_shell();
+    this.doc.getElementById('early-shell')?.remove();
   }
 }
