@@ -24,6 +24,7 @@ import {
   apply_tracking_rule,
 } from '../providers/session/session-ids';
 import { StoreProvider } from '../providers/store/store';
+import { main_thread_idle } from '../providers/timers/idle';
 import { BackButtonHandler } from './back-button';
 import { signed_in_menu, signed_out_menu, title_case, type MenuEntry } from './menus';
 import { PushRegistration } from './push-registration';
@@ -53,6 +54,8 @@ export class MyApp implements AfterViewInit {
   private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
 
   readonly icons_ready = shell_icons_ready;
+  /** The menu is off screen until it is opened: its entries are drawn once the start is over. */
+  readonly menu_drawn = signal(false);
   readonly pages = signal<readonly MenuEntry[]>(signed_out_menu);
   readonly login_name = signal<string | null>(null);
   readonly greeting = computed(() => `Hello ${title_case(this.login_name() ?? '')}!`);
@@ -111,6 +114,7 @@ export class MyApp implements AfterViewInit {
     await this.nav.setRoot(this.rootPage);
     // The home screen stands over the shell index.html drew: that shell can go.
     this.early.shell_done();
+    void main_thread_idle().then(() => this.menu_drawn.set(true));
     this.back_button.install();
   }
 }

@@ -8,6 +8,7 @@ import {
 } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwiperContainer } from 'swiper/element';
+import { main_thread_idle } from '../../providers/timers/idle';
 
 /** The page dots, drawn inside the slider's own shadow root. */
 const DOTS_CSS = `
@@ -23,15 +24,6 @@ export type SliderOptions = Pick<
 >;
 
 let swiper_code: Promise<SwiperOptions['modules']> | null = null;
-
-/** Resolves once the main thread is idle (or after two seconds at the latest). */
-function main_thread_idle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => done(), { timeout: 2000 });
-    else setTimeout(done, 0);
-  });
-}
 
 /**
  * Swiper's code loads, and its elements are registered, once for every slider of the app: when
