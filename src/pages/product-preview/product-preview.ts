@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { colorWand } from 'ionicons/icons';
-import { register as register_swiper } from 'swiper/element';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
@@ -13,9 +11,6 @@ import { load_offer_slides, type OfferSlide } from '../../providers/offers/offer
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import { build_cart_add, cart_add_request, free_shipping_display } from './preview-params';
-
-register_swiper();
-addIcons({ 'color-wand': colorWand });
 
 export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
 export const CART_REFUSED_TEXT =
@@ -29,8 +24,14 @@ export const CART_REFUSED_TEXT =
   selector: 'page-product-preview',
   templateUrl: './product-preview.html',
   styleUrl: './product-preview.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, PageHeaderComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    PageHeaderComponent,
+    OfferBannerComponent,
+  ],
 })
 export class ProductPreviewPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
@@ -51,9 +52,9 @@ export class ProductPreviewPage implements PageHooks {
   readonly free_shipping_display: string;
   gender = '';
   size = '';
-  slider_middle_display: OfferSlide[] | '' = '';
+  readonly slides = signal<OfferSlide[]>([]);
   /** True while an add is under way: a second tap sends nothing. */
-  adding = false;
+  readonly adding = signal(false);
 
   constructor() {
     this.g.shownalert(PREVIEW_READY_TEXT);
@@ -73,12 +74,8 @@ export class ProductPreviewPage implements PageHooks {
 
   ionViewDidLoad(): void {
     void load_offer_slides(this.api, this.g).then((slides) => {
-      if (slides) this.slider_middle_display = slides;
+      if (slides) this.slides.set(slides);
     });
-  }
-
-  get slides(): OfferSlide[] {
-    return Array.isArray(this.slider_middle_display) ? this.slider_middle_display : [];
   }
 
   edit(): void {
@@ -86,8 +83,8 @@ export class ProductPreviewPage implements PageHooks {
   }
 
   async buy_now(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
+    if (this.adding()) return;
+    this.adding.set(true);
     this.g.showLoader();
     const body = build_cart_add(this.params, this.store);
     this.gender = body.postParams.sex;
@@ -97,19 +94,19 @@ export class ProductPreviewPage implements PageHooks {
       const { kind, values } = cart_add_request(this.params, body.postParams);
       answer = await this.api.send(kind, values);
     } catch {
-      this.adding = false;
+      this.adding.set(false);
       this.g.show_request_error();
       return;
     }
     this.g.hideLoader();
     const status = first_status(answer);
     if (status !== 'success') {
-      this.adding = false;
+      this.adding.set(false);
       this.g.shownalert(CART_REFUSED_TEXT);
       return;
     }
     const guest = this.store.get('email') === null;
     await this.nav.push(guest ? 'LoginFrontPage' : 'CartPage');
-    this.adding = false;
+    this.adding.set(false);
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../../platform/capture/capture';
 import {
   CROP_VIEWS,
@@ -67,11 +67,11 @@ function error_text(err: unknown): string {
  */
 export class PhotoEditor {
   /** The picked photo as a data URI; empty when there is none. */
-  base64img = '';
+  readonly base64img = signal('');
   /** True: the footer's Upload state; false: its Placed state. */
-  upload_button = true;
+  readonly upload_button = signal(true);
   /** True while the screen is captured: header and footer are hidden. */
-  header = false;
+  readonly header = signal(false);
   /** The last screen capture. */
   canvas_dimage = '';
   /** The last crop export. */
@@ -109,12 +109,12 @@ export class PhotoEditor {
       if (turn !== this.turn || this.closed) return;
       this.deps.g.hideLoader();
       this.deps.g.shownalert(error_text(err));
-      this.upload_button = true;
+      this.upload_button.set(true);
       return;
     }
     if (turn !== this.turn || this.closed) return;
-    this.base64img = this.options.prefix + data;
-    this.upload_button = false;
+    this.base64img.set(this.options.prefix + data);
+    this.upload_button.set(false);
     this.timer = setTimeout(() => void this.cropdImage(turn), PICK_TO_CROP_MS);
   }
 
@@ -135,7 +135,7 @@ export class PhotoEditor {
       if (turn !== this.turn || this.closed) return;
       console.error('The crop view could not be built', err);
       this.forget_photo();
-      this.upload_button = true;
+      this.upload_button.set(true);
       this.deps.g.hideLoader();
       this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return;
@@ -158,7 +158,7 @@ export class PhotoEditor {
     this.previewing = true;
     let overlay: PageOverlay | undefined = undefined;
     try {
-      this.header = true;
+      this.header.set(true);
       const early = this.options.export_at === 'tap' ? view.export() : null;
       // Observed at once so that a failure waits for its turn below.
       early?.catch(() => undefined);
@@ -167,7 +167,7 @@ export class PhotoEditor {
       try {
         shot = await this.deps.capture.capture(CAPTURE_QUALITY);
       } finally {
-        this.header = false;
+        this.header.set(false);
       }
       this.canvas_dimage = shot.URI;
       if (this.closed) return null;
@@ -179,7 +179,7 @@ export class PhotoEditor {
       return { main_image, preview_thumbnail: shot.URI };
     } catch (err) {
       console.error('The preview could not be made', err);
-      this.header = false;
+      this.header.set(false);
       if (!this.closed) this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return null;
     } finally {
@@ -200,7 +200,7 @@ export class PhotoEditor {
     this.timer = undefined;
     this.view?.destroy();
     this.view = null;
-    this.base64img = '';
+    this.base64img.set('');
     this.new_base64img = '';
   }
 }

@@ -1,4 +1,4 @@
-import type { SystemDialog } from '../platform/dialog/dialog';
+import type { SystemDialog } from './dialog';
 
 /**
  * The phone's own alert: `shown` holds each message; an alert stays open until the test calls

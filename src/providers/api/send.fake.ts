@@ -1,5 +1,5 @@
-import type { KindContract, KindValues } from '../contracts/kinds';
-import { send_through, type RequestTransport } from '../providers/api/api';
+import type { KindContract, KindValues } from '../../contracts/kinds';
+import { send_through, type RequestTransport } from './api';
 
 /**
  * Gives a test's recorder of requests the provider's `send`: each request is built from its
