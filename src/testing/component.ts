@@ -1,30 +1,15 @@
-import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
-import { GlobaldataProvider } from '../providers/globaldata/globaldata';
+import { page_harness, type HarnessOptions } from './page-harness';
 
-/**
- * A component drawn on its own with its inputs set, over a shared feedback service that builds
- * picture addresses as the real one does.
- */
-export function render_component<T>(component: Type<T>, inputs: Record<string, unknown>) {
-  // A test may draw the component more than once.
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: GlobaldataProvider,
-        useValue: {
-          server_image_url: (p?: string) => (p ? 'http://img/' + p.substring(3) : ''),
-        },
-      },
-    ],
-  });
-  const fixture = TestBed.createComponent(component);
+/** A component drawn on its own among the page fakes, with its inputs set. */
+export async function render_component<T>(
+  component: Type<T>,
+  inputs: Record<string, unknown>,
+  options: HarnessOptions = {},
+) {
+  const h = await page_harness(options);
+  const { fixture, view } = h.render(component);
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-  const view = (): HTMLElement => {
-    fixture.detectChanges();
-    return fixture.nativeElement as HTMLElement;
-  };
   const all = (selector: string) => [...view().querySelectorAll<HTMLElement>(selector)];
-  return { component: fixture.componentInstance, view, all };
+  return { ...h, component: fixture.componentInstance, view, all };
 }

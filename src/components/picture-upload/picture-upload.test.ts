@@ -1,35 +1,13 @@
-import { TestBed } from '@angular/core/testing';
-import { PHOTO_PICKER } from '../../platform/photo/photo';
-import { ApiProvider } from '../../providers/api/api';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
-import { make_store } from '../../testing/store';
+import { page_harness, settle, type SentRequest } from '../../testing';
 import { PictureUploadComponent, UPLOAD_DONE_TEXT, type UploadType } from './picture-upload';
 
 async function setup(store: Record<string, string> = {}, type: UploadType = '') {
-  const api = new FakeApi();
-  const log: string[] = [];
-  const g = {
-    showLoader: vi.fn(() => log.push('showLoader')),
-    hideLoader: vi.fn(() => log.push('hideLoader')),
-    shownalert: vi.fn((m: string) => log.push(`alert:${m}`)),
-    show_request_error: vi.fn(() => log.push('request_error')),
-  };
-  const picker = { pick: vi.fn<(o: unknown) => Promise<string>>() };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: PHOTO_PICKER, useValue: picker },
-    ],
-  });
-  await make_store(store);
-  const fixture = TestBed.createComponent(PictureUploadComponent);
+  const h = await page_harness({ store });
+  const { fixture, view } = h.render(PictureUploadComponent);
   fixture.componentRef.setInput('type', type);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const element = view();
   const tap = () => element.querySelector<HTMLElement>('[data-testid=upload-button]')?.click();
-  return { api, picker, log, tap, element };
+  return { ...h, log: h.g.calls, tap, element };
 }
 
 /** The upload card with a picture picked and its upload open. */
@@ -84,14 +62,14 @@ describe('the customer picture upload', () => {
   });
 
   it.each([
-    ['a refusal', (c: FakeCall) => c.answer([{ status: '0' }])],
-    ['an answer without a status', (c: FakeCall) => c.answer({})],
-    ['a failed request', (c: FakeCall) => c.fail()],
+    ['a refusal', (c: SentRequest) => c.answer([{ status: '0' }])],
+    ['an answer without a status', (c: SentRequest) => c.answer({})],
+    ['a failed request', (c: SentRequest) => c.fail()],
   ])('shows the failure toast, not the success text, on %s', async (_what, go) => {
     const { api, log } = await picked({}, 'Gold');
     log.length = 0;
     await go(api.find('/feedback.php'));
-    expect(log).toEqual(['request_error']);
+    expect(log).toEqual(['show_request_error']);
   });
 
   it.each([
@@ -105,7 +83,7 @@ describe('the customer picture upload', () => {
       tap();
       await settle();
       expect(log).toEqual(['showLoader', `alert:${text}`, 'hideLoader']);
-      expect(api.calls).toEqual([]);
+      expect(api.sent).toEqual([]);
     },
   );
 

@@ -1,6 +1,5 @@
 import type { NavParamMap } from '../../providers/nav/page-context';
-import { will_enter, will_leave } from '../../testing/page-hooks';
-import { render_page, type SentRequest } from '../../testing/page-fakes';
+import { render_page, will_enter, will_leave, type SentRequest } from '../../testing';
 import { HappyCustomerPage } from './happy-customer';
 
 const picture = (name: string, blob = '') => ({
@@ -11,8 +10,8 @@ const many = (n: number, prefix = 'p') =>
   Array.from({ length: n }, (_, i) => picture(`${prefix}${i + 1}`));
 const DATA_URI = 'data:image/png;base64,iVBORw0KGgo=';
 
-function open(params: NavParamMap, store: Record<string, string> = {}) {
-  const s = render_page(HappyCustomerPage, 'HappyCustomerPage', params, [], store);
+async function open(params: NavParamMap, store: Record<string, string> = {}) {
+  const s = await render_page(HappyCustomerPage, 'HappyCustomerPage', params, [], store);
   const cells = () => [...s.view().querySelectorAll('[data-testid=grid-picture] img')];
   /** The pictures shown, by their file name or data URI. */
   const shown = () =>
@@ -27,7 +26,7 @@ function open(params: NavParamMap, store: Record<string, string> = {}) {
   /** A scroll to the end of the grid, with its loading indicator. */
   const scroll = () => {
     const target = { complete: vi.fn(async () => undefined) };
-    s.page.doInfinite({ target } as never);
+    s.page.doInfinite({ target });
     vi.advanceTimersByTime(0);
     return target.complete;
   };
@@ -43,15 +42,18 @@ describe('the customer pictures screen', () => {
     ['the premium home', 'ZintaloomGoldHomePage', 'gold_top_feedbacks'],
     ['another value', 'Home', 'gold_top_feedbacks'],
     ['absent', undefined, 'gold_top_feedbacks'],
-  ])('asks once, when built, for every picture of the line named by %s', (_w, pagename, key) => {
-    const { api } = open(pagename === undefined ? {} : { pagename });
-    expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
-      ['GET', '/feedback.php', [[key, 'All']]],
-    ]);
-  });
+  ])(
+    'asks once, when built, for every picture of the line named by %s',
+    async (_w, pagename, key) => {
+      const { api } = await open(pagename === undefined ? {} : { pagename });
+      expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
+        ['GET', '/feedback.php', [[key, 'All']]],
+      ]);
+    },
+  );
 
   it("shows the home screen's ten at once in its order, then the answer in the server's, ten at first", async () => {
-    const { api, g, shown, stored } = open({
+    const { api, g, shown, stored } = await open({
       feedbacks: [picture('c'), picture('b'), picture('a')],
       pagename: 'HomePage',
     });
@@ -64,7 +66,7 @@ describe('the customer pictures screen', () => {
   });
 
   it('shows ten more at each scroll to the end: 25 pictures show 10, 20, 25, then still 25', async () => {
-    const { api, cells, scroll } = open({ pagename: 'ZintaloomGoldHomePage' });
+    const { api, cells, scroll } = await open({ pagename: 'ZintaloomGoldHomePage' });
     await api.sent[0].answer(many(25));
     const counts = [cells().length];
     for (let i = 0; i < 3; i++) {
@@ -76,24 +78,27 @@ describe('the customer pictures screen', () => {
   });
 
   it('keeps the count of a scroll made before the answer arrived', async () => {
-    const { api, cells, scroll } = open({ feedbacks: many(4, 'h'), pagename: 'HomePage' });
+    const { api, cells, scroll } = await open({ feedbacks: many(4, 'h'), pagename: 'HomePage' });
     scroll();
     expect(cells()).toHaveLength(4);
     await api.sent[0].answer(many(25));
     expect(cells()).toHaveLength(20);
   });
 
-  it('ends the indicator only when the count has grown, on a timer of no delay', () => {
-    const { page, cells } = open({ feedbacks: many(15), pagename: 'HomePage' });
+  it('ends the indicator only when the count has grown, on a timer of no delay', async () => {
+    const { page, cells } = await open({ feedbacks: many(15), pagename: 'HomePage' });
     const target = { complete: vi.fn(async () => undefined) };
-    page.doInfinite({ target } as never);
+    page.doInfinite({ target });
     expect([target.complete.mock.calls.length, cells().length]).toEqual([0, 10]);
     vi.advanceTimersByTime(0);
     expect([target.complete.mock.calls.length, cells().length]).toEqual([1, 15]);
   });
 
   it('stores an empty answer, empties the grid and keeps the closing line', async () => {
-    const { api, cells, closing, stored } = open({ feedbacks: many(3), pagename: 'HomePage' });
+    const { api, cells, closing, stored } = await open({
+      feedbacks: many(3),
+      pagename: 'HomePage',
+    });
     await api.sent[0].answer([]);
     expect(cells()).toHaveLength(0);
     expect(closing()?.textContent?.trim()).toBe('"And thousands of more smiles."');
@@ -109,7 +114,7 @@ describe('the customer pictures screen', () => {
   ])('when the request %s', (_w, go_wrong) => {
     it('shows the stored copy as stored, never writes over it, and says nothing', async () => {
       const copy = JSON.stringify(COPY);
-      const { api, g, shown, store } = open(
+      const { api, g, shown, store } = await open(
         { feedbacks: many(3, 'h'), pagename: 'ZintaloomGoldHomePage' },
         { feedback_display: copy },
       );
@@ -124,20 +129,23 @@ describe('the customer pictures screen', () => {
       ['the copy is not JSON', { feedback_display: '[{"feedback' }],
       ['the copy is no list', { feedback_display: '{"feedback_image":"../x"}' }],
     ])('empties the grid and drops the closing line when %s', async (_x, data) => {
-      const { api, cells, closing } = open({ feedbacks: many(3), pagename: 'HomePage' }, data);
+      const { api, cells, closing } = await open(
+        { feedbacks: many(3), pagename: 'HomePage' },
+        data,
+      );
       await go_wrong(api.sent[0]);
       expect([cells().length, closing()]).toEqual([0, null]);
     });
   });
 
   it('shows a data URI as it came, and never asks for that record’s server picture', async () => {
-    const { api, shown } = open({ pagename: 'HomePage' });
+    const { api, shown } = await open({ pagename: 'HomePage' });
     await api.sent[0].answer([picture('a'), picture('b', DATA_URI)]);
     expect(shown()).toEqual(['a', DATA_URI]);
   });
 
   it('hides each picture until it has loaded, unless it loaded on the home screen', async () => {
-    const { cells, view } = open({
+    const { cells, view } = await open({
       feedbacks: [{ ...picture('home'), loaded: true }, picture('new')],
       pagename: 'HomePage',
     });
@@ -147,8 +155,8 @@ describe('the customer pictures screen', () => {
     expect(cells().map((c) => c.classList.contains('shown'))).toEqual([true, true]);
   });
 
-  it('reports each visit, and asks for the pictures only while it is built', () => {
-    const { page, api, g } = open({ pagename: 'HomePage' });
+  it('reports each visit, and asks for the pictures only while it is built', async () => {
+    const { page, api, g } = await open({ pagename: 'HomePage' });
     will_enter(page);
     will_leave(page);
     will_enter(page);

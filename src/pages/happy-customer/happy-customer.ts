@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal, type OnDestroy } from '@angular/core';
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
-import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import type { PageParams } from '../../app/page-params';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import type { CustomerPicture } from '../../models';
@@ -16,6 +15,7 @@ import { load_section } from '../../providers/home-data/section-loader';
 import { page_context } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
+import { GridPaging, type InfiniteScrollEvent } from '../../providers/timers/grid-paging';
 import { PageTimers } from '../../providers/timers/page-timers';
 
 /** How many more pictures each scroll to the end of the grid shows. */
@@ -41,9 +41,9 @@ export class HappyCustomerPage implements OnDestroy {
 
   /** The home screen's pictures at first, then the answer or the stored copy; null: none. */
   readonly feedbacks = signal<CustomerPicture[] | null>(null);
-  /** Grows at each scroll to the end and is kept when the list is replaced. */
-  readonly shown_count = signal(PICTURES_STEP);
-  readonly shown = computed(() => (this.feedbacks() ?? []).slice(0, this.shown_count()));
+  /** The shown count grows at each scroll to the end and is kept when the list is replaced. */
+  readonly paging = new GridPaging(PICTURES_STEP, this.timers);
+  readonly shown = computed(() => (this.feedbacks() ?? []).slice(0, this.paging.slice()));
 
   constructor() {
     const { pictures, pagename } = read_params(page_context('HappyCustomerPage').params);
@@ -68,11 +68,8 @@ export class HappyCustomerPage implements OnDestroy {
     });
   }
 
-  doInfinite(event: Pick<InfiniteScrollCustomEvent, 'target'>): void {
-    this.timers.after(0, () => {
-      this.shown_count.update((n) => n + PICTURES_STEP);
-      void event.target.complete();
-    });
+  doInfinite(event: InfiniteScrollEvent): void {
+    this.paging.more(event);
   }
 
   picture_of(picture: CustomerPicture): string {

@@ -1,14 +1,7 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiProvider } from '../../providers/api/api';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
+import type { NavParamMap } from '../../providers/nav/page-context';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import type { StoreKey } from '../../providers/store/store-keys';
-import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
-import { fake_globaldata } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
-import { make_store } from '../../testing/store';
+import { page_harness, settle, will_enter, will_leave, type SentRequest } from '../../testing';
 import { slides_at } from './slider-position';
 import { ZintaloomGoldPage } from './zintaloom-gold';
 
@@ -18,25 +11,18 @@ interface Options {
   opens?: boolean;
 }
 
-async function setup({ params = {}, store: data = {}, opens = true }: Options = {}) {
-  const api = new FakeApi();
-  const g = fake_globaldata();
-  const nav = { push: vi.fn(async () => opens), setRoot: vi.fn(async () => opens) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: NavProvider, useValue: nav },
-      {
-        provide: PAGE_CONTEXT,
-        useValue: { name: 'ZintaloomGoldPage', params, is_root: () => true },
-      },
-      SignInGateProvider,
-    ],
+async function setup({ params = {}, store = {}, opens = true }: Options = {}) {
+  const h = await page_harness({
+    name: 'ZintaloomGoldPage',
+    params,
+    store,
+    opens,
+    is_root: true,
+    // The page provides the gate itself; a page built without its template needs it here.
+    providers: [SignInGateProvider],
   });
-  const { store } = await make_store(data);
-  const page = TestBed.runInInjectionContext(() => new ZintaloomGoldPage());
-  return { page, api, g, nav, store, log: g.calls };
+  const page = h.build(() => new ZintaloomGoldPage());
+  return { ...h, page, log: h.g.calls };
 }
 
 async function loaded(options: Options = {}) {
@@ -97,7 +83,7 @@ describe('the premium home sections', () => {
   it('at its first load asks for the pop-up, shows the loader and sends the four loads in order', async () => {
     const { page, api, log } = await setup();
     page.ionViewDidLoad();
-    expect(api.calls.map((c) => [c.method, c.path, c.query])).toEqual([
+    expect(api.sent.map((c) => [c.method, c.path, c.query])).toEqual([
       ['GET', '/home_banner.php', [['gold_home_banner', '1']]],
       ['GET', '/slider.php', [['gold_top_slider', '1']]],
       ['GET', '/designer_case.php', [['home_main_category', '1']]],
@@ -170,8 +156,8 @@ describe('the premium home sections', () => {
   };
 
   describe.each([
-    ['fails', (c: FakeCall) => c.fail()],
-    ['answers with something else', (c: FakeCall) => c.answer({ error: 'odd' })],
+    ['fails', (c: SentRequest) => c.fail()],
+    ['answers with something else', (c: SentRequest) => c.answer({ error: 'odd' })],
   ])('when a load %s', (_how, go_wrong) => {
     it('shows each slider its own stored copy, cut by its mark, silently', async () => {
       const { page, api, store, log } = await loaded({ store: STORED });
@@ -234,7 +220,7 @@ describe('the premium home entries and leaves', () => {
   it('asks for the cart count at each entry, then reports the visit; a leave hides no loader', async () => {
     const { page, api, log } = await setup({ store: { session_id: 's-1' } });
     will_enter(page);
-    expect(api.calls.map((c) => [c.path, c.query])).toEqual([
+    expect(api.sent.map((c) => [c.path, c.query])).toEqual([
       [
         '/farmacy.php',
         [
@@ -264,7 +250,6 @@ describe('the premium home taps', () => {
     const guest = await setup();
     guest.page.btm_pages(target);
     expect(guest.nav.push.mock.calls).toEqual([['LoginFrontPage']]);
-    TestBed.resetTestingModule();
     const customer = await setup({ store: { email: 'a@b.example' } });
     customer.page.btm_pages(target);
     expect(customer.nav.push.mock.calls).toEqual([[target]]);

@@ -1,5 +1,5 @@
 import { record_list } from '../api/json-obj';
-import { COPY_KEYS, group_list, read_copy, write_copy } from './home-copies';
+import { COPY_KEYS, group_list, read_copy, slider_lists, write_copy } from './home-copies';
 import type { CategoryGroup, CustomerPicture, HomeSlide, ProductVideo } from './home-records';
 import { keyed_section, type Section } from './section-loader';
 
@@ -12,9 +12,20 @@ export interface SlideLists {
 
 const slides = (value: unknown) => record_list<HomeSlide>(value);
 
-export const GROUP_SECTION = keyed_section<CategoryGroup[]>(COPY_KEYS.groups, group_list);
-
-export const VIDEO_SECTION = keyed_section(COPY_KEYS.videos, (v) => record_list<ProductVideo>(v));
+/** One sliders answer holds all three lists; each has its own copy. */
+export const SLIDER_SECTION: Section<SlideLists> = {
+  read: slider_lists,
+  keep(store, lists) {
+    write_copy(store, COPY_KEYS.top, lists.top);
+    write_copy(store, COPY_KEYS.middle, lists.middle);
+    write_copy(store, COPY_KEYS.bottom, lists.bottom);
+  },
+  stored: (store) => ({
+    top: read_copy(store, COPY_KEYS.top, slides),
+    middle: read_copy(store, COPY_KEYS.middle, slides),
+    bottom: read_copy(store, COPY_KEYS.bottom, slides),
+  }),
+};
 
 /**
  * The premium home's one slide list stands in for both its sliders: it is kept under the top
@@ -35,6 +46,17 @@ export const PREMIUM_SLIDER_SECTION: Section<SlideLists> = {
     bottom: read_copy(store, COPY_KEYS.bottom, slides),
   }),
 };
+
+export const GROUP_SECTION = keyed_section<CategoryGroup[]>(COPY_KEYS.groups, group_list);
+
+export const VIDEO_SECTION = keyed_section(COPY_KEYS.videos, (v) => record_list<ProductVideo>(v));
+
+/** The server lists the newest picture last: it is shown, and kept, first. */
+export const PICTURE_SECTION = keyed_section(
+  COPY_KEYS.pictures,
+  (answer) => record_list<CustomerPicture>(answer)?.reverse() ?? null,
+  (stored) => record_list<CustomerPicture>(stored),
+);
 
 /** Pictures shown, and kept, in the server's order: the premium home's and the pictures screen's. */
 export const PICTURE_LIST_SECTION = keyed_section(COPY_KEYS.pictures, (v) =>
