@@ -215,8 +215,9 @@ test.describe('the terms screen', () => {
     await expect(cards).toHaveCount(0);
     await expect(page.locator('ion-loading:visible')).toHaveCount(1);
     await page.clock.runFor(1);
-    await expect(cards).toHaveCount(TERMS_ENTRIES.length);
+    // Without zone.js the screen is redrawn by a scheduled task, which needs the clock running.
     await page.clock.resume();
+    await expect(cards).toHaveCount(TERMS_ENTRIES.length);
     await expect(page.locator('ion-loading:visible')).toHaveCount(0);
 
     const last = TERMS_ENTRIES.length - 1;
