@@ -8,7 +8,7 @@ import {
   type RequestKind,
 } from './kind.ts';
 import { has_all, KindIndex } from './kind-index.ts';
-import { seed_cart_line } from './control-cart.ts';
+import { seed_cart_line, seed_reward_cards } from './control-cart.ts';
 import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
@@ -142,6 +142,8 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
     } else if (what === 'cart-lines' && req.method === 'POST') {
       const line = seed_cart_line(state, await read_json(req, limits));
       send_json(res, 200, { unique_id: line.unique_id });
+    } else if (what === 'reward-cards' && req.method === 'POST') {
+      send_json(res, 200, { order_ids: seed_reward_cards(state, await read_json(req, limits)) });
     } else {
       send_json(res, 404, { error: `no control ${what}` });
     }

@@ -3,7 +3,7 @@ import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
 import { pic } from '../data/catalogue.ts';
-import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
+import { DEMO_CARDS, PRIZES, type Prize, REWARD_COVER } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
@@ -44,7 +44,8 @@ export interface RewardCardRecord {
 /** The shop's placed orders and the scratch cards they won. */
 export class OrderBook {
   readonly placed: PlacedOrder[] = [];
-  readonly cards: RewardCardRecord[] = [];
+  readonly cards: RewardCardRecord[] = DEMO_CARDS.map((c) => ({ ...c }));
+  private given = 0;
 
   by_payment(payment_id: string): PlacedOrder | undefined {
     return this.placed.find((o) => o.payment_id === payment_id);
@@ -53,7 +54,52 @@ export class OrderBook {
   next_number(): string {
     return String(10001 + this.placed.length);
   }
+
+  /** The customer's cards, newest first. */
+  cards_of(email: string): RewardCardRecord[] {
+    return this.cards.filter((c) => c.email === email).reverse();
+  }
+
+  /** Test-only: a card on an order number of its own, never one an order is given. */
+  give_card(email: string, status: string, product_name?: string): RewardCardRecord {
+    this.given += 1;
+    const prize = PRIZES[this.given % PRIZES.length];
+    const card = {
+      ...card_for(`7${String(this.given).padStart(5, '0')}`, email, prize),
+      status,
+      product_name: product_name ?? prize.product_name,
+    };
+    this.cards.push(card);
+    return card;
+  }
+
+  /** Marks the card of that order and that customer scratched; another card is not theirs. */
+  scratch(email: string, order_id: string): boolean {
+    const card = this.cards.find((c) => c.order_id === order_id && c.email === email);
+    if (!card) return false;
+    card.status = 'Read';
+    return true;
+  }
 }
+
+function card_for(order_id: string, email: string, prize: Prize): RewardCardRecord {
+  return {
+    order_id,
+    email,
+    product_name: prize.product_name,
+    status: '',
+    front_image: pic(REWARD_COVER),
+    back_image: pic(prize.picture),
+  };
+}
+
+const card_answer = (c: RewardCardRecord): JsonObject => ({
+  order_id: c.order_id,
+  product_name: c.product_name,
+  status: c.status,
+  front_image: c.front_image,
+  back_image: c.back_image,
+});
 
 export const orders = (state: ShopState): OrderBook => state.area('orders', () => new OrderBook());
 
@@ -135,15 +181,9 @@ function place_order(state: ShopState, body: JsonObject): Json {
   cart.empty(session_id);
 
   // The stand-in shop gives a scratch card with every order.
-  const prize = PRIZES[(book.placed.length - 1) % PRIZES.length];
-  book.cards.push({
-    order_id: order.order_id,
-    email,
-    product_name: prize.product_name,
-    status: '',
-    front_image: pic(REWARD_COVER),
-    back_image: pic(prize.picture),
-  });
+  book.cards.push(
+    card_for(order.order_id, email, PRIZES[(book.placed.length - 1) % PRIZES.length]),
+  );
   return confirmation(order);
 }
 
@@ -188,12 +228,20 @@ export const orderKinds: RequestKind[] = [
           (c) =>
             c.order_id === query['scratch_order_id'] && c.email === query['scratch_card_email'],
         )
-        .map((c) => ({
-          order_id: c.order_id,
-          product_name: c.product_name,
-          status: c.status,
-          front_image: c.front_image,
-          back_image: c.back_image,
-        })),
+        .map(card_answer),
+  }),
+  serve(contract.REWARD_CARD_LIST, {
+    handle: ({ state, query }) =>
+      orders(state).cards_of(query['scratch_card_email_all_info']).map(card_answer),
+  }),
+  serve(contract.REWARD_CARD_SCRATCHED, {
+    handle: ({ state, query }) => ({
+      status: orders(state).scratch(
+        query['update_scratch_card_customer_email'],
+        query['update_scratch_card_order_id'],
+      )
+        ? 'success'
+        : 'failed',
+    }),
   }),
 ];
