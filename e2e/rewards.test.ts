@@ -1,20 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { environment } from '../src/environments/environment';
-import { expect, query_is, seed_store, test } from './fixtures';
+import { expect, give_reward_cards as give_cards, query_is, seed_store, test } from './fixtures';
 
 const unique = () => `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-
-interface GivenCard {
-  status: string;
-  product_name?: string;
-}
-
-/** Gives a customer scratch cards through the test-only control; answers their order numbers. */
-async function give_cards(page: Page, email: string, cards: GivenCard[]): Promise<string[]> {
-  const res = await page.request.post('/__control/reward-cards', { data: { email, cards } });
-  expect(res.ok()).toBe(true);
-  return ((await res.json()) as { order_ids: string[] }).order_ids;
-}
 
 async function signed_in(page: Page): Promise<string> {
   const email = `r${unique()}@zintaloom.example`;
