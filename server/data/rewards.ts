@@ -16,7 +16,7 @@ export const PRIZES: Prize[] = [
   { product_name: 'Mini Photo Frame', picture: 'reward-mini-photo-frame.svg' },
 ];
 
-const ASHA = 'asha@zintaloom.example';
+const ASHA = 'asha.verma@example.com';
 
 const demo_card = (order_id: string, status: string, prize: Prize): RewardCardRecord => ({
   order_id,
