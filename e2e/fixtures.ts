@@ -45,7 +45,7 @@ export const body_is =
   (r: ServerRequest): boolean =>
     r.body[key] === value;
 
-/** A photo cart add of one cart session: its keys sit inside the `postParams` wrapper. */
+/** A cart add of one cart session: its keys sit inside the `postParams` wrapper. */
 export const cart_add_of =
   (session_id: string | null) =>
   (r: ServerRequest): boolean =>

@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CART_ADD_KEYS, cart_add_of, expect, seed_store, stored, test } from './fixtures';
+import { expect_capture_without_header, stored_lines } from './captures';
 import { alert_says, brand_select, choose_model, open_picker, options } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -10,48 +11,10 @@ const SHOTS = process.env['E2E_SHOTS'];
 const editor = (page: Page) => page.locator('page-mobile-product');
 const preview = (page: Page) => page.locator('page-product-preview');
 
-interface StoredLine {
-  session_id: string;
-  email: string | null;
-  product_id: number;
-  product_name: string;
-  unit_price: number;
-  mrp: number;
-  print_image: string;
-  thumbnail_blob: string;
-}
-
-/** The cart lines the shop keeps for one cart session id. */
-async function stored_lines(page: Page, session_id: string): Promise<StoredLine[]> {
-  const state = (await (await page.request.get('/__control/state')).json()) as {
-    carts?: { lines: StoredLine[] };
-  };
-  return (state.carts?.lines ?? []).filter((l) => l.session_id === session_id);
-}
-
 function png_size(uri: string): { width: number; height: number } {
   const bytes = Buffer.from(uri.slice('data:image/png;base64,'.length), 'base64');
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
-
-/** Width, height and the colour at (x, y) of a picture, decoded by the browser. */
-function picture_at(page: Page, uri: string, x: number, y: number) {
-  return page.evaluate(
-    async ([u, fx, fy]) => {
-      const img = new Image();
-      img.src = u;
-      await img.decode();
-      const c = document.createElement('canvas');
-      c.width = img.naturalWidth;
-      c.height = img.naturalHeight;
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(img, 0, 0);
-      const px = Array.from(ctx.getImageData(fx, fy, 1, 1).data);
-      return { width: c.width, height: c.height, colour: px };
-    },
-    [uri, x, y] as const,
-  );
 }
 
 async function shot(page: Page, name: string) {
@@ -145,10 +108,7 @@ test.describe('the phone-case editor and the preview', () => {
     const thumb = (await pv.getByTestId('preview-image').getAttribute('src'))!;
     expect(thumb).toMatch(/^data:image\/jpeg;base64,\/9j\//);
     // The capture is the visible window without the header: its top is the white frame area.
-    const viewport = page.viewportSize()!;
-    const top = await picture_at(page, thumb, 4, 4);
-    expect(top.width / top.height).toBeCloseTo(viewport.width / viewport.height, 2);
-    expect(top.colour.slice(0, 3).every((c) => c > 235)).toBe(true);
+    await expect_capture_without_header(page, thumb);
     const offer = pv.locator('swiper-slide').first();
     await expect(offer.locator('b')).toHaveText('Flat 10% off');
     await expect(offer).toContainText('on your first case');

@@ -35,15 +35,6 @@ function searches_sent(page: Page): string[] {
   return sent;
 }
 
-/** What the app logged as errors. */
-function console_errors(page: Page): string[] {
-  const errors: string[] = [];
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
-  return errors;
-}
-
 const history_rows = (page: Page) => search_screen(page).getByTestId('history-word');
 const result_names = (page: Page) => search_screen(page).getByTestId('result-name');
 
@@ -79,7 +70,6 @@ test.describe('product search', () => {
     shop,
   }) => {
     const sent = searches_sent(page);
-    const errors = console_errors(page);
     await open_search(page);
     // The bar takes the focus by itself.
     await expect(bar(page)).toBeFocused();
@@ -115,12 +105,13 @@ test.describe('product search', () => {
       expect(await shop.of('product_search', query_is('search_data', text))).not.toEqual([]);
     }
 
-    // The detail screens are not built yet: navigation names the one asked for.
+    // A gift opens the gift's detail screen; back from it, the search goes on.
     await search_screen(page).getByTestId('result-row').first().click();
-    await expect
-      .poll(() => errors.filter((e) => e.includes('GiftsProductDetailsPage')))
-      .toEqual(['Page GiftsProductDetailsPage is not built yet: nothing was opened']);
+    const detail = page.locator('page-gifts-product-details');
+    await expect(detail.locator('ion-title')).toHaveText('Magic Mug');
     await expect.poll(() => stored_history(page)).toEqual(words('Magic Mug'));
+    await detail.getByTestId('back-button').click();
+    await expect(detail).toHaveCount(0);
 
     await bar(page).fill('frame');
     await expect(result_names(page)).toHaveText(['Wooden Photo Frame', 'Collage Frame']);
@@ -174,6 +165,9 @@ test.describe('product search', () => {
       .toEqual([
         'In Home Page',
         'Out Home Page',
+        'In Search Page',
+        // The gift's detail screen, then the grid.
+        'Out Search Page',
         'In Search Page',
         'Out Search Page',
         'In Search Page',

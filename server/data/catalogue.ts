@@ -164,6 +164,27 @@ export const PRODUCTS: Product[] = [
   }),
 ];
 
+/** A further view of a product: its detail answer holds one more record for each. */
+export interface DetailView {
+  picture: string;
+  /** HTML. */
+  description: string;
+}
+
+export const MORE_DETAIL_VIEWS: Record<string, DetailView[]> = {
+  'Magic Mug': [
+    {
+      picture: 'product-magic-mug-warm.svg',
+      // Markup from the shop's back office: neither the script nor the handler may run in the app.
+      description:
+        '<p>Pour in something hot and your photo appears.</p>' +
+        '<p><img src="/images/video-1.svg" alt="" width="120"' +
+        ` onload="window.__detail_hit = 'handler'"></p>` +
+        "<script>window.__detail_hit = 'script'</script>",
+    },
+  ],
+};
+
 export function products_of(category_url: string): Product[] {
   return PRODUCTS.filter((p) => p.category_url === category_url);
 }

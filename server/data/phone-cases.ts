@@ -98,8 +98,11 @@ export const PHONE_CASES: PhoneCaseProduct[] = [
   phone_case('phone-cases-premium', 'OnePlus 12', 'OnePlus 12 Premium Case', 999, 799, 740),
 ];
 
-export function models_of(brand: string, category_url: string): DeviceModel[] {
-  return DEVICE_MODELS.filter((m) => m.brand === brand && m.categories.includes(category_url));
+/** The models of a brand in a category, or in any category when none is named. */
+export function models_of(brand: string, category_url?: string): DeviceModel[] {
+  return DEVICE_MODELS.filter(
+    (m) => m.brand === brand && (category_url === undefined || m.categories.includes(category_url)),
+  );
 }
 
 export function cases_of(device: string, category_url: string): PhoneCaseProduct[] {

@@ -5,14 +5,21 @@ import { product_by_id } from '../data/catalogue.ts';
 import { phone_case_by_id } from '../data/phone-cases.ts';
 import { type Json, type JsonObject, type KindContext, type RequestKind, serve } from '../kind.ts';
 
-/** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
-export function priced_product(id: Json | undefined) {
-  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
-  const regular = product_by_id(id);
-  const found = regular ?? phone_case_by_id(id);
-  if (!found) return undefined;
+/** What a cart line takes of a catalogue record: its prices as numbers. */
+export function priced(
+  found: {
+    id: number;
+    product_name: string;
+    product_category_name: string;
+    offer_price: string;
+    price: string;
+    discount_percentage: string;
+    tax: string;
+  },
+  ships_free: boolean,
+) {
   return {
-    ships_free: regular !== undefined || case_ships_free(found.category_url),
+    ships_free,
     id: found.id,
     product_name: found.product_name,
     product_category_name: found.product_category_name,
@@ -23,41 +30,57 @@ export function priced_product(id: Json | undefined) {
   };
 }
 
+export type PricedProduct = ReturnType<typeof priced>;
+
+/** A product of the shop's own catalogue, by id: the regular lines or the phone cases. */
+export function priced_product(id: Json | undefined): PricedProduct | undefined {
+  if (typeof id !== 'string' && typeof id !== 'number') return undefined;
+  const regular = product_by_id(id);
+  if (regular) return priced(regular, true);
+  const found = phone_case_by_id(id);
+  return found && priced(found, case_ships_free(found.category_url));
+}
+
 const is_picture = (v: Json | undefined, types: string[]) =>
   typeof v === 'string' &&
   types.some((t) => v.startsWith(`data:image/${t};base64,`)) &&
   v.length > 40;
 
-const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
+export const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
 /** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
 const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
 const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
 
-/**
- * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
- * prices in the body are not read). The print image and the thumbnail are kept on the line.
- */
-function add_line(ctx: KindContext, set: boolean): Json {
+/** A cart add's postParams with its cart session id, or the refusal of a body without them. */
+export function cart_add_params(
+  ctx: KindContext,
+): { params: JsonObject; session: string } | { refusal: Json } {
   const p = ctx.body['postParams'];
-  if (p === null || typeof p !== 'object' || Array.isArray(p))
-    return status_answer('Invalid request');
-  const params = p as JsonObject;
-  const session = params['ssession_id'];
+  if (p === null || typeof p !== 'object' || Array.isArray(p)) {
+    return { refusal: status_answer('Invalid request') };
+  }
+  const session = p['ssession_id'];
   if (typeof session !== 'string' || session === '' || session === 'null') {
-    return status_answer('No cart session');
+    return { refusal: status_answer('No cart session') };
   }
-  const product = priced_product(params['add_cart_id']);
-  if (!product) return status_answer('Product not found');
-  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png']))
-    return status_answer('No preview picture');
-  if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
-    return status_answer('No print picture');
-  }
-  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
+  return { params: p, session };
+}
+
+/**
+ * Puts one line of `product` into the cart of `session`, at the catalogue's prices; the members
+ * of the body that are not `known` are kept on the line as sent.
+ */
+export function add_priced_line(
+  ctx: KindContext,
+  { params, session }: { params: JsonObject; session: string },
+  product: PricedProduct,
+  pictures: { print_image: string; thumbnail_blob: string },
+  known: ReadonlySet<string>,
+): Json {
   const email = params['email'];
   const extra: JsonObject = {};
-  for (const [k, v] of Object.entries(params)) if (!KNOWN.has(k)) extra[k] = v;
+  for (const [k, v] of Object.entries(params)) if (!known.has(k)) extra[k] = v;
   const line = carts(ctx.state).add({
     session_id: session,
     email: typeof email === 'string' ? email : null,
@@ -69,14 +92,37 @@ function add_line(ctx: KindContext, set: boolean): Json {
     mrp: product.price,
     discount_percentage: product.discount_percentage,
     tax: product.tax,
-    print_image: set ? '' : text(params['main_image_blob']),
-    thumbnail_blob: text(params['thumbnail_blob']),
+    ...pictures,
     sex: text(params['sex']),
     size: text(params['size']),
     ships_free: product.ships_free,
     extra,
   });
   return status_answer('success', { unique_id: line.unique_id });
+}
+
+/**
+ * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
+ * prices in the body are not read). The print image and the thumbnail are kept on the line.
+ */
+function add_line(ctx: KindContext, set: boolean): Json {
+  const body = cart_add_params(ctx);
+  if ('refusal' in body) return body.refusal;
+  const { params } = body;
+  const product = priced_product(params['add_cart_id']);
+  if (!product) return status_answer('Product not found');
+  if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) {
+    return status_answer('No preview picture');
+  }
+  if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
+    return status_answer('No print picture');
+  }
+  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
+  const pictures = {
+    print_image: set ? '' : text(params['main_image_blob']),
+    thumbnail_blob: text(params['thumbnail_blob']),
+  };
+  return add_priced_line(ctx, body, product, pictures, KNOWN);
 }
 
 export const cartAddKinds: RequestKind[] = [

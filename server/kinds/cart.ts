@@ -3,6 +3,7 @@ import { status_answer as status } from '../answers.ts';
 import { bind_cart, carts, cart_totals_of, type CartLine } from '../cart-store.ts';
 import { coupon_by_code, coupon_check, coupon_discount } from '../coupons.ts';
 import { product_by_id } from '../data/catalogue.ts';
+import { premium_product_by_id } from '../data/premium-range.ts';
 import { OFFER_SLIDES } from '../data/offers.ts';
 import { type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
@@ -22,7 +23,8 @@ function line_view(state: ShopState, line: CartLine): JsonObject {
   const figures = cart_totals_of(state, line.session_id);
   const coupon = figures.coupon_code ? coupon_by_code(figures.coupon_code) : undefined;
   const amount = line.unit_price * line.quantity;
-  const product = product_by_id(line.product_id);
+  // A premium line carries no capture: the cart shows the product's own picture.
+  const product = product_by_id(line.product_id) ?? premium_product_by_id(line.product_id);
   return {
     unique_code: line.unique_id,
     cart_id: book.cart_id(line.session_id),

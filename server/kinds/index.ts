@@ -6,10 +6,14 @@ import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
+import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
+import { helpKinds } from './help.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
+import { premiumCaseKinds } from './premium-cases.ts';
+import { productDetailKinds } from './product-details.ts';
 import { searchKinds } from './search.ts';
 import { shellKinds } from './shell.ts';
 
@@ -24,8 +28,12 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...catalogueKinds,
+  ...productDetailKinds,
   ...homeKinds,
   ...phoneCaseKinds,
+  ...premiumCaseKinds,
   ...searchKinds,
   ...cartAddKinds,
+  ...helpKinds,
+  ...designerCaseKinds,
 ];

@@ -13,6 +13,7 @@ export const phoneCaseKinds: RequestKind[] = [
     handle: () => BRANDS.map((b) => ({ name: b.name })),
   }),
   serve(contract.DEVICE_MODEL_LIST, {
+    // The designer-case wizard asks without a category: every model of the brand.
     handle: ({ query }) =>
       models_of(query['device_list'], query['category_url']).map((m) => ({
         brand: m.brand,

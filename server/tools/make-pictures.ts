@@ -5,7 +5,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { CATEGORY_GROUPS, PRODUCTS } from '../data/catalogue.ts';
+import { CATEGORY_GROUPS, MORE_DETAIL_VIEWS, PRODUCTS } from '../data/catalogue.ts';
 import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
 import {
   BOTTOM_SLIDE_ART,
@@ -16,6 +16,21 @@ import {
   type SlideArt,
 } from '../data/home.ts';
 import { PHONE_CASES } from '../data/phone-cases.ts';
+import {
+  BESTSELLER_BADGE,
+  DESIGN_ART,
+  DESIGN_DEVICES,
+  case_back_file,
+  design_file,
+  type DesignArt,
+} from '../data/designer-cases.ts';
+import {
+  PREMIUM_CASE_BOX,
+  PREMIUM_CASE_SIDE,
+  PREMIUM_MODELS,
+  premium_case_file,
+  tempered_glass_file,
+} from '../data/premium-range.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -284,5 +299,210 @@ ${motif(art.product, 150, 140, 0.85, art.colour)}
 </svg>`,
   );
 });
+
+// --- designer cases: each model's case back, and the designs laid over it ---
+
+const CASE_W = 240;
+const CASE_H = 472;
+const CASE_M = 6;
+const CASE_R = 34;
+const CASE_BODY = `<rect x="${CASE_M}" y="${CASE_M}" width="${CASE_W - 2 * CASE_M}" height="${CASE_H - 2 * CASE_M}" rx="${CASE_R}"`;
+
+/** A case back: the dark case body with its camera island; transparent around it. */
+function case_back(device: string): string {
+  const cw = CASE_W * 0.36;
+  const ch = CASE_H * 0.2;
+  const x = CASE_M + 14;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#3a3a3a"/><stop offset="1" stop-color="#141414"/></linearGradient></defs>
+${CASE_BODY} fill="url(#g)" stroke="#9a9a9a" stroke-width="3"/>
+<rect x="${x}" y="${x}" width="${cw}" height="${ch}" rx="22" fill="#1d1d1d" stroke="#555" stroke-width="2"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.28}" r="${cw * 0.2}" fill="#444" stroke="#777" stroke-width="3"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.72}" r="${cw * 0.2}" fill="#444" stroke="#777" stroke-width="3"/>
+<circle cx="${x + cw * 0.76}" cy="${x + ch * 0.5}" r="${cw * 0.08}" fill="#f5d76e" opacity="0.8"/>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 14}" text-anchor="middle" ${FONT} font-size="13" fill="#ffffff" opacity="0.6">${esc(device)}</text>
+</svg>`;
+}
+
+/** The repeated drawing of a design, over the whole case. */
+function design_pattern(art: DesignArt): string {
+  const [, b] = art.colours;
+  const cells = (step: number, draw: (x: number, y: number, i: number) => string) => {
+    const out: string[] = [];
+    let i = 0;
+    for (let y = step / 2; y < CASE_H; y += step)
+      for (let x = step / 2; x < CASE_W; x += step) out.push(draw(x, y, i++));
+    return out.join('');
+  };
+  switch (art.motif) {
+    case 'stripes':
+      return `<g transform="rotate(-30 120 236)">${Array.from({ length: 16 }, (_, i) => `<rect x="-200" y="${-160 + i * 50}" width="640" height="22" fill="${b}"/>`).join('')}</g>`;
+    case 'dots':
+      return cells(
+        40,
+        (x, y, i) =>
+          `<circle cx="${x + (Math.floor(i / 6) % 2) * 20}" cy="${y}" r="9" fill="${b}"/>`,
+      );
+    case 'waves':
+      return Array.from(
+        { length: 12 },
+        (_, i) =>
+          `<path d="M-20 ${i * 42} q30 -22 60 0 t60 0 t60 0 t60 0 t60 0" fill="none" stroke="${b}" stroke-width="9" opacity="${0.5 + (i % 3) * 0.2}"/>`,
+      ).join('');
+    case 'hearts':
+      return cells(
+        56,
+        (x, y) =>
+          `<path transform="translate(${x} ${y}) scale(0.8)" d="M0 10 c-14 -12 -26 -20 -14 -30 c7 -6 14 -2 14 4 c0 -6 7 -10 14 -4 c12 10 0 18 -14 30z" fill="${b}"/>`,
+      );
+    case 'stars':
+      return cells(
+        60,
+        (x, y, i) =>
+          `<path transform="translate(${x + ((i * 17) % 20) - 10} ${y + ((i * 11) % 20) - 10}) scale(${0.45 + (i % 3) * 0.15})" d="M0 -34 L10 -11 L34 -10 L15 6 L21 30 L0 17 L-21 30 L-15 6 L-34 -10 L-10 -11Z" fill="${b}"/>`,
+      );
+    case 'checks':
+      return cells(40, (x, y, i) =>
+        (Math.floor(i / 6) + i) % 2 === 0
+          ? `<rect x="${x - 20}" y="${y - 20}" width="40" height="40" fill="${b}"/>`
+          : '',
+      );
+    case 'triangles':
+      return cells(
+        48,
+        (x, y, i) =>
+          `<path d="M${x} ${y - 18} L${x + 18} ${y + 14} L${x - 18} ${y + 14}Z" fill="${i % 2 ? b : '#ffffff'}" opacity="0.85"/>`,
+      );
+    case 'circles':
+      return Array.from(
+        { length: 9 },
+        (_, i) =>
+          `<circle cx="120" cy="300" r="${30 + i * 34}" fill="none" stroke="${b}" stroke-width="12" opacity="${1 - i * 0.08}"/>`,
+      ).join('');
+    case 'leaves':
+      return cells(
+        58,
+        (x, y, i) =>
+          `<ellipse cx="${x}" cy="${y}" rx="10" ry="24" transform="rotate(${(i * 47) % 180} ${x} ${y})" fill="${b}" opacity="0.9"/>`,
+      );
+    case 'zigzag':
+      return Array.from(
+        { length: 14 },
+        (_, i) =>
+          `<path d="M-10 ${i * 36} ${Array.from({ length: 9 }, (_, k) => `L${k * 32 + 6} ${i * 36 + (k % 2 ? 16 : 0)}`).join(' ')}" fill="none" stroke="${b}" stroke-width="8"/>`,
+      ).join('');
+    case 'grid':
+      return `${Array.from({ length: 12 }, (_, i) => `<rect x="${i * 24}" y="0" width="4" height="${CASE_H}" fill="${b}"/>`).join('')}${Array.from({ length: 22 }, (_, i) => `<rect x="0" y="${i * 24}" width="${CASE_W}" height="4" fill="${b}"/>`).join('')}`;
+    case 'sun':
+      return `<circle cx="120" cy="310" r="70" fill="${b}"/>${Array.from(
+        { length: 16 },
+        (_, i) =>
+          `<rect x="116" y="140" width="8" height="70" fill="${b}" transform="rotate(${i * 22.5} 120 310)"/>`,
+      ).join('')}`;
+  }
+}
+
+/**
+ * A design picture, the size of the case back: the pattern on the case body, open over the
+ * camera island so that the back's camera shows through.
+ */
+function design_picture(art: DesignArt): string {
+  const [a] = art.colours;
+  const hole = `<rect x="${CASE_M + 8}" y="${CASE_M + 8}" width="${CASE_W * 0.36 + 12}" height="${CASE_H * 0.2 + 12}" rx="26" fill="#000"/>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<defs><mask id="m"><rect width="${CASE_W}" height="${CASE_H}" fill="#000"/>${CASE_BODY} fill="#fff"/>${hole}</mask></defs>
+<g mask="url(#m)"><rect width="${CASE_W}" height="${CASE_H}" fill="${a}"/>${design_pattern(art)}</g>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 34}" text-anchor="middle" ${FONT} font-size="15" font-weight="700" fill="#ffffff" stroke="#000" stroke-opacity="0.35" stroke-width="3" paint-order="stroke">${esc(art.name)}</text>
+</svg>`;
+}
+
+for (const device of DESIGN_DEVICES) write(case_back_file(device), case_back(device));
+for (const art of DESIGN_ART) write(design_file(art.name), design_picture(art));
+write(
+  BESTSELLER_BADGE,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="56" viewBox="0 0 192 56">
+<rect width="192" height="56" rx="28" fill="#eac117"/>
+<path d="M30 14l5 10 11 2-8 8 2 11-10-5-10 5 2-11-8-8 11-2z" fill="#1d1d1d"/>
+<text x="112" y="36" text-anchor="middle" ${FONT} font-size="20" font-weight="700" fill="#1d1d1d">Best seller</text>
+</svg>`,
+);
+
+// --- further detail pictures of the regular line ---
+
+for (const [name, views] of Object.entries(MORE_DETAIL_VIEWS)) {
+  views.forEach((view, i) =>
+    write(
+      view.picture,
+      tile(
+        `${name} (${i + 2})`,
+        400,
+        400,
+        '<path d="M150 150 q50 -60 100 0 t100 0" stroke="#fff" stroke-width="10" fill="none" opacity="0.7"/>',
+      ),
+    ),
+  );
+}
+
+// --- the premium line's phone range: cases with gold trim, tempered glass ---
+
+const GOLD = '#eac117';
+
+/** A premium case from the back: black leather finish, gold trim and camera ring. */
+function premium_case(device: string): string {
+  const cw = CASE_W * 0.36;
+  const ch = CASE_H * 0.2;
+  const x = CASE_M + 14;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#2b2b2b"/><stop offset="1" stop-color="#0d0d0d"/></linearGradient></defs>
+${CASE_BODY} fill="url(#g)" stroke="${GOLD}" stroke-width="5"/>
+<rect x="${x}" y="${x}" width="${cw}" height="${ch}" rx="22" fill="#141414" stroke="${GOLD}" stroke-width="3"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.28}" r="${cw * 0.2}" fill="#333" stroke="${GOLD}" stroke-width="2"/>
+<circle cx="${x + cw * 0.3}" cy="${x + ch * 0.72}" r="${cw * 0.2}" fill="#333" stroke="${GOLD}" stroke-width="2"/>
+<path d="M${CASE_W / 2 - 34} 260 L${CASE_W / 2 - 40} 214 L${CASE_W / 2 - 16} 236 L${CASE_W / 2} 204 L${CASE_W / 2 + 16} 236 L${CASE_W / 2 + 40} 214 L${CASE_W / 2 + 34} 260Z" fill="${GOLD}"/>
+<text x="${CASE_W / 2}" y="300" text-anchor="middle" ${FONT} font-size="16" font-weight="700" fill="${GOLD}" letter-spacing="3">GOLD</text>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 18}" text-anchor="middle" ${FONT} font-size="14" fill="#ffffff" opacity="0.8">${esc(device)}</text>
+</svg>`;
+}
+
+/** A screen guard: a phone front behind a glass sheet with a shine across it. */
+function tempered_glass(device: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#e3f1ff"/>
+${CASE_BODY} fill="#1d1d1d"/>
+<rect x="${CASE_M + 10}" y="${CASE_M + 10}" width="${CASE_W - 2 * CASE_M - 20}" height="${CASE_H - 2 * CASE_M - 20}" rx="${CASE_R - 8}" fill="#29335c"/>
+<rect x="${CASE_W / 2 - 30}" y="${CASE_M + 20}" width="60" height="14" rx="7" fill="#0d0d0d"/>
+<path d="M${CASE_M + 10} 330 L${CASE_W - CASE_M - 10} 150 V210 L${CASE_M + 10} 390Z" fill="#ffffff" opacity="0.22"/>
+<rect x="${CASE_M + 2}" y="${CASE_M + 2}" width="${CASE_W - 2 * CASE_M - 4}" height="${CASE_H - 2 * CASE_M - 4}" rx="${CASE_R - 2}" fill="none" stroke="#c2ddff" stroke-width="4"/>
+<text x="${CASE_W / 2}" y="236" text-anchor="middle" ${FONT} font-size="26" font-weight="700" fill="#ffffff">9H</text>
+<text x="${CASE_W / 2}" y="${CASE_H - CASE_M - 26}" text-anchor="middle" ${FONT} font-size="14" fill="#ffffff" opacity="0.85">${esc(device)}</text>
+</svg>`;
+}
+
+for (const m of PREMIUM_MODELS) {
+  write(premium_case_file(m.product_name), premium_case(m.product_name));
+  write(tempered_glass_file(m.product_name), tempered_glass(m.product_name));
+}
+write(
+  PREMIUM_CASE_SIDE,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<rect x="${CASE_W / 2 - 26}" y="${CASE_M + 10}" width="52" height="${CASE_H - 2 * CASE_M - 20}" rx="24" fill="#1d1d1d" stroke="${GOLD}" stroke-width="5"/>
+<rect x="${CASE_W / 2 + 22}" y="120" width="8" height="60" rx="4" fill="${GOLD}"/>
+<rect x="${CASE_W / 2 + 22}" y="200" width="8" height="36" rx="4" fill="${GOLD}"/>
+<text x="${CASE_W / 2}" y="${CASE_H - 4}" text-anchor="middle" ${FONT} font-size="13" fill="#555">Raised gold edge</text>
+</svg>`,
+);
+write(
+  PREMIUM_CASE_BOX,
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${CASE_W}" height="${CASE_H}" viewBox="0 0 ${CASE_W} ${CASE_H}">
+<rect width="${CASE_W}" height="${CASE_H}" fill="#f4f1ea"/>
+<path d="M30 170 L120 130 L210 170 L210 380 L120 420 L30 380Z" fill="#1d1d1d"/>
+<path d="M30 170 L120 210 L210 170 L120 130Z" fill="#2b2b2b" stroke="${GOLD}" stroke-width="3"/>
+<path d="M120 210 V420" stroke="${GOLD}" stroke-width="3"/>
+<text x="75" y="300" text-anchor="middle" ${FONT} font-size="15" font-weight="700" fill="${GOLD}" transform="rotate(24 75 300)">ZINTALOOM</text>
+<text x="165" y="300" text-anchor="middle" ${FONT} font-size="18" font-weight="700" fill="${GOLD}" transform="rotate(-24 165 300)">GOLD</text>
+</svg>`,
+);
 
 console.log(`pictures written to ${out}`);

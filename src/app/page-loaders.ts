@@ -12,6 +12,14 @@ export const PAGE_LOADERS: PageLoaders = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
+  DesignerCase1Page: () =>
+    import('../pages/designer-case1/designer-case1').then((m) => m.DesignerCase1Page),
+  DesignerCase2Page: () =>
+    import('../pages/designer-case2/designer-case2').then((m) => m.DesignerCase2Page),
+  DesignerCase3Page: () =>
+    import('../pages/designer-case3/designer-case3').then((m) => m.DesignerCase3Page),
+  DesignerPreviewPage: () =>
+    import('../pages/designer-preview/designer-preview').then((m) => m.DesignerPreviewPage),
   MobileProductPage: () =>
     import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
   ProductPreviewPage: () =>
@@ -55,8 +63,26 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
     ),
+  ProductDetailsPage: () =>
+    import('../pages/product-details/product-details').then((m) => m.ProductDetailsPage),
+  GiftsProductDetailsPage: () =>
+    import('../pages/gifts-product-details/gifts-product-details').then(
+      (m) => m.GiftsProductDetailsPage,
+    ),
+  ProductGoldDetailsPage: () =>
+    import('../pages/product-gold-details/product-gold-details').then(
+      (m) => m.ProductGoldDetailsPage,
+    ),
+  MobileGoldCategoryPage: () =>
+    import('../pages/mobile-gold-category/mobile-gold-category').then(
+      (m) => m.MobileGoldCategoryPage,
+    ),
   SearchProductPage: () =>
     import('../pages/search-product/search-product').then((m) => m.SearchProductPage),
   SearchProductGridPage: () =>
     import('../pages/search-product-grid/search-product-grid').then((m) => m.SearchProductGridPage),
+  AccordionListPage: () =>
+    import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
+  TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
+  AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
 };

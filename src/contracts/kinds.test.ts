@@ -1,4 +1,11 @@
-import { KINDS, ORDER_PLACEMENT, wire_request, type KindValues } from './kinds';
+import {
+  DESIGNER_CART_ADD,
+  DEVICE_MODEL_LIST,
+  KINDS,
+  ORDER_PLACEMENT,
+  wire_request,
+  type KindValues,
+} from './kinds';
 
 describe('the request kinds', () => {
   it('have names of their own', () => {
@@ -9,7 +16,15 @@ describe('the request kinds', () => {
   it.each(KINDS.map((k) => [k.name, k] as const))('%s: each key has one place', (_n, kind) => {
     const keys = [...kind.query, ...kind.body];
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
-    expect(kind.marks.length).toBeGreaterThan(0);
+    // A kind without marks would take every request of its route: it must carry no keys and
+    // be the only kind there.
+    if (kind.marks.length === 0) {
+      expect(keys).toEqual([]);
+      const same_route = KINDS.filter(
+        (k) => k.method === kind.method && k.endpoint === kind.endpoint,
+      );
+      expect(same_route).toEqual([kind]);
+    }
     // A GET carries no body: keys listed for one would never leave the phone.
     if (kind.method === 'GET') expect([kind.body, kind.wrapper]).toEqual([[], null]);
   });
@@ -49,5 +64,61 @@ describe('building a request from its values', () => {
     expect(wire_request(ORDER_PLACEMENT, unset).body).toEqual(
       wire_request(ORDER_PLACEMENT, order).body,
     );
+  });
+});
+
+describe('keys a request may leave out, and bodies passed on whole', () => {
+  it.each([
+    ['left out', { device_list: 'Apple' }, [['device_list', 'Apple']]],
+    [
+      'given',
+      { device_list: 'Apple', category_url: 'phone-cases' },
+      [
+        ['device_list', 'Apple'],
+        ['category_url', 'phone-cases'],
+      ],
+    ],
+    // Null is a value absent from the store, which travels; only undefined leaves the key out.
+    [
+      'null',
+      { device_list: 'Apple', category_url: null },
+      [
+        ['device_list', 'Apple'],
+        ['category_url', null],
+      ],
+    ],
+  ])('an optional query key %s', (_l, values, query) => {
+    expect(wire_request(DEVICE_MODEL_LIST, values).query).toEqual(query);
+  });
+
+  it('sends an open body in the order of its values, keeping members the contract does not name', () => {
+    const record = JSON.parse(
+      '{"design_code": "DZ-1", "id": 7, "__proto__": {"x": 1}, "email": null, "gold_image": ""}',
+    );
+    const r = wire_request(DESIGNER_CART_ADD, {
+      ...record,
+      thumbnail_blob: 'data:image/jpeg;base64,/9j/',
+      ssession_id: 's1',
+      size: '',
+      sex: '',
+      designer_type: 'Desinger',
+      cart_add: '1',
+    });
+    expect(r.query).toEqual([['cart_add', '1']]);
+    const members = (r.body as { postParams: object }).postParams;
+    expect(Object.keys(members)).toEqual([
+      'design_code',
+      'id',
+      '__proto__',
+      'email',
+      'gold_image',
+      'thumbnail_blob',
+      'ssession_id',
+      'size',
+      'sex',
+      'designer_type',
+    ]);
+    expect(Object.getPrototypeOf(members)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(members))['__proto__']).toEqual({ x: 1 });
   });
 });

@@ -368,6 +368,23 @@ export const CATEGORY_PRODUCT_LIST = kind({
   marks: ['product_category'],
 });
 
+export const PRODUCT_DETAIL = kind({
+  name: 'product_detail',
+  method: 'GET',
+  endpoint: 'categorypath',
+  query: ['product_display_view'],
+  marks: ['product_display_view'],
+});
+
+export const PREMIUM_PRODUCT_DETAIL = kind({
+  name: 'premium_product_detail',
+  method: 'GET',
+  endpoint: 'categorypath',
+  query: ['gold_product_display_view', 'gold_category_display_view'],
+  marks: ['gold_product_display_view'],
+  needs: ['gold_category_display_view'],
+});
+
 export const HOME_CATEGORY_GROUPS = kind({
   name: 'home_category_groups',
   method: 'GET',
@@ -434,7 +451,8 @@ export const DEVICE_MODEL_LIST = kind({
   endpoint: 'productpath',
   query: ['device_list', 'category_url'],
   marks: ['device_list'],
-  needs: ['category_url'],
+  // The designer-case wizard asks for every model of the brand.
+  optional: ['category_url'],
 });
 
 export const PHONE_CASE_PRODUCT = kind({
@@ -444,6 +462,85 @@ export const PHONE_CASE_PRODUCT = kind({
   query: ['new_device_name', 'new_category_url'],
   marks: ['new_device_name'],
   needs: ['new_category_url'],
+});
+
+// --- help ---
+
+// The help texts: one list each, asked for with no query, so each is the only kind on its path.
+
+export const FAQ_CONTENT = kind({
+  name: 'faq_content',
+  method: 'GET',
+  endpoint: 'faqpath',
+  marks: [],
+});
+
+export const TERMS_CONTENT = kind({
+  name: 'terms_content',
+  method: 'GET',
+  endpoint: 'termspath',
+  marks: [],
+});
+
+export const ABOUT_CONTENT = kind({
+  name: 'about_content',
+  method: 'GET',
+  endpoint: 'aboutpath',
+  marks: [],
+});
+
+export const PREMIUM_DEVICE_MODEL_LIST = kind({
+  name: 'premium_device_model_list',
+  method: 'GET',
+  endpoint: 'productpath',
+  query: ['view_gold_device_list'],
+  marks: ['view_gold_device_list'],
+});
+
+export const PREMIUM_DEVICE_PRODUCTS = kind({
+  name: 'premium_device_products',
+  method: 'GET',
+  endpoint: 'productpath',
+  query: ['gold_device_list', 'gold_product_name', 'gold_product_type'],
+  marks: ['gold_device_list'],
+  needs: ['gold_product_name', 'gold_product_type'],
+});
+
+// --- designer cases ---
+
+export const DESIGNER_CASE_DESIGNS = kind({
+  name: 'designer_case_designs',
+  method: 'GET',
+  endpoint: 'designer_casepath',
+  query: ['device_name', 'category_url'],
+  marks: ['device_name'],
+  needs: ['category_url'],
+});
+
+/** The members both senders set on the product's record, in the designer form's order. */
+const DESIGNER_CART_MEMBERS = [
+  'thumbnail_blob',
+  'ssession_id',
+  'email',
+  'size',
+  'sex',
+  'designer_type',
+  'back_image',
+  'gold_image',
+] as const;
+
+export const DESIGNER_CART_ADD = kind({
+  name: 'designer_cart_add',
+  method: 'POST',
+  endpoint: 'designer_casepath',
+  query: ['cart_add'],
+  wrapper: 'postParams',
+  // The product's record travels whole; the shop prices the line from its own copy, by id.
+  body: ['id', ...DESIGNER_CART_MEMBERS],
+  marks: ['cart_add'],
+  // The designer form keeps the record's own back picture; the shop refuses a record without id.
+  optional: ['id', 'back_image'],
+  open: true,
 });
 
 // --- search ---
@@ -491,6 +588,8 @@ export const KINDS: readonly KindContract[] = [
   REWARD_CARD_SCRATCHED,
   UNREAD_REWARD_COUNT,
   CATEGORY_PRODUCT_LIST,
+  PRODUCT_DETAIL,
+  PREMIUM_PRODUCT_DETAIL,
   HOME_CATEGORY_GROUPS,
   HOME_SLIDERS,
   HOME_BANNER_IMAGE,
@@ -500,5 +599,12 @@ export const KINDS: readonly KindContract[] = [
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,
+  FAQ_CONTENT,
+  TERMS_CONTENT,
+  ABOUT_CONTENT,
+  PREMIUM_DEVICE_MODEL_LIST,
+  PREMIUM_DEVICE_PRODUCTS,
+  DESIGNER_CASE_DESIGNS,
+  DESIGNER_CART_ADD,
   PRODUCT_SEARCH,
 ];

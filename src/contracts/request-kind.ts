@@ -23,14 +23,21 @@ export interface KindContract<Q extends string = string, B extends string = stri
   readonly wrapper: 'postParams' | null;
   readonly marks: readonly (Q | B)[];
   readonly needs: readonly (Q | B)[];
-  /** Body keys the app may leave out. */
+  /** Keys the app may leave out: left undefined, they do not travel. */
   readonly optional: readonly O[];
+  /**
+   * Set when the body is a record passed on whole: its members travel in their own order beside
+   * the keys named here, which are the ones the shop reads.
+   */
+  readonly open: boolean;
 }
 
 /** The values of one request: a query value for each query key, any JSON value for a body key. */
 export type KindValues<K> =
   K extends KindContract<infer Q, infer B, infer O>
-    ? { [k in Q]: QueryValue } & { [k in Exclude<B, O>]: unknown } & {
+    ? { [k in Exclude<Q, O>]: QueryValue } & { [k in Extract<Q, O>]?: QueryValue } & {
+        [k in Exclude<B, O>]: unknown;
+      } & {
         [k in Extract<B, O>]?: unknown;
       }
     : never;
@@ -44,7 +51,7 @@ export type KindRequest<K extends KindContract = KindContract> = K extends KindC
 export function kind<
   const Q extends string = never,
   const B extends string = never,
-  const O extends B = never,
+  const O extends Q | B = never,
 >(c: {
   name: string;
   method: Method;
@@ -55,6 +62,7 @@ export function kind<
   marks: readonly NoInfer<Q | B>[];
   needs?: readonly NoInfer<Q | B>[];
   optional?: readonly O[];
+  open?: true;
 }): KindContract<Q, B, O> {
   return {
     name: c.name,
@@ -66,6 +74,7 @@ export function kind<
     marks: c.marks,
     needs: c.needs ?? [],
     optional: c.optional ?? [],
+    open: c.open ?? false,
   };
 }
 
@@ -87,21 +96,29 @@ export interface WireRequest {
 export class UnknownKeyError extends Error {}
 
 /**
- * The request of a kind with its values, keys in contract order. A body value left undefined is
- * left out (as JSON leaves it out); a query value that is absent travels as "null".
+ * The request of a kind with its values, keys in contract order (an open body in the order of
+ * its values). A body value left undefined is left out (as JSON leaves it out), and so is an
+ * optional query key; any other query value that is absent travels as "null".
  */
 export function wire_request<K extends KindContract>(k: K, values: KindValues<K>): WireRequest {
   const given = values as Record<string, unknown>;
+  const in_query = (key: string) => k.query.includes(key);
   for (const [key, value] of Object.entries(given)) {
-    if (value !== undefined && !k.query.includes(key) && !k.body.includes(key)) {
+    if (value !== undefined && !in_query(key) && !k.open && !k.body.includes(key)) {
       throw new UnknownKeyError(`${k.name} has no key ${key}`);
     }
   }
-  const query = k.query.map((key) => [key, given[key] as QueryValue] as const);
+  const left_out = (key: string) => given[key] === undefined && k.optional.includes(key);
+  const query = k.query
+    .filter((key) => !left_out(key))
+    .map((key) => [key, given[key] as QueryValue] as const);
   const path = ENDPOINTS[k.endpoint];
   if (k.method === 'GET') return { method: 'GET', path, query };
-  const members: Record<string, unknown> = {};
-  for (const key of k.body) if (given[key] !== undefined) members[key] = given[key];
+  const order = k.open ? Object.keys(given).filter((key) => !in_query(key)) : k.body;
+  // fromEntries makes own members even of names such as "__proto__".
+  const members = Object.fromEntries(
+    order.filter((key) => given[key] !== undefined).map((key) => [key, given[key]]),
+  );
   return {
     method: 'POST',
     path,

@@ -13,3 +13,4 @@ export type { Coupon as CouponRecord } from '../pages/coupons/coupon';
 export type { SavedAddress as AddressRecord, PreOrder } from '../pages/delivery-address/pre-order';
 export type { RewardCard } from '../pages/success/order-summary';
 export type { IssuePhoto, OrderLine, OrderRecord } from './pending';
+export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';

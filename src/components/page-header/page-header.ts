@@ -23,6 +23,7 @@ export class PageHeaderComponent {
   readonly title = input('');
   readonly back = input<(() => void) | undefined>(undefined);
   readonly plain = input(false);
+  readonly centred = input(false);
   readonly menu = input<(() => void) | undefined>(undefined);
   readonly menu_back_arrow = input(false);
   readonly icons_ready = shell_icons_ready;

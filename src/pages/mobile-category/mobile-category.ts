@@ -1,7 +1,15 @@
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular';
+import {
+  BRAND_PLACEHOLDER,
+  BrandModelBandComponent,
+  DEVICE_PLACEHOLDER,
+} from '../../components/brand-model-band/brand-model-band';
+import {
+  CaseVideoCardComponent,
+  play_product_video,
+} from '../../components/case-video-card/case-video-card';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
@@ -16,8 +24,7 @@ import {
 } from './phone-case-records';
 import { BRAND_LIST, DEVICE_MODEL_LIST, PHONE_CASE_PRODUCT } from '../../contracts/kinds';
 
-export const BRAND_PLACEHOLDER = 'Select Brand';
-export const DEVICE_PLACEHOLDER = 'Select Device';
+export { BRAND_PLACEHOLDER, DEVICE_PLACEHOLDER };
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
 export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update it soon';
 
@@ -29,8 +36,7 @@ export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update i
 @Component({
   selector: 'page-mobile-category',
   templateUrl: './mobile-category.html',
-  styleUrl: './mobile-category.scss',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [IonContent, PageHeaderComponent, BrandModelBandComponent, CaseVideoCardComponent],
 })
 export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly g = inject(GlobaldataProvider);
@@ -38,9 +44,6 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private readonly nav = inject(NavProvider);
   private readonly video = inject(VIDEO_PLAYER);
   private readonly params = page_context('MobileCategoryPage').params;
-
-  readonly BRAND_PLACEHOLDER = BRAND_PLACEHOLDER;
-  readonly DEVICE_PLACEHOLDER = DEVICE_PLACEHOLDER;
 
   readonly category_name: string;
   readonly friendly_url: string;
@@ -158,12 +161,6 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   }
 
   open_video(): void {
-    this.video
-      .play(environment.productVideoId)
-      .catch((err: unknown) => console.error('The video could not be played', err));
-  }
-
-  selected(event: Event): string {
-    return (event.target as HTMLSelectElement).value;
+    play_product_video(this.video);
   }
 }

@@ -1,3 +1,5 @@
+import { record_list } from '../../providers/api/json-obj';
+
 /** A record of the brand list: `name` is both the value and the label of its entry. */
 export interface BrandRecord {
   name?: string;
@@ -20,4 +22,10 @@ export interface PhoneCaseRecord {
   image_url?: string;
   screen_width?: string | number;
   [key: string]: unknown;
+}
+
+/** The records of a list answer whose `key` is a text: the others cannot be offered. */
+export function named<T extends object>(answer: unknown, key: keyof T & string): T[] | null {
+  const list = record_list<T>(answer);
+  return list && list.filter((r) => typeof (r as Record<string, unknown>)[key] === 'string');
 }

@@ -105,6 +105,9 @@ export function cart_add_request(
 
 export const FREE_SHIPPING_TEXT = '(Free Shipping)';
 
+export const CART_REFUSED_TEXT =
+  'Sorry, this product could not be added to your cart. Please try again.';
+
 /** A category key holding "@99" or "Rs 99" (exactly so) ships at a charge. */
 export function free_shipping_display(category_url: string | null | undefined): string {
   const key = category_url ?? '';

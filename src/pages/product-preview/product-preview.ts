@@ -12,14 +12,18 @@ import { NavProvider } from '../../providers/nav/nav';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { build_cart_add, cart_add_request, free_shipping_display } from './preview-params';
+import {
+  CART_REFUSED_TEXT,
+  build_cart_add,
+  cart_add_request,
+  free_shipping_display,
+} from './preview-params';
 
 register_swiper();
 addIcons({ 'color-wand': colorWand });
 
 export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
-export const CART_REFUSED_TEXT =
-  'Sorry, this product could not be added to your cart. Please try again.';
+export { CART_REFUSED_TEXT };
 
 /**
  * The last step of every photo editor: the captured preview, the offers, and Add To Cart, which

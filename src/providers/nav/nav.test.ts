@@ -194,6 +194,20 @@ describe('the navigation stack', () => {
     expect(nav.active_name()).toBe('CartPage');
   });
 
+  it.each([
+    ['push', (nav: NavProvider) => nav.push('ConfirmPage', L('D')), 'D'],
+    ['pop', (nav: NavProvider) => nav.pop(), 'B'],
+    ['set root', (nav: NavProvider) => nav.setRoot('HomePage', L('D')), 'D'],
+    ['set pages', (nav: NavProvider) => nav.setPages([{ name: 'CartPage', params: L('D') }]), 'D'],
+  ])('closes the loader at the end of a %s, before did-enter may show one', async (_w, go, top) => {
+    const { nav, page_changed } = setup();
+    await stack_of_three(nav);
+    page_changed.mockImplementation(() => log.push('loader closed'));
+    await go(nav);
+    const host_at = log.findIndex((l) => l.startsWith('host:'));
+    expect(log.slice(host_at + 1, host_at + 3)).toEqual(['loader closed', `${top}:didEnter`]);
+  });
+
   it('gives each opening its own instance and its own live parameter map', async () => {
     const { nav } = setup();
     await nav.setRoot('HomePage', L('A'));

@@ -134,9 +134,10 @@ export class NavStack {
     this.enter(record);
     this.stack.push(record);
     await this.host_op((h) => h.push(this.element(record)));
+    // The change of page closes the loader before did-enter, which may show one of its own.
+    this.g.page_changed();
     this.call(record, 'ionViewDidEnter');
     this.call(leaving, 'ionViewDidLeave');
-    this.g.page_changed();
     return true;
   }
 
@@ -148,10 +149,10 @@ export class NavStack {
     this.enter(entering);
     this.stack.pop();
     await this.host_op((h) => h.pop());
+    this.g.page_changed();
     this.call(entering, 'ionViewDidEnter');
     this.call(leaving, 'ionViewDidLeave');
     this.destroy([leaving]);
-    this.g.page_changed();
     return true;
   }
 
@@ -180,10 +181,10 @@ export class NavStack {
         ? h.setRoot(this.element(entering))
         : h.setPages(records.map((r) => this.element(r))),
     );
+    this.g.page_changed();
     this.call(entering, 'ionViewDidEnter');
     this.call(leaving, 'ionViewDidLeave');
     this.destroy(removed);
-    this.g.page_changed();
     return true;
   }
 

@@ -8,6 +8,7 @@ import {
 } from '../../platform/crop/crop';
 import { PHOTO_PICKER, type PhotoOptions, type PhotoPicker } from '../../platform/photo/photo';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
+import { capture_without_bars } from './hidden-capture';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 export const PREVIEW_WAIT_TEXT = 'Please wait your preview creating... ';
@@ -51,8 +52,6 @@ export interface PageOverlay {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
 }
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 function error_text(err: unknown): string {
   if (err instanceof Error && err.message) return err.message;
@@ -158,17 +157,20 @@ export class PhotoEditor {
     this.previewing = true;
     let overlay: PageOverlay | undefined = undefined;
     try {
-      this.header = true;
-      const early = this.options.export_at === 'tap' ? view.export() : null;
-      // Observed at once so that a failure waits for its turn below.
-      early?.catch(() => undefined);
-      await wait(this.options.capture_wait_ms);
-      let shot;
-      try {
-        shot = await this.deps.capture.capture(CAPTURE_QUALITY);
-      } finally {
-        this.header = false;
-      }
+      const started: { early: Promise<string> | null } = { early: null };
+      const shot = await capture_without_bars({
+        capture: this.deps.capture,
+        hide: (hidden) => (this.header = hidden),
+        wait_ms: this.options.capture_wait_ms,
+        quality: CAPTURE_QUALITY,
+        while_hidden: () => {
+          if (this.options.export_at !== 'tap') return;
+          started.early = view.export();
+          // Observed at once so that a failure waits for its turn below.
+          started.early.catch(() => undefined);
+        },
+      });
+      const early = started.early;
       this.canvas_dimage = shot.URI;
       if (this.closed) return null;
       const made = await this.deps.overlays.create({ spinner: 'dots', message: PREVIEW_WAIT_TEXT });
