@@ -161,7 +161,8 @@ export async function open_menu(page: Page): Promise<void> {
   const button = page.locator('ion-menu-button:visible').first();
   const pop = page.getByTestId('start-pop');
   await expect(async () => {
-    if (await pop.isVisible()) await pop.click();
+    // The pop-up may close between the look and the tap: the tap then gives up and we look again.
+    if (await pop.isVisible()) await pop.click({ timeout: 2_000 });
     await button.click({ timeout: 2_000 });
   }).toPass();
   await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
@@ -172,7 +173,7 @@ export async function tap_home_cart(page: Page): Promise<void> {
   const button = page.locator('page-home [data-testid="cart-button"]');
   const pop = page.getByTestId('start-pop');
   await expect(async () => {
-    if (await pop.isVisible()) await pop.click();
+    if (await pop.isVisible()) await pop.click({ timeout: 2_000 });
     await button.click({ timeout: 2_000 });
   }).toPass();
 }

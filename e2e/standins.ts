@@ -7,6 +7,8 @@ interface StandIns {
     notify(n: { wasTapped?: boolean; title?: string; data?: Record<string, unknown> }): void;
   };
   exit?: { back_button_taken: boolean; exits: number };
+  browser?: { url: string | null; opened: string[] };
+  dialer?: { calls: string[] };
   /** Navigation's push, for the pages that no screen opens. */
   nav?: { push(name: string, params?: Record<string, unknown>): Promise<boolean> };
 }

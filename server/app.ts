@@ -8,7 +8,11 @@ import {
   type RequestKind,
 } from './kind.ts';
 import { has_all, KindIndex } from './kind-index.ts';
-import { seed_cart_line, seed_reward_cards } from './control-cart.ts';
+import { seed_cart_line } from './control-cart.ts';
+import { give_order, move_order, seed_reward_cards } from './control-orders.ts';
+import { courier_page } from './courier.ts';
+import { COURIER_TRACK_PATH } from './kinds/orders.ts';
+import { orders } from './order-book.ts';
 import { take_payment } from './gateway.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
@@ -19,6 +23,7 @@ import {
   read_json,
   request_target,
   security_headers,
+  send,
   send_error,
   send_json,
   type Limits,
@@ -73,6 +78,38 @@ export function without_secrets(
 }
 
 export const SECRET_MARK = '(hidden)';
+
+/** The test-only writes under /__control/, each answering what a test needs of it. */
+const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Json> = {
+  'cart-lines': (state, body) => ({ unique_id: seed_cart_line(state, body).unique_id }),
+  orders: (state, body) => ({ order_id: give_order(state, body).order_id }),
+  'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
+  'reward-cards': (state, body) => ({ order_ids: seed_reward_cards(state, body) }),
+};
+
+/** The stand-in courier's page: its own inline style only, shown in the app's browser frame. */
+const COURIER_POLICY = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+
+/** The stand-in courier, on our own origin: the tracking page of every known parcel. */
+function courier(res: ServerResponse, url: URL, state: ShopState): void {
+  let track_id = '';
+  try {
+    track_id = decodeURIComponent(url.pathname.slice(COURIER_TRACK_PATH.length));
+  } catch {
+    track_id = '';
+  }
+  const order = orders(state).by_track_id(track_id);
+  send(
+    res,
+    order ? 200 : 404,
+    {
+      ...security_headers(COURIER_POLICY),
+      'content-type': 'text/html; charset=utf-8',
+      'cache-control': 'no-store',
+    },
+    Buffer.from(courier_page(track_id, order), 'utf8'),
+  );
+}
 
 export function createShop(options: ShopOptions): { server: Server; state: ShopState } {
   const kinds = new KindIndex(options.kinds ?? ALL_KINDS);
@@ -139,11 +176,8 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       );
     } else if (what === 'state') {
       send_json(res, 200, state);
-    } else if (what === 'cart-lines' && req.method === 'POST') {
-      const line = seed_cart_line(state, await read_json(req, limits));
-      send_json(res, 200, { unique_id: line.unique_id });
-    } else if (what === 'reward-cards' && req.method === 'POST') {
-      send_json(res, 200, { order_ids: seed_reward_cards(state, await read_json(req, limits)) });
+    } else if (what in CONTROL_WRITES && req.method === 'POST') {
+      send_json(res, 200, CONTROL_WRITES[what](state, await read_json(req, limits)));
     } else {
       send_json(res, 404, { error: `no control ${what}` });
     }
@@ -153,6 +187,9 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
   function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
     if (url.pathname.startsWith('/api/')) return api(req, res, url);
     if (url.pathname === '/gateway/pay' && req.method === 'POST') return gateway_pay(req, res);
+    if (url.pathname.startsWith(COURIER_TRACK_PATH) && req.method === 'GET') {
+      return courier(res, url, state);
+    }
     if (options.control && url.pathname.startsWith('/__control/')) return control(req, res, url);
     if (url.pathname.startsWith('/images/')) {
       const name = url.pathname.slice('/images/'.length);

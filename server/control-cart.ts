@@ -2,7 +2,6 @@ import { carts, type CartLine } from './cart-store.ts';
 import { product_by_id } from './data/catalogue.ts';
 import { HttpError, type JsonObject } from './kind.ts';
 import type { ShopState } from './state.ts';
-import { orders } from './kinds/orders.ts';
 
 /** A stand-in for the captured preview of a seeded line. */
 function preview_of(name: string): string {
@@ -48,23 +47,5 @@ export function seed_cart_line(state: ShopState, body: JsonObject): CartLine {
     size: '',
     ships_free: true,
     extra: {},
-  });
-}
-
-/**
- * Test-only: gives a customer scratch cards, each on an order number of its own; answers the
- * order numbers in the order given.
- */
-export function seed_reward_cards(state: ShopState, body: JsonObject): string[] {
-  const email = body['email'];
-  const cards = body['cards'];
-  if (typeof email !== 'string' || email === '' || !Array.isArray(cards)) {
-    throw new HttpError(400, 'reward-cards needs an email and cards');
-  }
-  return cards.map((c) => {
-    const card = c !== null && typeof c === 'object' && !Array.isArray(c) ? c : {};
-    const status = typeof card['status'] === 'string' ? card['status'] : '';
-    const name = typeof card['product_name'] === 'string' ? card['product_name'] : undefined;
-    return orders(state).give_card(email, status, name).order_id;
   });
 }

@@ -1,4 +1,4 @@
-import type { RewardCardRecord } from '../kinds/orders.ts';
+import type { RewardCardRecord } from '../order-book.ts';
 import { pic } from './catalogue.ts';
 
 /** The prizes a scratch card can hold; pictures in server/images/ (drawn by make-pictures). */

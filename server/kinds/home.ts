@@ -12,7 +12,7 @@ import {
 } from '../data/home.ts';
 import { HttpError, type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
-import { orders } from './orders.ts';
+import { orders } from '../order-book.ts';
 
 export interface PictureUpload {
   userId: Json;

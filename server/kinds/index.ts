@@ -2,6 +2,7 @@ import type { RequestKind } from '../kind.ts';
 import { accountKinds } from './accounts.ts';
 import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
+import { careKinds } from './care.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
@@ -27,6 +28,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...careKinds,
   ...catalogueKinds,
   ...productDetailKinds,
   ...homeKinds,

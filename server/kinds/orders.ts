@@ -3,95 +3,21 @@ import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
 import { pic } from '../data/catalogue.ts';
-import { DEMO_CARDS, PRIZES, type Prize, REWARD_COVER } from '../data/rewards.ts';
+import { PRIZES } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
+import {
+  card_for,
+  estimate_of,
+  no_step_dates,
+  order_date_text,
+  orders,
+  type PlacedOrder,
+  type RewardCardRecord,
+} from '../order-book.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
-
-export interface OrderedLine {
-  product_name: string;
-  quantity: number;
-  unit_price: number;
-}
-
-export interface PlacedOrder {
-  order_id: string;
-  payment_id: string;
-  gateway_order_id: string;
-  pre_order_id: string;
-  email: string;
-  session_id: string;
-  order_date: string;
-  /** What the gateway took, paise. */
-  amount_paise: number;
-  status: string;
-  coupon_code: string;
-  address: JsonObject;
-  lines: OrderedLine[];
-}
-
-/** A scratch card won with an order. */
-export interface RewardCardRecord {
-  order_id: string;
-  email: string;
-  product_name: string;
-  status: string;
-  front_image: string;
-  back_image: string;
-}
-
-/** The shop's placed orders and the scratch cards they won. */
-export class OrderBook {
-  readonly placed: PlacedOrder[] = [];
-  readonly cards: RewardCardRecord[] = DEMO_CARDS.map((c) => ({ ...c }));
-  private given = 0;
-
-  by_payment(payment_id: string): PlacedOrder | undefined {
-    return this.placed.find((o) => o.payment_id === payment_id);
-  }
-
-  next_number(): string {
-    return String(10001 + this.placed.length);
-  }
-
-  /** The customer's cards, newest first. */
-  cards_of(email: string): RewardCardRecord[] {
-    return this.cards.filter((c) => c.email === email).reverse();
-  }
-
-  /** Test-only: a card on an order number of its own, never one an order is given. */
-  give_card(email: string, status: string, product_name?: string): RewardCardRecord {
-    this.given += 1;
-    const prize = PRIZES[this.given % PRIZES.length];
-    const card = {
-      ...card_for(`7${String(this.given).padStart(5, '0')}`, email, prize),
-      status,
-      product_name: product_name ?? prize.product_name,
-    };
-    this.cards.push(card);
-    return card;
-  }
-
-  /** Marks the card of that order and that customer scratched; another card is not theirs. */
-  scratch(email: string, order_id: string): boolean {
-    const card = this.cards.find((c) => c.order_id === order_id && c.email === email);
-    if (!card) return false;
-    card.status = 'Read';
-    return true;
-  }
-}
-
-function card_for(order_id: string, email: string, prize: Prize): RewardCardRecord {
-  return {
-    order_id,
-    email,
-    product_name: prize.product_name,
-    status: '',
-    front_image: pic(REWARD_COVER),
-    back_image: pic(prize.picture),
-  };
-}
+import { email_of } from './cart.ts';
 
 const card_answer = (c: RewardCardRecord): JsonObject => ({
   order_id: c.order_id,
@@ -101,20 +27,10 @@ const card_answer = (c: RewardCardRecord): JsonObject => ({
   back_image: c.back_image,
 });
 
-export const orders = (state: ShopState): OrderBook => state.area('orders', () => new OrderBook());
-
 const text = (v: Json | undefined): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "2025-03-05 14:20:11", the server's local time. */
-export function order_date_text(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
 
 export const rupees = (paise: number) => `${Math.floor(paise / 100)}.${pad(paise % 100)}`;
 
@@ -158,6 +74,17 @@ function place_order(state: ShopState, body: JsonObject): Json {
   if (coupon_code && coupon_used_up(state, coupon_code, email)) return status_answer('failed');
   const session_id = pre?.session_id ?? text(body['order_session_id']);
   const cart = carts(state);
+  const now = new Date();
+  const lines = cart.of(session_id).map((l) => ({
+    product_id: l.product_id,
+    product_name: l.product_name,
+    product_category_name: l.product_category_name,
+    quantity: l.quantity,
+    unit_price: l.unit_price,
+    thumbnail_blob: l.thumbnail_blob,
+    thumbnail: '',
+    print_image: l.print_image,
+  }));
   const order: PlacedOrder = {
     order_id: book.next_number(),
     payment_id,
@@ -165,16 +92,20 @@ function place_order(state: ShopState, body: JsonObject): Json {
     pre_order_id,
     email,
     session_id,
-    order_date: order_date_text(new Date()),
+    order_date: order_date_text(now),
+    estimate_date: estimate_of(now),
+    dates: { ...no_step_dates(), processing_date: order_date_text(now) },
     amount_paise: paid_for.amount_paise,
     status: 'Processing',
     coupon_code,
     address: address_of(body['delivery_address_id']),
-    lines: cart.of(session_id).map((l) => ({
-      product_name: l.product_name,
-      quantity: l.quantity,
-      unit_price: l.unit_price,
-    })),
+    lines,
+    track_id: '',
+    replacement_track_id: '',
+    issue_with_order: '',
+    thumbnail: '',
+    thumbnail_blob: lines[0]?.thumbnail_blob ?? '',
+    issue_photos: [],
   };
   book.placed.push(order);
   if (coupon_code) mark_coupon_used(state, coupon_code, email);
@@ -202,6 +133,44 @@ function summary_of(o: PlacedOrder): JsonObject {
     city: text(a['city']),
     number: text(a['mobile']),
   };
+}
+
+/** An order as the order list and the chat bot's picker read it. */
+export function order_view(o: PlacedOrder): JsonObject {
+  return {
+    ...summary_of(o),
+    product_name: o.lines[0]?.product_name ?? '',
+    estimate_date: o.estimate_date,
+    track_id: o.track_id,
+    replacement_track_id: o.replacement_track_id,
+    thumbnail: o.thumbnail,
+    thumbnail_blob: o.thumbnail_blob,
+    issue_with_order: o.issue_with_order,
+    ...o.dates,
+  };
+}
+
+/** An ordered item, its amount computed here from the price the order was placed at. */
+function line_view(o: PlacedOrder, l: PlacedOrder['lines'][number]): JsonObject {
+  return {
+    order_id: o.order_id,
+    product_id: String(l.product_id),
+    product_name: l.product_name,
+    product_category_name: l.product_category_name,
+    quantity: String(l.quantity),
+    p_price: String(l.unit_price * l.quantity),
+    thumbnail: l.thumbnail,
+    thumbnail_blob: l.thumbnail_blob,
+  };
+}
+
+/** Where the stand-in courier shows a parcel: the app appends the track id. */
+export const COURIER_TRACK_PATH = '/courier/track/';
+
+/** The customer's own order, by an e-mail value of a query ("null" for a guest: none). */
+function own_order(state: ShopState, email: string | undefined, order_id: string) {
+  const who = email_of(email);
+  return who ? orders(state).owned(who, order_id) : undefined;
 }
 
 export const orderKinds: RequestKind[] = [
@@ -243,5 +212,33 @@ export const orderKinds: RequestKind[] = [
         ? 'success'
         : 'failed',
     }),
+  }),
+  serve(contract.ORDER_LIST, {
+    handle: ({ state, query }) => {
+      const who = email_of(query['order_history_email']);
+      return who ? orders(state).of(who).map(order_view) : [];
+    },
+  }),
+  serve(contract.ORDER_ITEMS, {
+    handle: ({ state, query }) => {
+      const o = own_order(state, query['order_detail_email_items'], query['order_id']);
+      return o ? o.lines.map((l) => line_view(o, l)) : [];
+    },
+  }),
+  serve(contract.ISSUE_PHOTO_LIST, {
+    handle: ({ state, query }) => {
+      const o = own_order(
+        state,
+        query['issue_images_email_display'],
+        query['issue_images_order_id'],
+      );
+      return o ? o.issue_photos.map((base64Image) => ({ base64Image })) : [];
+    },
+  }),
+  serve(contract.TRACKING_LINK_LOOKUP, {
+    handle: ({ state, query, origin }) =>
+      orders(state).by_track_id(query['tracking_details'])
+        ? [{ tracking_link: origin + COURIER_TRACK_PATH }]
+        : [],
   }),
 ];

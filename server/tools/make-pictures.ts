@@ -31,6 +31,7 @@ import {
   premium_case_file,
   tempered_glass_file,
 } from '../data/premium-range.ts';
+import { ORDER_PICTURE_PRODUCTS, order_picture_file } from '../data/orders.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -135,6 +136,20 @@ for (const prize of PRIZES) {
       400,
       400,
       '<path d="M200 120l22 46 50 6-37 34 10 50-45-25-45 25 10-50-37-34 50-6z" fill="#fff" opacity="0.8"/>',
+    ),
+  );
+}
+
+// The personalised items of the demo orders: the product with a customer's photo on it.
+for (const name of ORDER_PICTURE_PRODUCTS) {
+  write(
+    order_picture_file(name),
+    tile(
+      name,
+      300,
+      300,
+      `<rect x="80" y="60" width="140" height="110" rx="8" fill="#fff4c2"/>
+<circle cx="185" cy="90" r="14" fill="#f3a712"/><path d="M80 170 L130 112 L165 145 L185 128 L220 170Z" fill="#76b041"/>`,
     ),
   );
 }

@@ -11,14 +11,18 @@ import { provideIonic } from './ionic';
 import { PAGE_LOADERS } from './page-loaders';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../platform/capture/capture';
 import { CROP_VIEWS, type CropViews } from '../platform/crop/crop';
+import { DIALER, type Dialer } from '../platform/dialer/dialer';
+import { IN_APP_BROWSER, type InAppBrowser } from '../platform/in-app-browser/in-app-browser';
 import { BrowserDialog } from '../platform/dialog/browser-dialog';
 import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
 import { lazy_checkout } from '../platform/checkout/lazy-checkout';
-// The browser's clipboard and share sheet and the phone's opening of the video service act only
+// The browser's clipboard and share sheet and the phone's openings of the video service and the
+// dialer act only
 // in the tap's own task: those stay eager, their other sides load on first use.
 import { BrowserClipboard } from '../platform/clipboard/browser-clipboard';
+import { CapacitorDialer } from '../platform/dialer/capacitor-dialer';
 import { CLIPBOARD, type ClipboardService } from '../platform/clipboard/clipboard';
 import { BrowserShareSheet } from '../platform/share/browser-share';
 import { SHARE_SHEET, type ShareSheet } from '../platform/share/share';
@@ -73,6 +77,26 @@ function screen_capture(): ScreenCapture {
       : import('../platform/capture/browser-capture').then((m) => new m.BrowserScreenCapture()),
   );
   return { capture: (quality) => layer().then((l) => l.capture(quality)) };
+}
+
+function in_app_browser(): InAppBrowser {
+  const layer = on_first_use<InAppBrowser>(() =>
+    native
+      ? import('../platform/in-app-browser/capacitor-in-app-browser').then(
+          (m) => new m.CapacitorInAppBrowser(),
+        )
+      : import('../platform/in-app-browser/browser-in-app-browser').then(
+          (m) => new m.BrowserInAppBrowser(),
+        ),
+  );
+  return { open: (url) => layer().then((l) => l.open(url)) };
+}
+
+function browser_dialer(): Dialer {
+  const layer = on_first_use<Dialer>(() =>
+    import('../platform/dialer/browser-dialer').then((m) => new m.BrowserDialer()),
+  );
+  return { call: (number) => layer().then((l) => l.call(number)) };
 }
 
 function capacitor_dialog(): SystemDialog {
@@ -145,6 +169,11 @@ export const appConfig: ApplicationConfig = {
     },
     { provide: CROP_VIEWS, useFactory: crop_views },
     { provide: SCREEN_CAPTURE, useFactory: screen_capture },
+    { provide: IN_APP_BROWSER, useFactory: in_app_browser },
+    {
+      provide: DIALER,
+      useFactory: () => (native ? new CapacitorDialer() : browser_dialer()),
+    },
     {
       provide: APP_EXIT,
       useFactory: () => (native ? new CapacitorAppExit() : new BrowserAppExit()),

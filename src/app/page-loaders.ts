@@ -59,6 +59,9 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/gifts-category-details/gifts-category-details').then(
       (m) => m.GiftsCategoryDetailsPage,
     ),
+  OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
+  OrderHistoryPage: () =>
+    import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
   CategoryGoldDetailsPage: () =>
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,
@@ -85,4 +88,5 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
   TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
   AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
+  SupportPage: () => import('../pages/support/support').then((m) => m.SupportPage),
 };

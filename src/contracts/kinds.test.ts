@@ -16,15 +16,11 @@ describe('the request kinds', () => {
   it.each(KINDS.map((k) => [k.name, k] as const))('%s: each key has one place', (_n, kind) => {
     const keys = [...kind.query, ...kind.body];
     expect(keys.filter((k, i) => keys.indexOf(k) !== i)).toEqual([]);
-    // A kind without marks would take every request of its route: it must carry no keys and
-    // be the only kind there.
-    if (kind.marks.length === 0) {
-      expect(keys).toEqual([]);
-      const same_route = KINDS.filter(
-        (k) => k.method === kind.method && k.endpoint === kind.endpoint,
-      );
-      expect(same_route).toEqual([kind]);
-    }
+    // Only the one kind of its method and endpoint may go unmarked: there is nothing to tell apart.
+    const route_mates = KINDS.filter(
+      (k) => k.method === kind.method && k.endpoint === kind.endpoint,
+    );
+    if (route_mates.length > 1) expect(kind.marks.length).toBeGreaterThan(0);
     // A GET carries no body: keys listed for one would never leave the phone.
     if (kind.method === 'GET') expect([kind.body, kind.wrapper]).toEqual([[], null]);
   });

@@ -358,6 +358,77 @@ export const UNREAD_REWARD_COUNT = kind({
   marks: ['check_rewards_unread'],
 });
 
+export const ORDER_LIST = kind({
+  name: 'order_list',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['order_history_email'],
+  marks: ['order_history_email'],
+});
+
+export const ORDER_ITEMS = kind({
+  name: 'order_items',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['order_detail_email_items', 'order_id'],
+  marks: ['order_detail_email_items'],
+  needs: ['order_id'],
+});
+
+export const ISSUE_PHOTO_LIST = kind({
+  name: 'issue_photo_list',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['issue_images_email_display', 'issue_images_order_id'],
+  marks: ['issue_images_email_display'],
+  needs: ['issue_images_order_id'],
+});
+
+export const TRACKING_LINK_LOOKUP = kind({
+  name: 'tracking_link_lookup',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['tracking_details'],
+  marks: ['tracking_details'],
+});
+
+// --- customer care ---
+
+export const CARE_INFO = kind({
+  name: 'care_info',
+  method: 'GET',
+  endpoint: 'supportpath',
+  // The one kind on its endpoint: nothing needs telling apart.
+  marks: [],
+});
+
+/** The feedback form's keys, then the contact form's, each in the order the form sends them. */
+const CARE_FORM_KEYS = [
+  'email',
+  'suggestion_title',
+  'name',
+  'number',
+  'message',
+  'cus_email',
+  'title',
+  'cus_name',
+  'cus_number',
+  'cus_message',
+] as const;
+
+/**
+ * Both customer-service forms. A field never filled is left out, so an untouched form posts {}:
+ * no key can mark either form, and the shop tells them apart by the keys that came.
+ */
+export const CARE_FORM = kind({
+  name: 'care_form',
+  method: 'POST',
+  endpoint: 'contactpath',
+  body: CARE_FORM_KEYS,
+  marks: [],
+  optional: CARE_FORM_KEYS,
+});
+
 // --- catalogue and home ---
 
 export const CATEGORY_PRODUCT_LIST = kind({
@@ -587,6 +658,12 @@ export const KINDS: readonly KindContract[] = [
   REWARD_CARD_LIST,
   REWARD_CARD_SCRATCHED,
   UNREAD_REWARD_COUNT,
+  ORDER_LIST,
+  ORDER_ITEMS,
+  ISSUE_PHOTO_LIST,
+  TRACKING_LINK_LOOKUP,
+  CARE_INFO,
+  CARE_FORM,
   CATEGORY_PRODUCT_LIST,
   PRODUCT_DETAIL,
   PREMIUM_PRODUCT_DETAIL,

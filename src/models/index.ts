@@ -12,5 +12,7 @@ export type { CartLine, CartTotals } from '../pages/cart/cart-lines';
 export type { Coupon as CouponRecord } from '../pages/coupons/coupon';
 export type { SavedAddress as AddressRecord, PreOrder } from '../pages/delivery-address/pre-order';
 export type { RewardCard } from '../pages/success/order-summary';
-export type { IssuePhoto, OrderLine, OrderRecord } from './pending';
+export type { CareInfo } from './care';
+export type { IssuePhoto } from './issue-photo';
+export type { OrderLine, OrderRecord } from './order';
 export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';

@@ -136,7 +136,10 @@ function provide_fakes(
       { provide: GlobaldataProvider, useValue: g },
       { provide: NavProvider, useValue: nav },
       { provide: StoreProvider, useValue: st },
-      { provide: PAGE_CONTEXT, useValue: { name, params, is_root: () => false } },
+      {
+        provide: PAGE_CONTEXT,
+        useValue: { name, params, is_root: () => false, is_open: () => true, is_top: () => true },
+      },
       ...(extra as never[]),
     ],
   });

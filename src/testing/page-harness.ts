@@ -63,6 +63,8 @@ export async function page_harness(options: HarnessOptions = {}) {
     name: options.name ?? 'HomePage',
     params,
     is_root: () => false,
+    is_open: () => true,
+    is_top: () => true,
   };
   TestBed.configureTestingModule({
     providers: [

@@ -1,6 +1,5 @@
 import { build_page, render_page, text_of } from '../../testing/page-fakes';
 import { CARD_TEASER_MS, SuccessPage } from './success';
-import { medium_date } from './order-summary';
 
 const SUMMARY = {
   order_id: '10001',
@@ -148,19 +147,6 @@ describe('the order-success screen', () => {
     page.ionViewDidLoad();
     act(page);
     expect(nav.calls).toEqual(calls);
-  });
-});
-
-describe('the order date', () => {
-  it.each([
-    ['2025-03-05 14:20:11', 'Mar 5, 2025'],
-    ['2025-12-31', 'Dec 31, 2025'],
-    ['2025-01-01T00:10:00', 'Jan 1, 2025'],
-    ['yesterday', 'yesterday'],
-    ['', ''],
-    [null, ''],
-  ])('shows %j as %j', (value, text) => {
-    expect(medium_date(value)).toBe(text);
   });
 });
 

@@ -49,6 +49,15 @@ class ReportingPage extends LoggingPage {
   }
 }
 
+/** A reporting page whose "In" goes out before its own entry work. */
+@Component({ selector: 'test-reporting-first-page', template: '' })
+class ReportingFirstPage extends LoggingPage {
+  constructor() {
+    super();
+    report_visits(() => `${this.label} Page`, { in_first: true });
+  }
+}
+
 /** A page that makes the home screen root while it is built, as the sign-in landing page does. */
 @Component({ selector: 'test-leaving-page', template: '' })
 class LeavingPage extends LoggingPage {
@@ -103,6 +112,7 @@ function setup() {
           ConfirmPage: load,
           DeliveryAddressPage: async () => ReportingPage,
           CouponAppliedPage: async () => ReportingPage,
+          SupportPage: async () => ReportingFirstPage,
           LoginFrontPage: async () => LeavingPage,
         },
       },
@@ -239,6 +249,31 @@ describe('the navigation stack', () => {
     await nav.setRoot('HomePage');
     expect(await nav.pop()).toBe(false);
     expect(host.calls).toEqual(['setRoot']);
+  });
+
+  it('tells each page whether it is still open and whether it is on top', async () => {
+    const { nav } = setup();
+    await stack_of_three(nav);
+    const state = () =>
+      ['A', 'B', 'C'].map((l) => [l, page(l).ctx.is_open(), page(l).ctx.is_top()]);
+    expect(state()).toEqual([
+      ['A', true, false],
+      ['B', true, false],
+      ['C', true, true],
+    ]);
+    await nav.pop();
+    expect(state()).toEqual([
+      ['A', true, false],
+      ['B', true, true],
+      ['C', false, false],
+    ]);
+    await nav.setRoot('HomePage', L('D'));
+    expect(state()).toEqual([
+      ['A', false, false],
+      ['B', false, false],
+      ['C', false, false],
+    ]);
+    expect(page('D').ctx.is_top()).toBe(true);
   });
 
   it('logs an error and changes nothing when a page is not built', async () => {
@@ -403,6 +438,23 @@ describe('the visit report of a page that opts in', () => {
       'D:willEnter',
       'visit:In:D Page',
       'host:pop',
+    ]);
+  });
+
+  it('goes out as the first step of will-enter for a page that asks so; "Out" stays last', async () => {
+    const { nav } = setup();
+    await nav.setRoot('HomePage', L('A'));
+    log = [];
+    await nav.push('SupportPage', L('S'));
+    await nav.push('CartPage', L('B'));
+    await nav.pop();
+    expect(log.filter((l) => /^(S:will|visit:)/.test(l))).toEqual([
+      'visit:In:S Page',
+      'S:willEnter',
+      'S:willLeave',
+      'visit:Out:S Page',
+      'visit:In:S Page',
+      'S:willEnter',
     ]);
   });
 

@@ -210,6 +210,8 @@ export class NavStack {
       name,
       params: params as PageParams[PageName],
       is_root: () => stack()[0]?.context === context,
+      is_open: () => stack().some((r) => r.context === context),
+      is_top: () => stack()[stack().length - 1]?.context === context,
     };
     // The page's own navigation knows the page it belongs to (the one-tap rule needs it).
     const elementInjector = Injector.create({

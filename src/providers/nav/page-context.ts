@@ -11,8 +11,14 @@ export interface PageContext<N extends PageName = PageName> {
   readonly params: PageParams[N];
   /** True while the page is the bottom of the stack (it shows the menu button). */
   is_root(): boolean;
+  /** True while the page is on the stack: a late answer shows its own overlays only then. */
+  is_open(): boolean;
+  /** True while the page is the top of the stack: a late answer navigates only then. */
+  is_top(): boolean;
   /** The page-visit report's page name, when the page reports its visits (`report_visits`). */
   visit_name?: () => string;
+  /** Set when the page's "In" goes out as the first step of will-enter, not the last. */
+  visit_in_first?: boolean;
 }
 
 export const PAGE_CONTEXT = new InjectionToken<PageContext>('PageContext');

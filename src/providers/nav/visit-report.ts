@@ -10,10 +10,16 @@ export interface VisitReporter {
 /**
  * Opts the page being built into the page-visit report: "In" as the last step of each will-enter,
  * "Out" as the last step of each will-leave. A page whose name comes from its parameters passes
- * a function, read at each report.
+ * a function, read at each report. A page whose "In" goes out before its entry requests passes
+ * `in_first`.
  */
-export function report_visits(name: string | (() => string)): void {
-  inject(PAGE_CONTEXT).visit_name = typeof name === 'string' ? () => name : name;
+export function report_visits(
+  name: string | (() => string),
+  options: { in_first?: boolean } = {},
+): void {
+  const context = inject(PAGE_CONTEXT);
+  context.visit_name = typeof name === 'string' ? () => name : name;
+  if (options.in_first) context.visit_in_first = true;
 }
 
 const VISIT_OF: Partial<Record<keyof PageHooks, VisitMove>> = {
@@ -27,10 +33,17 @@ const VISIT_OF: Partial<Record<keyof PageHooks, VisitMove>> = {
  */
 export function run_page_hook(
   page: PageHooks,
-  context: Pick<PageContext, 'name' | 'visit_name'>,
+  context: Pick<PageContext, 'name' | 'visit_name' | 'visit_in_first'>,
   hook: keyof PageHooks,
   reporter: VisitReporter,
 ): void {
+  const move = VISIT_OF[hook];
+  const report = () => {
+    const name = context.visit_name?.();
+    if (move && name !== undefined) reporter.page_visit_report(move, name);
+  };
+  const first = move === 'In' && context.visit_in_first === true;
+  if (first) report();
   const fn = page[hook];
   if (typeof fn === 'function') {
     try {
@@ -39,7 +52,5 @@ export function run_page_hook(
       console.error(`${context.name}.${hook} failed`, err);
     }
   }
-  const move = VISIT_OF[hook];
-  const name = context.visit_name?.();
-  if (move && name !== undefined) reporter.page_visit_report(move, name);
+  if (!first) report();
 }
