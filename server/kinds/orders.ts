@@ -2,7 +2,6 @@ import * as contract from '../../src/contracts/kinds.ts';
 import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
-import { pic } from '../data/catalogue.ts';
 import { PRIZES } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
