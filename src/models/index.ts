@@ -15,4 +15,5 @@ export type { RewardCard } from '../pages/success/order-summary';
 export type { CareInfo } from './care';
 export type { IssuePhoto } from './issue-photo';
 export type { OrderLine, OrderRecord } from './order';
+export type { ProfileRecord } from './profile';
 export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';
