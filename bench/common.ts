@@ -10,6 +10,12 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 }
 
+/** Median and spread of repeated runs, as printed: "1480 (1390-1620)". */
+export function median_and_spread(values: number[], digits = 0): string {
+  const round = (v: number) => v.toFixed(digits);
+  return `${round(median(values))} (${round(Math.min(...values))}-${round(Math.max(...values))})`;
+}
+
 /** Starts the stand-in shop server on `port` and resolves once it answers. */
 export async function start_shop(port: number): Promise<ChildProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -46,13 +52,13 @@ export async function cold_page(browser: Browser, rate = 4): Promise<Page> {
   return page;
 }
 
-/** Milliseconds from the start of navigation until `selector` is visible, on cold pages. */
+/** Milliseconds from the start of navigation until `selector` is visible, on `runs` cold pages. */
 export async function cold_start_ms(
   browser: Browser,
   url: string,
   selector: string,
   runs = 5,
-): Promise<number> {
+): Promise<number[]> {
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
     const page = await cold_page(browser);
@@ -61,5 +67,5 @@ export async function cold_start_ms(
     times.push(await page.evaluate(() => performance.now()));
     await page.context().close();
   }
-  return Math.round(median(times));
+  return times;
 }

@@ -1,6 +1,7 @@
 /**
- * Home screen figures for `npm run bench`: the cold start to the first category group, and the
- * Lighthouse mobile performance score with its largest contentful paint.
+ * Home screen figures for `npm run bench`: the cold start to the first category group, and, over
+ * five Lighthouse mobile runs, the performance score, largest and first contentful paint and
+ * total blocking time, each as median and spread.
  */
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium_path } from '../e2e/chromium';
-import { cold_start_ms, launch } from './common';
+import { cold_start_ms, launch, median_and_spread } from './common';
 
 const DEBUG_PORT = Number(process.env['BENCH_DEBUG_PORT'] ?? 9342);
 
@@ -25,8 +26,17 @@ async function until_up(port: number): Promise<void> {
   }
 }
 
+const LIGHTHOUSE_RUNS = 5;
+
+interface LighthouseRun {
+  score: number;
+  lcp_ms: number;
+  fcp_ms: number;
+  tbt_ms: number;
+}
+
 /** Lighthouse's default run is the mobile one (phone screen, slow network and 4x CPU, simulated). */
-async function lighthouse_mobile(url: string): Promise<{ score: number; lcp_ms: number }> {
+async function lighthouse_mobile(url: string): Promise<LighthouseRun> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lh-'));
   const browser = spawn(
     chromium_path(),
@@ -51,9 +61,12 @@ async function lighthouse_mobile(url: string): Promise<{ score: number; lcp_ms: 
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+    const ms = (audit: string) => Math.round(lhr.audits[audit]?.numericValue ?? 0);
     return {
       score: lhr.categories['performance']?.score ?? 0,
-      lcp_ms: Math.round(lhr.audits['largest-contentful-paint']?.numericValue ?? 0),
+      lcp_ms: ms('largest-contentful-paint'),
+      fcp_ms: ms('first-contentful-paint'),
+      tbt_ms: ms('total-blocking-time'),
     };
   } finally {
     const exited = new Promise((r) => browser.once('exit', r));
@@ -63,18 +76,24 @@ async function lighthouse_mobile(url: string): Promise<{ score: number; lcp_ms: 
   }
 }
 
-export async function home_figures(url: string): Promise<Record<string, number>> {
+export async function home_figures(url: string): Promise<Record<string, string>> {
   const browser = await launch();
-  let first_group: number;
+  let first_group: number[];
   try {
     first_group = await cold_start_ms(browser, url, 'page-home [data-testid=category-group]');
   } finally {
     await browser.close();
   }
-  const lh = await lighthouse_mobile(url);
+  const runs: LighthouseRun[] = [];
+  for (let i = 0; i < LIGHTHOUSE_RUNS; i++) runs.push(await lighthouse_mobile(url));
+  const of = (pick: (r: LighthouseRun) => number, digits = 0) =>
+    median_and_spread(runs.map(pick), digits);
   return {
-    'cold start to the first category group, median of 5, 4x CPU (ms)': first_group,
-    'Lighthouse mobile performance score (0 to 1)': lh.score,
-    'Lighthouse mobile largest contentful paint (ms)': lh.lcp_ms,
+    'cold start to the first category group, median (spread) of 5, 4x CPU (ms)':
+      median_and_spread(first_group),
+    'Lighthouse mobile performance score, median (spread) of 5 (0 to 1)': of((r) => r.score, 2),
+    'Lighthouse mobile largest contentful paint, median (spread) of 5 (ms)': of((r) => r.lcp_ms),
+    'Lighthouse mobile first contentful paint, median (spread) of 5 (ms)': of((r) => r.fcp_ms),
+    'Lighthouse mobile total blocking time, median (spread) of 5 (ms)': of((r) => r.tbt_ms),
   };
 }

@@ -5,7 +5,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { cold_start_ms, launch, start_shop } from './common';
+import { cold_start_ms, launch, median_and_spread, start_shop } from './common';
 
 const DIST = join('dist', 'app', 'browser');
 const port = Number(process.env['BENCH_PORT'] ?? 8190);
@@ -49,10 +49,8 @@ const shop = await start_shop(port);
 const browser = await launch();
 try {
   const url = `http://127.0.0.1:${port}/`;
-  figures['cold start to home header, median of 5, 4x CPU (ms)'] = await cold_start_ms(
-    browser,
-    url,
-    'page-home ion-title',
+  figures['cold start to home header, median (spread) of 5, 4x CPU (ms)'] = median_and_spread(
+    await cold_start_ms(browser, url, 'page-home ion-title'),
   );
   for (const extra of ['./home', './photo']) {
     try {

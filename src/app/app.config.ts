@@ -3,7 +3,7 @@ import {
   NgZone,
   inject,
   provideAppInitializer,
-  provideZoneChangeDetection,
+  provideZonelessChangeDetection,
   type ApplicationConfig,
 } from '@angular/core';
 import { environment } from '../environments/environment';
@@ -144,7 +144,7 @@ function payment_checkout(): PaymentCheckout {
 
 export const appConfig: ApplicationConfig = {
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZonelessChangeDetection(),
     provideIonic({
       backButtonText: '',
       backButtonIcon: 'chevron-back',

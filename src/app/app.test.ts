@@ -78,7 +78,8 @@ async function start_app() {
   const constructed = [...steps];
   ready();
   await fixture.whenStable();
-  await new Promise((r) => setTimeout(r, 0));
+  // The start goes on over a task boundary before the root page is opened.
+  await vi.waitFor(() => expect(steps).toContain('back-button rule'));
   return {
     steps,
     constructed,

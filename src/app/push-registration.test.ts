@@ -1,15 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { DEVICE_INFO, type DeviceDetails } from '../platform/device/device';
 import { ON_DEVICE } from '../platform/platform';
-import { PUSH_SERVICE, type PushHandlers, type PushOptions } from '../platform/push/push';
+import { PUSH_SERVICE } from '../platform/push/push';
 import { ApiProvider } from '../providers/api/api';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import { StoreProvider } from '../providers/store/store';
-import { memory_store_providers } from '../testing/store';
+import { fake_push, memory_store_providers, with_send } from '../testing';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PushRegistration } from './push-registration';
-import { with_send } from '../testing/fake-send';
 
 const PHONE: DeviceDetails = {
   model: 'Pixel 7',
@@ -40,14 +39,7 @@ async function setup(opts: Setup = {}) {
     }),
   });
   const nav = { push: vi.fn(async () => true) };
-  let handlers: PushHandlers | undefined;
-  let options: PushOptions | undefined;
-  const push = {
-    start: vi.fn(async (o: PushOptions, h: PushHandlers) => {
-      options = o;
-      handlers = h;
-    }),
-  };
+  const push = fake_push();
   let release: () => void = () => undefined;
   const device = {
     details: vi.fn(
@@ -80,7 +72,7 @@ async function setup(opts: Setup = {}) {
     nav,
     device,
     release: () => release(),
-    options: () => options,
+    options: () => push.options,
     /** Runs steps 3 and 4 of the start-up sequence. */
     async start_up() {
       reg.initialise();
@@ -89,8 +81,8 @@ async function setup(opts: Setup = {}) {
       return details;
     },
     handlers: () => {
-      if (!handlers) throw new Error('push not started');
-      return handlers;
+      if (!push.handlers) throw new Error('push not started');
+      return push.handlers;
     },
   };
 }

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { DEVICE_INFO } from '../platform/device/device';
 import { ON_DEVICE } from '../platform/platform';
 import { PUSH_SERVICE, type PushNotice } from '../platform/push/push';
@@ -34,7 +34,6 @@ export class PushRegistration {
   private readonly api = inject(ApiProvider);
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
-  private readonly zone = inject(NgZone);
 
   /** Settles once this start's device details are stored (or found missing). */
   private details_stored: Promise<void> = Promise.resolve();
@@ -43,8 +42,8 @@ export class PushRegistration {
   initialise(): void {
     this.push
       .start(PUSH_OPTIONS, {
-        registration: (id) => this.zone.run(() => void this.on_registration(id)),
-        notification: (notice) => this.zone.run(() => this.on_notification(notice)),
+        registration: (id) => void this.on_registration(id),
+        notification: (notice) => this.on_notification(notice),
         error: (err) => console.error('Push notifications failed', err),
       })
       .catch((err: unknown) => console.error('Push notifications could not start', err));

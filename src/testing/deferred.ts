@@ -14,8 +14,3 @@ export function deferred<T>(): Deferred<T> {
   });
   return { promise, resolve, reject };
 }
-
-/** Lets pending promise callbacks run. */
-export const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};

@@ -9,6 +9,7 @@ import {
 } from '@angular/core';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwiperContainer } from 'swiper/element';
+import { main_thread_idle } from '../../providers/timers/idle';
 
 /** The page dots, drawn inside the slider's own shadow root. */
 const DOTS_CSS = `
@@ -25,14 +26,20 @@ export type SliderOptions = Pick<
 
 let swiper_code: Promise<SwiperOptions['modules']> | null = null;
 
-/** Swiper loads after the screen's first content, off the start-up path; once for all sliders. */
+/**
+ * Swiper's code loads, and its elements are registered, once for every slider of the app: when
+ * the main thread is first idle after the screen's first content, so that the sliders never hold
+ * up that content.
+ */
 function load_swiper(): Promise<SwiperOptions['modules']> {
-  swiper_code ??= Promise.all([import('swiper/element'), import('swiper/modules')]).then(
-    ([element, modules]) => {
+  swiper_code ??= main_thread_idle()
+    .then(() => Promise.all([import('swiper/element'), import('swiper/modules')]))
+    .then(([element, modules]) => {
       element.register();
       return [modules.Pagination, modules.Autoplay];
-    },
-  );
+    });
+  // A failed load is tried again by the next slider.
+  swiper_code.catch(() => (swiper_code = null));
   return swiper_code;
 }
 

@@ -1,8 +1,8 @@
-import { render_page, text_of } from '../../testing/page-fakes';
+import { render_page, text_of } from '../../testing';
 import { AccountPage } from './account';
 
-function open(store: Record<string, string> = {}) {
-  return render_page(AccountPage, 'AccountPage', {}, [], store);
+async function open(store: Record<string, string> = {}) {
+  return await render_page(AccountPage, 'AccountPage', {}, [], store);
 }
 
 describe('the account page', () => {
@@ -15,15 +15,15 @@ describe('the account page', () => {
     ],
     ['a guest', {}, 'Hello !,', ''],
     ['a name without an address', { name: 'Asha' }, 'Hello !, Asha', ''],
-  ])('greets %s', (_w, store, hello, email) => {
-    const { view } = open(store);
+  ])('greets %s', async (_w, store, hello, email) => {
+    const { view } = await open(store);
     const el = view();
     expect(text_of(el.querySelector('[data-testid=account-hello]'))).toBe(hello);
     expect(text_of(el.querySelector('[data-testid=account-email]'))).toBe(email);
   });
 
-  it('reads the identity once, when it is built', () => {
-    const { view, store } = open({ name: 'Asha', email: 'asha@example.com' });
+  it('reads the identity once, when it is built', async () => {
+    const { view, store } = await open({ name: 'Asha', email: 'asha@example.com' });
     view();
     store.set('name', 'Rohan');
     store.remove('email');
@@ -32,8 +32,8 @@ describe('the account page', () => {
     expect(text_of(el.querySelector('[data-testid=account-email]'))).toBe('asha@example.com');
   });
 
-  it('pushes each card’s page without parameters, a guest’s taps too', () => {
-    const { view, nav } = open();
+  it('pushes each card’s page without parameters, a guest’s taps too', async () => {
+    const { view, nav } = await open();
     const cards = [...view().querySelectorAll<HTMLButtonElement>('.card')];
     expect(cards.map(text_of)).toEqual([
       'My Orders',

@@ -1,60 +1,17 @@
-import { TestBed } from '@angular/core/testing';
 import type { Type } from '@angular/core';
 import { CategoryDetailsPage } from '../category-details/category-details';
 import { CategoryGoldDetailsPage } from '../category-gold-details/category-gold-details';
 import { GiftsCategoryDetailsPage } from '../gifts-category-details/gifts-category-details';
 import type { PageName } from '../../app/page-names';
-import { ApiProvider } from '../../providers/api/api';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { page_harness, will_enter, will_leave } from '../../testing';
+import type { NavParamMap } from '../../providers/nav/page-context';
 import type { CategoryListPage } from './category-list';
-import { with_send } from '../../testing/fake-send';
 
-interface Pending {
-  path: string;
-  query: unknown;
-  resolve(answer: unknown): void;
-  reject(err: unknown): void;
+async function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
+  const h = await page_harness({ name: 'CategoryDetailsPage', params });
+  const instance = h.build(() => new page());
+  return { ...h, instance, request: h.api.sent[0] };
 }
-
-function setup<T extends CategoryListPage>(page: Type<T>, params: NavParamMap) {
-  const log: string[] = [];
-  const requests: Pending[] = [];
-  const g = {
-    categorypath: '/category.php',
-    showLoader: vi.fn(() => log.push('showLoader')),
-    hideLoader: vi.fn(() => log.push('hideLoader')),
-    show_request_error: vi.fn(() => log.push('show_request_error')),
-    page_visit_report: vi.fn((type: string, name: string) => log.push(`visit:${type}:${name}`)),
-  };
-  const api = with_send({
-    get: vi.fn(
-      (path: string, query: unknown) =>
-        new Promise((resolve, reject) => {
-          log.push(`get:${path}`);
-          requests.push({ path, query, resolve, reject });
-        }),
-    ),
-  });
-  const nav = { push: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: ApiProvider, useValue: api },
-      { provide: NavProvider, useValue: nav },
-      {
-        provide: PAGE_CONTEXT,
-        useValue: { name: 'CategoryDetailsPage', params, is_root: () => false },
-      },
-    ],
-  });
-  const instance = TestBed.runInInjectionContext(() => new page());
-  return { instance, g, api, nav, log, requests };
-}
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const posters = {
   category_name: 'Posters & Canvas',
@@ -69,39 +26,37 @@ const LISTS: [string, Type<CategoryListPage>, PageName][] = [
 ];
 
 describe.each(LISTS)('the %s category list', (_line, page, detail) => {
-  it('asks for the category by its friendly url alone while it is built, under the loader', () => {
-    const { instance, api, log } = setup(page, { item: posters });
-    expect(api.get).toHaveBeenCalledTimes(1);
-    expect(api.get).toHaveBeenCalledWith('/category.php', [['product_category', 'posters-canvas']]);
+  it('asks for the category by its friendly url alone while it is built, under the loader', async () => {
+    const { instance, api, log } = await setup(page, { item: posters });
+    expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
+      ['GET', '/category.php', [['product_category', 'posters-canvas']]],
+    ]);
     expect(log).toEqual(['showLoader', 'get:/category.php']);
     expect(instance.category_name).toBe('Posters & Canvas');
-    expect(instance.show_product).toBeUndefined();
+    expect(instance.show_product()).toBeUndefined();
   });
 
   it('shows the answer as it came and hides the loader', async () => {
-    const { instance, requests, g } = setup(page, { item: posters });
+    const { instance, request, g } = await setup(page, { item: posters });
     const answer = [{ product_name: 'B' }, { product_name: 'A' }, { product_name: 'B' }];
-    requests[0].resolve(answer);
-    await settle();
-    expect(instance.show_product).toEqual(answer);
-    expect(instance.show_product?.[2]).toBe(answer[2]);
+    await request.answer(answer);
+    expect(instance.show_product()).toEqual(answer);
+    expect(instance.show_product()?.[2]).toBe(answer[2]);
     expect(g.hideLoader).toHaveBeenCalledTimes(1);
     expect(g.show_request_error).not.toHaveBeenCalled();
   });
 
   it('takes an empty answer as a loaded list without products', async () => {
-    const { instance, requests } = setup(page, { item: posters });
-    requests[0].resolve([]);
-    await settle();
-    expect(instance.show_product).toEqual([]);
+    const { instance, request } = await setup(page, { item: posters });
+    await request.answer([]);
+    expect(instance.show_product()).toEqual([]);
   });
 
   it('on a failed request shows the request error and leaves the list unset', async () => {
-    const { instance, requests, g } = setup(page, { item: posters });
-    requests[0].reject(new Error('500'));
-    await settle();
+    const { instance, request, g } = await setup(page, { item: posters });
+    await request.fail(new Error('500'));
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
-    expect(instance.show_product).toBeUndefined();
+    expect(instance.show_product()).toBeUndefined();
   });
 
   it.each([
@@ -109,15 +64,14 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
     ['null', null],
     ['a text', 'down for maintenance'],
   ])('takes %s for an answer as a failure: request error, list unset', async (_w, answer) => {
-    const { instance, requests, g } = setup(page, { item: posters });
-    requests[0].resolve(answer);
-    await settle();
-    expect(instance.show_product).toBeUndefined();
+    const { instance, request, g } = await setup(page, { item: posters });
+    await request.answer(answer);
+    expect(instance.show_product()).toBeUndefined();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
   });
 
-  it('reports "In" and "Out" under the category name followed by " Page"', () => {
-    const { instance, g } = setup(page, { item: posters });
+  it('reports "In" and "Out" under the category name followed by " Page"', async () => {
+    const { instance, g } = await setup(page, { item: posters });
     will_enter(instance);
     will_leave(instance);
     will_enter(instance);
@@ -128,19 +82,18 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
     ]);
   });
 
-  it('requests nothing more when it comes back into view', () => {
-    const { instance, api } = setup(page, { item: posters });
+  it('requests nothing more when it comes back into view', async () => {
+    const { instance, api } = await setup(page, { item: posters });
     will_leave(instance);
     will_enter(instance);
-    expect(api.get).toHaveBeenCalledTimes(1);
+    expect(api.sent).toHaveLength(1);
   });
 
   it(`opens ${detail} with the tapped record, unchanged, as its only parameter`, async () => {
-    const { instance, requests, nav } = setup(page, { item: posters });
+    const { instance, request, nav } = await setup(page, { item: posters });
     const record = { id: 7, product_name: 'Canvas Print', extra: 'kept' };
-    requests[0].resolve([{ product_name: 'Other' }, record]);
-    await settle();
-    instance.open_product(instance.show_product![1]);
+    await request.answer([{ product_name: 'Other' }, record]);
+    instance.open_product(instance.show_product()![1]);
     expect(nav.push).toHaveBeenCalledTimes(1);
     const [name, params] = nav.push.mock.calls[0] as unknown as [PageName, NavParamMap];
     expect(name).toBe(detail);
@@ -150,15 +103,15 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
 });
 
 describe('a category list opened from the T-shirt choice', () => {
-  it('ignores gender and size: same request, same page name', () => {
+  it('ignores gender and size: same request, same page name', async () => {
     const shirts = { category_name: 'T-shirts Men', friendly_url: 'tshirts-men' };
-    const { instance, api, g } = setup(CategoryDetailsPage, {
+    const { instance, api, g } = await setup(CategoryDetailsPage, {
       item: shirts,
       gender: 'Female',
       size: 'XXL',
     });
     will_enter(instance);
-    expect(api.get).toHaveBeenCalledWith('/category.php', [['product_category', 'tshirts-men']]);
+    expect(api.sent.map((r) => r.query)).toEqual([[['product_category', 'tshirts-men']]]);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'T-shirts Men Page');
   });
 });

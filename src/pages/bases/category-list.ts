@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import { ApiProvider } from '../../providers/api/api';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -32,7 +32,7 @@ export abstract class CategoryListPage {
   readonly category_name = String(this.item?.category_name ?? '');
 
   /** Absent until the answer has arrived; then the products in the server's order. */
-  show_product?: CategoryListProduct[];
+  readonly show_product = signal<CategoryListProduct[] | undefined>(undefined);
 
   constructor() {
     report_visits(`${this.category_name} Page`);
@@ -53,7 +53,7 @@ export abstract class CategoryListPage {
           this.g.show_request_error();
           return;
         }
-        this.show_product = products;
+        this.show_product.set(products);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),

@@ -1,4 +1,4 @@
-import { Directive, inject, type OnDestroy } from '@angular/core';
+import { Directive, inject, signal, type OnDestroy } from '@angular/core';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
@@ -33,7 +33,7 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
   protected abstract readonly answer_delay_ms: number;
   protected abstract request(): KindRequest;
 
-  list?: Coupon[];
+  readonly list = signal<Coupon[] | undefined>(undefined);
 
   constructor() {
     report_visits(() => this.page_name);
@@ -54,7 +54,7 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
       (answer) => {
         const use = () => {
           const list = bare_array<Coupon>(answer);
-          if (list) this.list = list;
+          if (list) this.list.set(list);
           this.g.hideLoader();
         };
         if (this.answer_delay_ms > 0) this.timers.after(this.answer_delay_ms, use);

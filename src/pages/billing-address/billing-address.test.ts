@@ -1,5 +1,4 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import { page_harness, settle, will_enter, type FakeApi } from '../../testing';
 import type { CartTotals } from '../cart/cart-lines';
 import {
   ADDRESS_STATES,
@@ -12,7 +11,6 @@ import {
   type AddressForm,
 } from './address-form';
 import { BillingAddressPage } from './billing-address';
-import { will_enter } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', total_amount: '617' }];
 const GOOD: Required<AddressForm> = {
@@ -158,43 +156,46 @@ function fill(page: BillingAddressPage, form: AddressForm) {
   }
 }
 
-async function answer_pre_order(http: HttpTestingController) {
-  request_with(http, 'new_pre_gen_order_id').flush([
-    { pre_order_id: 'P1', razorpay_order_id: 'order_1' },
-  ]);
-  await flush();
+async function answer_pre_order(api: FakeApi) {
+  await api
+    .find('new_pre_gen_order_id')
+    .answer([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
 }
 
+/** The address saves sent so far. */
+const saves = (api: FakeApi) => api.all('delivery_emailid');
+
+/** The requests marked by `key` still waiting for an answer. */
+const waiting = (api: FakeApi, key: string) => api.all(key).filter((r) => !r.settled);
+
 /** Saves GOOD, comes back from payment, changes the city and presses again. */
-async function saved_then_changed(page: BillingAddressPage, http: HttpTestingController) {
+async function saved_then_changed(page: BillingAddressPage, api: FakeApi) {
   fill(page, GOOD);
   page.goToPaymentInfo();
-  request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-  await flush();
+  await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
   fill(page, { city: 'Mumbai' });
   page.goToPaymentInfo();
 }
 
 describe('the new-address form', () => {
   it('asks for the pre-order ids on entry and saves the address with its keys in order', async () => {
-    const { page, http, nav, g } = await form_page();
+    const { page, api, nav, g } = await form_page();
     will_enter(page);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Address Form Page');
-    const pre = request_with(http, 'new_pre_gen_order_id');
-    expect(query_of(pre.request.url)).toEqual([
+    const pre = api.find('new_pre_gen_order_id');
+    expect(pre.query).toEqual([
       ['pre_amount_payable', '617'],
       ['new_pre_gen_order_email', 'asha@x.in'],
       ['new_pre_gen_order_id', '1'],
     ]);
-    pre.flush([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
-    await flush();
+    await pre.answer([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
     // Typed in screen order, sent in the body's order.
     fill(page, { ...GOOD, name: 'Asha Rao' });
     page.goToPaymentInfo();
-    const add = request_with(http, 'delivery_emailid');
-    expect(add.request.method).toBe('POST');
-    expect(query_of(add.request.url)).toEqual([['delivery_emailid', 'asha@x.in']]);
-    expect(Object.keys(add.request.body as object)).toEqual([
+    const add = api.find('delivery_emailid');
+    expect(add.method).toBe('POST');
+    expect(add.query).toEqual([['delivery_emailid', 'asha@x.in']]);
+    expect(Object.keys(add.body as object)).toEqual([
       'name',
       'mobile',
       'city',
@@ -204,9 +205,8 @@ describe('the new-address form', () => {
       'address2',
       'land_mark',
     ]);
-    expect(add.request.body).toEqual(GOOD);
-    add.flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    expect(add.body).toEqual(GOOD);
+    await add.answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
       address_details: GOOD,
       pay_details: TOTALS,
@@ -217,12 +217,11 @@ describe('the new-address form', () => {
   });
 
   it('hands the ids on absent when the pre-order has not answered', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     page.ionViewWillEnter();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
       address_details: GOOD,
       pay_details: TOTALS,
@@ -230,29 +229,27 @@ describe('the new-address form', () => {
   });
 
   it('saves once for a second press while the first is on its way', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
     page.goToPaymentInfo();
-    const adds = http.match((r) => r.url.includes('delivery_emailid'));
-    expect(adds).toHaveLength(1);
-    adds[0].flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await settle();
+    expect(saves(api)).toHaveLength(1);
+    await saves(api)[0].answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('back from payment, the same address goes on unsaved; a changed one is saved', async () => {
-    const { page, http, nav } = await form_page();
+    const { page, api, nav } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     page.ionViewWillEnter();
-    await answer_pre_order(http);
+    await answer_pre_order(api);
 
     page.goToPaymentInfo();
-    await flush();
-    http.expectNone((r) => r.url.includes('delivery_emailid'));
+    await settle();
+    expect(saves(api)).toHaveLength(1);
     expect(nav.push).toHaveBeenCalledTimes(2);
     expect(nav.push).toHaveBeenLastCalledWith(
       'PaymentPage',
@@ -262,30 +259,26 @@ describe('the new-address form', () => {
     // Changed: the address saved before is looked up in the book and replaced by the new one.
     fill(page, { city: 'Mumbai' });
     page.goToPaymentInfo();
-    request_with(http, 'delivery_address_email').flush(BOOK);
-    await flush();
-    expect(request_with(http, 'delivery_emailid').request.body).toEqual(MOVED);
+    await api.find('delivery_address_email').answer(BOOK);
+    expect(api.find('delivery_emailid').body).toEqual(MOVED);
     expect(nav.push).toHaveBeenCalledTimes(2);
   });
 
   it('a changed address replaces the one this form saved: added first, then the old one deleted', async () => {
-    const { page, http, nav, g } = await form_page();
-    await saved_then_changed(page, http);
-    const book = request_with(http, 'delivery_address_email');
-    expect(query_of(book.request.url)).toEqual([['delivery_address_email', 'asha@x.in']]);
-    book.flush(BOOK);
-    await flush();
-    http.expectNone((r) => r.url.includes('delete_address_id'));
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
-    const del = request_with(http, 'delete_address_id');
-    expect(query_of(del.request.url)).toEqual([
+    const { page, api, nav, g } = await form_page();
+    await saved_then_changed(page, api);
+    const book = api.find('delivery_address_email');
+    expect(book.query).toEqual([['delivery_address_email', 'asha@x.in']]);
+    await book.answer(BOOK);
+    expect(api.all('delete_address_id')).toEqual([]);
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
+    const del = api.find('delete_address_id');
+    expect(del.query).toEqual([
       ['delete_address_id', '7'],
       ['delete_address_email', 'asha@x.in'],
     ]);
     expect(nav.push).toHaveBeenCalledTimes(1);
-    del.flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await del.answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenLastCalledWith(
       'PaymentPage',
       expect.objectContaining({ address_details: MOVED }),
@@ -293,45 +286,39 @@ describe('the new-address form', () => {
     expect(g.show_request_error).not.toHaveBeenCalled();
 
     // Back once more with the changed address: nothing new is saved or deleted.
+    const before = api.sent.length;
     page.goToPaymentInfo();
-    await flush();
-    http.expectNone(() => true);
+    await settle();
+    expect(api.sent).toHaveLength(before);
     expect(nav.push).toHaveBeenCalledTimes(3);
   });
 
   it.each([
     [
       'the book lookup fails: nothing is saved or deleted',
-      (http: HttpTestingController) =>
-        request_with(http, 'delivery_address_email').error(new ProgressEvent('x')),
+      (api: FakeApi) => api.find('delivery_address_email').fail(),
     ],
     [
       'the book answers another shape: nothing is saved or deleted',
-      (http: HttpTestingController) =>
-        request_with(http, 'delivery_address_email').flush({ JSONObj: [] }),
+      (api: FakeApi) => api.find('delivery_address_email').answer({ JSONObj: [] }),
     ],
   ])('%s', async (_w, answer) => {
-    const { page, http, nav, g } = await form_page();
-    await saved_then_changed(page, http);
-    answer(http);
-    await flush();
-    http.expectNone(
-      (r) => r.url.includes('delivery_emailid') || r.url.includes('delete_address_id'),
-    );
+    const { page, api, nav, g } = await form_page();
+    await saved_then_changed(page, api);
+    await answer(api);
+    expect(waiting(api, 'delivery_emailid')).toEqual([]);
+    expect(api.all('delete_address_id')).toEqual([]);
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(nav.push).toHaveBeenCalledTimes(1);
-    expect(page.form).toEqual(MOVED);
+    expect(page.form()).toEqual(MOVED);
   });
 
   it('goes on to payment with the new address when the old one cannot be deleted', async () => {
-    const { page, http, nav } = await form_page();
-    await saved_then_changed(page, http);
-    request_with(http, 'delivery_address_email').flush(BOOK);
-    await flush();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
-    request_with(http, 'delete_address_id').error(new ProgressEvent('x'));
-    await flush();
+    const { page, api, nav } = await form_page();
+    await saved_then_changed(page, api);
+    await api.find('delivery_address_email').answer(BOOK);
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
+    await api.find('delete_address_id').fail();
     expect(nav.push).toHaveBeenLastCalledWith(
       'PaymentPage',
       expect.objectContaining({ address_details: MOVED }),
@@ -339,13 +326,11 @@ describe('the new-address form', () => {
   });
 
   it('adds without deleting when the saved address is no longer in the book', async () => {
-    const { page, http, nav } = await form_page();
-    await saved_then_changed(page, http);
-    request_with(http, 'delivery_address_email').flush([BOOK[0]]);
-    await flush();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
-    http.expectNone((r) => r.url.includes('delete_address_id'));
+    const { page, api, nav } = await form_page();
+    await saved_then_changed(page, api);
+    await api.find('delivery_address_email').answer([BOOK[0]]);
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
+    expect(api.all('delete_address_id')).toEqual([]);
     expect(nav.push).toHaveBeenCalledTimes(2);
   });
 
@@ -356,55 +341,52 @@ describe('the new-address form', () => {
     ['mobile "98765abcde"', { mobile: '98765abcde' }, MOBILE_TEXT],
     ['a name of blanks', { name: '   ' }, FILL_ALL_FIELDS_TEXT],
   ])('%s: the alert, and nothing is sent', async (_w, change, alert) => {
-    const { page, http, g } = await form_page();
+    const { page, api, g } = await form_page();
     fill(page, { ...GOOD, ...change });
     page.goToPaymentInfo();
-    await flush();
+    await settle();
     expect(g.shownalert).toHaveBeenCalledWith(alert);
-    http.expectNone(() => true);
+    expect(api.sent).toEqual([]);
   });
 
   it('sends nothing while the form breaks a rule', async () => {
-    const { page, http, g } = await form_page();
+    const { page, api, g } = await form_page();
     fill(page, { ...GOOD, mobile: '98765' });
     page.goToPaymentInfo();
     expect(g.shownalert).toHaveBeenCalledWith(MOBILE_TEXT);
     fill(page, { name: '' });
     page.goToPaymentInfo();
     expect(g.shownalert).toHaveBeenLastCalledWith(FILL_ALL_FIELDS_TEXT);
-    http.expectNone(() => true);
+    expect(api.sent).toEqual([]);
   });
 
   it('stays on the form for a refusal (no message) and a failure (toast), and may be sent again', async () => {
-    const { page, http, nav, g } = await form_page();
+    const { page, api, nav, g } = await form_page();
     fill(page, GOOD);
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'false' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'false' }] });
     expect(nav.push).not.toHaveBeenCalled();
     expect(g.shownalert).not.toHaveBeenCalled();
     expect(g.hideLoader).toHaveBeenCalled();
 
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').error(new ProgressEvent('x'));
-    await flush();
+    await api.find('delivery_emailid').fail();
     expect(g.show_request_error).toHaveBeenCalled();
-    expect(page.form).toEqual(GOOD);
+    expect(page.form()).toEqual(GOOD);
 
     page.goToPaymentInfo();
-    request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
+    await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form usable with a toast when the pre-order fails', async () => {
-    const { page, http, g } = await form_page();
+    const { page, api, g } = await form_page();
     page.ionViewWillEnter();
-    request_with(http, 'new_pre_gen_order_id').error(new ProgressEvent('x'));
-    await flush();
+    await api.find('new_pre_gen_order_id').fail();
     expect(g.shownonet).toHaveBeenCalledWith('Oops! Something went wrong');
     fill(page, GOOD);
     page.goToPaymentInfo();
-    expect(request_with(http, 'delivery_emailid')).toBeTruthy();
+    await settle();
+    expect(saves(api)).toHaveLength(1);
   });
 });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
@@ -50,7 +50,7 @@ export class BillingAddressPage implements PageHooks {
 
   pres_order_id?: string;
   raz_order_id?: string;
-  form: AddressForm = {};
+  readonly form = signal<AddressForm>({});
 
   /** A save on its way: a second press must not save the address twice. */
   private saving = false;
@@ -86,13 +86,15 @@ export class BillingAddressPage implements PageHooks {
   /** Keeps what the customer typed into a field (an emptied field counts as not filled in). */
   set(key: keyof AddressForm, event: CustomEvent<{ value?: unknown }>): void {
     const value = event.detail?.value;
-    this.form = { ...this.form, [key]: value === null || value === undefined ? '' : String(value) };
+    const text = value === null || value === undefined ? '' : String(value);
+    this.form.update((form) => ({ ...form, [key]: text }));
   }
 
   goToPaymentInfo(): void {
     if (this.saving) return;
-    const body = address_body(this.form);
-    submit_address(this.form, this.g, () => {
+    const form = this.form();
+    const body = address_body(form);
+    submit_address(form, this.g, () => {
       if (this.saved && JSON.stringify(body) === JSON.stringify(this.saved)) {
         // Back from payment with the same address: it is in the book already.
         this.to_payment(body);

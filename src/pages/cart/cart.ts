@@ -1,11 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  Component,
-  ElementRef,
-  ViewChild,
-  inject,
-  type OnDestroy,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal, type OnDestroy } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -19,8 +12,8 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle, colorWand, folderOpen, trash } from 'ionicons/icons';
-import { register as register_swiper } from 'swiper/element';
+import { checkmarkCircle, closeCircle, folderOpen, trash } from 'ionicons/icons';
+import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status, json_obj } from '../../providers/api/json-obj';
@@ -48,11 +41,9 @@ import {
   CART_TOTALS,
 } from '../../contracts/kinds';
 
-register_swiper();
 addIcons({
   trash,
   'folder-open': folderOpen,
-  'color-wand': colorWand,
   'checkmark-circle': checkmarkCircle,
   'close-circle': closeCircle,
 });
@@ -67,6 +58,7 @@ export const LISTING_DELAY_MS = 500;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     PageHeaderComponent,
+    OfferBannerComponent,
     IonContent,
     IonList,
     IonItemSliding,
@@ -88,27 +80,21 @@ export class CartPage implements PageHooks, OnDestroy {
   private readonly page = page_context('CartPage');
   private readonly timers = new PageTimers();
 
-  cart_display_items?: CartLine[];
-  cartCountItems = 0;
-  total_display?: CartTotals[];
-  total_amount?: Price;
-  coupon_applied = false;
-  coupon_code_display: string | null = null;
-  view: 'cart' | 'empty' = 'cart';
-  slider_middle_display?: OfferSlide[];
-  offer_banner_shown = false;
-  showpop = false;
-  pop_image = '';
+  readonly cart_display_items = signal<CartLine[] | undefined>(undefined);
+  readonly cartCountItems = signal(0);
+  readonly total_display = signal<CartTotals[] | undefined>(undefined);
+  readonly total_amount = signal<Price | undefined>(undefined);
+  readonly coupon_applied = signal(false);
+  readonly coupon_code_display = signal<string | null>(null);
+  readonly view = signal<'cart' | 'empty'>('cart');
+  readonly slider_middle_display = signal<OfferSlide[] | undefined>(undefined);
+  readonly offer_banner_shown = signal(false);
+  readonly showpop = signal(false);
+  readonly pop_image = signal('');
 
   readonly price_view = price_view;
   readonly shows_max_coupon_discount = shows_max_coupon_discount;
   readonly back = () => this.back_function();
-
-  /** The banner starts once its slides are in place (a loop needs them at start). */
-  @ViewChild('offers')
-  set offers(el: ElementRef<HTMLElement & { initialize?: () => void }> | undefined) {
-    if (el) setTimeout(() => el.nativeElement.initialize?.());
-  }
 
   constructor() {
     report_visits('Cart Page');
@@ -121,7 +107,7 @@ export class CartPage implements PageHooks, OnDestroy {
     const code = handback_code(this.page.params.coupon_code);
     delete this.page.params.coupon_code;
     if (code !== null) this.apply_coupon(code);
-    this.coupon_code_display = null;
+    this.coupon_code_display.set(null);
   }
 
   ngOnDestroy(): void {
@@ -155,18 +141,18 @@ export class CartPage implements PageHooks, OnDestroy {
       this.g.hideLoader();
       return;
     }
-    this.cartCountItems = lines.length;
+    this.cartCountItems.set(lines.length);
     if (lines.length === 0) {
-      this.view = 'empty';
+      this.view.set('empty');
       this.g.hideLoader();
       return;
     }
-    this.view = 'cart';
-    this.cart_display_items = lines;
+    this.view.set('cart');
+    this.cart_display_items.set(lines);
     const code = lines[0].coupon_code;
     if (code) {
-      this.coupon_applied = true;
-      this.coupon_code_display = code;
+      this.coupon_applied.set(true);
+      this.coupon_code_display.set(code);
     }
     this.g.hideLoader();
     this.sliders();
@@ -183,8 +169,8 @@ export class CartPage implements PageHooks, OnDestroy {
         (answer) => {
           const totals = json_obj<CartTotals>(answer);
           if (totals) {
-            this.total_display = totals;
-            this.total_amount = totals[0]?.total_amount;
+            this.total_display.set(totals);
+            this.total_amount.set(totals[0]?.total_amount);
           }
           this.g.hideLoader();
         },
@@ -193,11 +179,11 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   sliders(): void {
-    this.slider_middle_display = [];
+    this.slider_middle_display.set([]);
     void load_offer_slides(this.api, this.g).then((slides) => {
       if (!slides) return;
-      this.slider_middle_display = slides;
-      if (slides.length > 0 && this.cartCountItems > 0) this.offer_banner_shown = true;
+      this.slider_middle_display.set(slides);
+      if (slides.length > 0 && this.cartCountItems() > 0) this.offer_banner_shown.set(true);
     });
   }
 
@@ -207,19 +193,19 @@ export class CartPage implements PageHooks, OnDestroy {
       .send(CART_COUPON_APPLY, {
         cart_display_session_id: this.session_id,
         coupon_emailid: this.email,
-        cart_items: this.cart_display_items,
+        cart_items: this.cart_display_items(),
         coupon: code,
         // Without a totals answer yet there is no value to send; the member is then left out.
-        cart_value_without_tax: this.total_display?.[0]?.sub_total,
+        cart_value_without_tax: this.total_display()?.[0]?.sub_total,
       })
       .then(
         (answer) => {
           const outcome = coupon_outcome(first_status(answer));
           if (outcome.applied === true) {
-            this.coupon_applied = true;
-            this.coupon_code_display = code;
+            this.coupon_applied.set(true);
+            this.coupon_code_display.set(code);
           } else if (outcome.applied === false) {
-            this.coupon_applied = false;
+            this.coupon_applied.set(false);
           }
           if (outcome.alert) this.g.shownalert(outcome.alert);
           this.load_json();
@@ -232,7 +218,7 @@ export class CartPage implements PageHooks, OnDestroy {
 
   remove_coupon(): void {
     // A listing that does not repeat the code of a coupon just applied: the box's code stands in.
-    const code = this.cart_display_items?.[0]?.coupon_code || this.coupon_code_display || '';
+    const code = this.cart_display_items()?.[0]?.coupon_code || this.coupon_code_display() || '';
     this.g.showLoader();
     this.api
       .send(CART_COUPON_REMOVE, {
@@ -243,8 +229,8 @@ export class CartPage implements PageHooks, OnDestroy {
       .then(
         () => {
           this.load_json();
-          this.coupon_applied = false;
-          this.coupon_code_display = '';
+          this.coupon_applied.set(false);
+          this.coupon_code_display.set('');
           this.getCart();
           this.g.hideLoader();
         },
@@ -256,8 +242,8 @@ export class CartPage implements PageHooks, OnDestroy {
     this.g.showLoader();
     this.util.removeCartItem(line).then(
       () => {
-        this.coupon_applied = false;
-        this.coupon_code_display = '';
+        this.coupon_applied.set(false);
+        this.coupon_code_display.set('');
         this.getCart();
         this.load_json();
       },
@@ -271,10 +257,11 @@ export class CartPage implements PageHooks, OnDestroy {
       return;
     }
     // Checkout shows only with the totals, which checkout needs.
-    if (!this.total_display) return;
+    const totals = this.total_display();
+    if (!totals) return;
     void this.nav.push('DeliveryAddressPage', {
-      new_coupon_code: this.coupon_code_display,
-      cart_data: this.total_display,
+      new_coupon_code: this.coupon_code_display(),
+      cart_data: totals,
     });
   }
 
@@ -287,17 +274,17 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   open_pop_image(line: CartLine): void {
-    this.pop_image = this.g.server_image_url(line.image, 29);
-    this.showpop = true;
+    this.pop_image.set(this.g.server_image_url(line.image, 29));
+    this.showpop.set(true);
   }
 
   open_pop(line: CartLine): void {
-    this.pop_image = line.thumbnail_blob ?? '';
-    this.showpop = true;
+    this.pop_image.set(line.thumbnail_blob ?? '');
+    this.showpop.set(true);
   }
 
   close_pop(): void {
-    this.showpop = false;
-    this.pop_image = '';
+    this.showpop.set(false);
+    this.pop_image.set('');
   }
 }

@@ -1,4 +1,4 @@
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { page_harness, text_of } from '../../testing';
 import { ConfirmPage } from './confirm';
 
 const PAID = {
@@ -21,13 +21,18 @@ const PLACED = {
   ],
 };
 
-function setup() {
-  return build_page(ConfirmPage, 'ConfirmPage', { item: PAID, payment_id: 'pay_ABC' });
+function harness() {
+  return page_harness({ name: 'ConfirmPage', params: { item: PAID, payment_id: 'pay_ABC' } });
+}
+
+async function setup() {
+  const h = await harness();
+  return { ...h, page: h.build(() => new ConfirmPage()) };
 }
 
 describe('the order placement', () => {
-  it('posts the paid order unchanged, without wrapper or query', () => {
-    const { page, api } = setup();
+  it('posts the paid order unchanged, without wrapper or query', async () => {
+    const { page, api } = await setup();
     page.ionViewWillEnter();
     expect(api.sent.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
       ['POST', '/order.php', [], PAID],
@@ -35,12 +40,9 @@ describe('the order placement', () => {
   });
 
   it('on "success" opens the success screen with the order number and the payment id, then hides the loader', async () => {
-    const { page, api, nav, g } = setup();
+    const { page, api, nav, log } = await setup();
     page.ionViewWillEnter();
-    nav.push.mockImplementation(async (name) => {
-      g.calls.push(`push:${name}`);
-      return true;
-    });
+    log.length = 0;
     await api.sent[0].answer(PLACED);
     expect(nav.push).toHaveBeenCalledWith('SuccessPage', {
       order_id: '10001',
@@ -48,12 +50,12 @@ describe('the order placement', () => {
       coupon_code: 'WELCOME 10',
       customer_email: 'asha@example.com',
     });
-    expect(g.calls).toEqual(['push:SuccessPage', 'hideLoader']);
-    expect(page.state).toBe('placed');
+    expect(log).toEqual(['push:SuccessPage', 'hideLoader']);
+    expect(page.state()).toBe('placed');
   });
 
   it('sends the order once per payment: coming back into view sends nothing', async () => {
-    const { page, api } = setup();
+    const { page, api } = await setup();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     expect(api.sent.length).toBe(1);
@@ -69,25 +71,25 @@ describe('the order placement', () => {
     ['an answer of another shape', [{ status: 'success' }]],
     ['no answer', null],
   ])('on %s offers to try again and opens nothing', async (_what, answer) => {
-    const { page, api, nav, g } = setup();
+    const { page, api, nav, g } = await setup();
     page.ionViewWillEnter();
     await api.sent[0].answer(answer);
-    expect(page.state).toBe('stuck');
+    expect(page.state()).toBe('stuck');
     expect(nav.push).not.toHaveBeenCalled();
     expect(g.calls).toEqual(['hideLoader']);
   });
 
   it('on a failed request shows the request error and offers to try again', async () => {
-    const { page, api, nav, g } = setup();
+    const { page, api, nav, g } = await setup();
     page.ionViewWillEnter();
     await api.sent[0].fail();
-    expect(page.state).toBe('stuck');
+    expect(page.state()).toBe('stuck');
     expect(g.calls).toEqual(['show_request_error']);
     expect(nav.push).not.toHaveBeenCalled();
   });
 
   it('tries again with the same paid order, only when asked, and goes on when it is placed', async () => {
-    const { page, api, nav } = setup();
+    const { page, api, nav } = await setup();
     page.ionViewWillEnter();
     await api.sent[0].fail();
     page.ionViewWillEnter();
@@ -104,10 +106,8 @@ describe('the order placement', () => {
 
 describe('the order placement as drawn', () => {
   it('shows the wait block while placing, and the way to try again when stuck', async () => {
-    const { page, api, view } = render_page(ConfirmPage, 'ConfirmPage', {
-      item: PAID,
-      payment_id: 'pay_ABC',
-    });
+    const { api, render } = await harness();
+    const { page, view } = render(ConfirmPage);
     page.ionViewWillEnter();
     let el = view();
     const wait = el.querySelectorAll(

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -37,22 +37,22 @@ export class ConfirmPage implements PageHooks {
 
   readonly item = this.params.item ?? {};
   readonly payment_id = this.params.payment_id;
-  state: PlacementState = 'idle';
+  readonly state = signal<PlacementState>('idle');
 
   // The order goes to the server once per payment: coming back into view sends nothing new.
   ionViewWillEnter(): void {
-    if (this.state === 'idle') this.place_order();
+    if (this.state() === 'idle') this.place_order();
   }
 
   place_order(): void {
-    if (this.state === 'waiting' || this.state === 'placed') return;
-    this.state = 'waiting';
+    if (this.state() === 'waiting' || this.state() === 'placed') return;
+    this.state.set('waiting');
     this.api
       .send(ORDER_PLACEMENT, this.item)
       .then((answer) => {
         const first = json_obj<OrderConfirmation>(answer)?.[0];
         if (first?.status === 'success') {
-          this.state = 'placed';
+          this.state.set('placed');
           void this.nav.push('SuccessPage', {
             order_id: first.order_id,
             item: this.payment_id,
@@ -61,13 +61,13 @@ export class ConfirmPage implements PageHooks {
           });
         } else {
           console.error('The order placement was not taken', answer);
-          this.state = 'stuck';
+          this.state.set('stuck');
         }
         this.g.hideLoader();
       })
       .catch((err: unknown) => {
         console.error('The order placement failed', err);
-        this.state = 'stuck';
+        this.state.set('stuck');
         this.g.show_request_error();
       });
   }

@@ -1,4 +1,4 @@
-import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import { page_harness } from '../../testing';
 import { CouponAppliedPage } from './coupon-applied';
 
 async function picker(store: Record<string, string> = {}) {
@@ -16,7 +16,7 @@ describe('the coupon picker', () => {
     [' Save 10 ', { coupon_code: ' Save 10 ' }],
   ])('hands a typed %j back unchanged as %j and closes', async (typed, handed) => {
     const { page, nav, below } = await picker();
-    page.code = typed;
+    page.code.set(typed);
     page.new_apply_code();
     expect(below['coupon_code']).toEqual(handed);
     expect(nav.pop).toHaveBeenCalledTimes(1);
@@ -25,7 +25,7 @@ describe('the coupon picker', () => {
   it('refuses an empty code with its alert and keeps the earlier hand-back', async () => {
     const { page, nav, g, below } = await picker();
     page.new_apply_code();
-    page.code = '';
+    page.code.set('');
     page.new_apply_code();
     expect(g.shownalert.mock.calls).toEqual([
       ['Please enter coupon code'],
@@ -44,30 +44,28 @@ describe('the coupon picker', () => {
   });
 
   it('loads both lists at every entry, the referral list with the e-mail (null for a guest)', async () => {
-    const { page, http } = await picker();
+    const { page, api } = await picker();
     page.ionViewDidEnter();
-    const open = request_with(http, 'coupon_email');
-    expect(open.request.url).toBe('http://shop/api/coupons.php?coupon_email=1');
-    const refer = request_with(http, 'refer_coupon_email');
-    expect(query_of(refer.request.url)).toEqual([['refer_coupon_email', 'null']]);
-    refer.flush([]);
-    open.flush([{ coupon_code: 'SAVE10' }]);
-    await flush();
-    expect(page.coupons).toEqual([{ coupon_code: 'SAVE10' }]);
-    expect(page.refer_coupons).toEqual([]);
+    const open = api.find('coupon_email');
+    expect(open.url).toBe('http://shop/api/coupons.php?coupon_email=1');
+    const refer = api.find('refer_coupon_email');
+    expect(refer.url).toBe('http://shop/api/coupons.php?refer_coupon_email=null');
+    await refer.answer([]);
+    await open.answer([{ coupon_code: 'SAVE10' }]);
+    expect(page.coupons()).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons()).toEqual([]);
   });
 
   it('keeps a list as it was when its request fails, and typing still works', async () => {
-    const { page, http, g, below } = await picker({ email: 'a@x.in' });
-    page.coupons = [{ coupon_code: 'SAVE10' }];
+    const { page, api, g, below } = await picker({ email: 'a@x.in' });
+    page.coupons.set([{ coupon_code: 'SAVE10' }]);
     page.ionViewDidEnter();
-    request_with(http, 'coupon_email').flush('x', { status: 500, statusText: 'x' });
-    request_with(http, 'refer_coupon_email').flush([{ coupon_code: 'R1' }]);
-    await flush();
+    await api.find('coupon_email').fail();
+    await api.find('refer_coupon_email').answer([{ coupon_code: 'R1' }]);
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
-    expect(page.coupons).toEqual([{ coupon_code: 'SAVE10' }]);
-    expect(page.refer_coupons).toEqual([{ coupon_code: 'R1' }]);
-    page.code = 'X';
+    expect(page.coupons()).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons()).toEqual([{ coupon_code: 'R1' }]);
+    page.code.set('X');
     page.new_apply_code();
     expect(below['coupon_code']).toEqual({ coupon_code: 'X' });
   });

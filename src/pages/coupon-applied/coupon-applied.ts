@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent, IonInput } from '@ionic/angular';
 import { CouponListComponent } from '../../components/coupon-list/coupon-list';
@@ -27,9 +27,9 @@ export class CouponAppliedPage implements PageHooks {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
 
-  coupons?: Coupon[];
-  refer_coupons?: Coupon[];
-  code = '';
+  readonly coupons = signal<Coupon[] | undefined>(undefined);
+  readonly refer_coupons = signal<Coupon[] | undefined>(undefined);
+  readonly code = signal('');
 
   constructor() {
     report_visits('Coupon Applied Page');
@@ -46,7 +46,7 @@ export class CouponAppliedPage implements PageHooks {
     this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
-        if (list) this.coupons = list;
+        if (list) this.coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -59,7 +59,7 @@ export class CouponAppliedPage implements PageHooks {
     this.api.send(kind, values).then(
       (answer) => {
         const list = bare_array<Coupon>(answer);
-        if (list) this.refer_coupons = list;
+        if (list) this.refer_coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -68,7 +68,7 @@ export class CouponAppliedPage implements PageHooks {
 
   /** "Apply" beside the field: the typed text goes back as it stands. */
   new_apply_code(): void {
-    const text = this.code ?? '';
+    const text = this.code() ?? '';
     if (text === '') {
       this.g.shownalert(EMPTY_CODE_TEXT);
       return;

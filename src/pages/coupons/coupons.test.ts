@@ -1,22 +1,10 @@
-import { CLIPBOARD, type ClipboardService } from '../../platform/clipboard/clipboard';
-import { flush, page_harness, request_with } from '../../testing/page-harness';
+import { CLIPBOARD } from '../../platform/clipboard/clipboard';
+import { fake_clipboard, page_harness, will_enter } from '../../testing';
 import { ReferCouponPage } from '../refer-coupon/refer-coupon';
 import { CouponsPage } from './coupons';
-import { will_enter } from '../../testing/page-hooks';
-
-function clipboard(works: boolean): ClipboardService & { written: string[] } {
-  const written: string[] = [];
-  return {
-    written,
-    write_text: async (text: string) => {
-      if (!works) throw new Error('denied');
-      written.push(text);
-    },
-  };
-}
 
 async function screen<T>(make: () => T, store: Record<string, string> = {}, works = true) {
-  const board = clipboard(works);
+  const board = fake_clipboard(works);
   const h = await page_harness({ store, providers: [{ provide: CLIPBOARD, useValue: board }] });
   return { ...h, page: h.build(make), board };
 }
@@ -25,37 +13,34 @@ describe('the coupon lists', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks for the open coupons, then reports the visit', async () => {
-    const { page, http, g } = await screen(() => new CouponsPage());
+    const { page, api, g } = await screen(() => new CouponsPage());
     will_enter(page);
-    const list = request_with(http, 'coupon_email');
-    expect(list.request.url).toBe('http://shop/api/coupons.php?coupon_email=1');
+    const list = api.find('coupon_email');
+    expect(list.url).toBe('http://shop/api/coupons.php?coupon_email=1');
     expect(g.showLoader).toHaveBeenCalled();
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Coupons Page');
-    list.flush([]);
-    await flush();
-    expect(page.list).toEqual([]);
+    await list.answer([]);
+    expect(page.list()).toEqual([]);
     expect(g.hideLoader).toHaveBeenCalled();
   });
 
   it('shows the referral answer a second after it arrives, and a failure at once', async () => {
     vi.useFakeTimers();
-    const { page, http, g } = await screen(() => new ReferCouponPage(), { email: 'a@x.in' });
+    const { page, api, g } = await screen(() => new ReferCouponPage(), { email: 'a@x.in' });
     will_enter(page);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Refer Coupon Page');
-    const list = request_with(http, 'refer_coupon_email');
-    expect(list.request.url).toBe('http://shop/api/coupons.php?refer_coupon_email=a%40x.in');
-    list.flush([{ coupon_code: 'FRIEND100' }]);
-    await flush();
+    const list = api.find('refer_coupon_email');
+    expect(list.url).toBe('http://shop/api/coupons.php?refer_coupon_email=a%40x.in');
+    await list.answer([{ coupon_code: 'FRIEND100' }]);
     await vi.advanceTimersByTimeAsync(999);
-    expect(page.list).toBeUndefined();
+    expect(page.list()).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(page.list).toEqual([{ coupon_code: 'FRIEND100' }]);
+    expect(page.list()).toEqual([{ coupon_code: 'FRIEND100' }]);
 
     page.ionViewWillEnter();
-    request_with(http, 'refer_coupon_email').flush('x', { status: 500, statusText: 'x' });
-    await flush();
+    await api.find('refer_coupon_email').fail();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
-    expect(page.list).toEqual([{ coupon_code: 'FRIEND100' }]);
+    expect(page.list()).toEqual([{ coupon_code: 'FRIEND100' }]);
   });
 
   it.each([
@@ -65,7 +50,7 @@ describe('the coupon lists', () => {
     const { page, g, board } = await screen(() => new CouponsPage(), {}, works);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.copy_coupon({ coupon_code: 'SAVE10', coupon_title: 't' });
-    expect(board.written).toEqual(works ? ['SAVE10'] : []);
+    expect(board.texts).toEqual(works ? ['SAVE10'] : []);
     expect(g.shownalert.mock.calls).toEqual([[alert]]);
   });
 });

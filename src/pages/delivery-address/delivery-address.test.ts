@@ -1,10 +1,13 @@
-import type { HttpTestingController } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
-import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
+import {
+  page_harness,
+  will_enter,
+  will_leave,
+  type FakeApi,
+  type SentRequest,
+} from '../../testing';
 import type { CartTotals } from '../cart/cart-lines';
 import { DeliveryAddressPage, address_line } from './delivery-address';
 import type { SavedAddress } from './pre-order';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', sub_total: '548', total_amount: '617' }];
 const HOME: SavedAddress = {
@@ -34,22 +37,20 @@ async function delivery(params: Record<string, unknown> = {}) {
 }
 
 /** Answers the entry's coupon report and address book. */
-async function answer_entry(http: HttpTestingController, book: SavedAddress[]) {
-  request_with(http, 'scratch_card_info_details').flush({});
-  request_with(http, 'delivery_address_email').flush(book);
-  await flush();
+async function answer_entry(api: FakeApi, book: SavedAddress[]) {
+  await api.find('scratch_card_info_details').answer({});
+  await api.find('delivery_address_email').answer(book);
 }
 
-async function answer_pre_order(http: HttpTestingController, pre: string, raz: string) {
-  request_with(http, 'new_pre_gen_order_id').flush([{ pre_order_id: pre, razorpay_order_id: raz }]);
-  await flush();
+async function answer_pre_order(api: FakeApi, pre: string, raz: string) {
+  await api.find('new_pre_gen_order_id').answer([{ pre_order_id: pre, razorpay_order_id: raz }]);
 }
 
 describe('the delivery-address screen', () => {
   it('on entry reports the coupon, loads the book, then asks for the pre-order ids', async () => {
-    const { page, http, g } = await delivery();
+    const { page, api, g } = await delivery();
     will_enter(page);
-    const sent = http.match(() => true).map((r) => query_of(r.request.url));
+    const sent = api.open().map((r) => r.query);
     expect(sent).toEqual([
       [
         ['scratch_card_info_details', 'coupon'],
@@ -60,7 +61,7 @@ describe('the delivery-address screen', () => {
       [['delivery_address_email', 'asha@x.in']],
     ]);
     expect(g.page_visit_report).toHaveBeenCalledWith('In', 'Delivery Address Page');
-    expect(page.closed_loader).toBe(true);
+    expect(page.closed_loader()).toBe(true);
   });
 
   it.each([
@@ -68,27 +69,26 @@ describe('the delivery-address screen', () => {
     ['the empty text', '', 'coupon_code_scratch='],
     ['a typed code', 'A&B 1', 'coupon_code_scratch=A%26B%201'],
   ])('sends the coupon of %s as it is, percent-encoded', async (_, code, sent) => {
-    const { page, http } = await delivery({ new_coupon_code: code });
+    const { page, api } = await delivery({ new_coupon_code: code });
     page.ionViewWillEnter();
-    expect(request_with(http, 'scratch_card_info_details').request.url).toContain(sent);
+    expect(api.find('scratch_card_info_details').url).toContain(sent);
   });
 
   it('shows the list only once the pre-order ids are in', async () => {
-    const { page, http, g } = await delivery();
+    const { page, api, g } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME, WORK]);
-    expect(page.address_list).toEqual([HOME, WORK]);
+    await answer_entry(api, [HOME, WORK]);
+    expect(page.address_list()).toEqual([HOME, WORK]);
     expect(g.hideLoader).toHaveBeenCalled();
-    expect(page.closed_loader).toBe(true);
-    const pre = request_with(http, 'new_pre_gen_order_id');
-    expect(query_of(pre.request.url)).toEqual([
+    expect(page.closed_loader()).toBe(true);
+    const pre = api.find('new_pre_gen_order_id');
+    expect(pre.query).toEqual([
       ['pre_amount_payable', '617'],
       ['new_pre_gen_order_email', 'asha@x.in'],
       ['new_pre_gen_order_id', '1'],
     ]);
-    pre.flush([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
-    await flush();
-    expect([page.pres_order_id, page.raz_order_id, page.closed_loader]).toEqual([
+    await pre.answer([{ pre_order_id: 'P1', razorpay_order_id: 'order_1' }]);
+    expect([page.pres_order_id, page.raz_order_id, page.closed_loader()]).toEqual([
       'P1',
       'order_1',
       false,
@@ -96,80 +96,65 @@ describe('the delivery-address screen', () => {
   });
 
   it.each([
-    [
-      'fails',
-      (http: HttpTestingController) =>
-        request_with(http, 'new_pre_gen_order_id').error(new ProgressEvent('x')),
-    ],
-    [
-      'answers no ids',
-      (http: HttpTestingController) => request_with(http, 'new_pre_gen_order_id').flush([]),
-    ],
+    ['fails', (r: SentRequest) => r.fail()],
+    ['answers no ids', (r: SentRequest) => r.answer([])],
   ])('keeps the wait block with a toast when the pre-order %s', async (_, answer) => {
-    const { page, http, g } = await delivery();
+    const { page, api, g } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME]);
-    answer(http);
-    await flush();
+    await answer_entry(api, [HOME]);
+    await answer(api.find('new_pre_gen_order_id'));
     expect(g.shownonet).toHaveBeenCalledWith('Oops! Something went wrong');
-    expect(page.closed_loader).toBe(true);
+    expect(page.closed_loader()).toBe(true);
     expect(page.pres_order_id).toBeUndefined();
   });
 
   it('reports a failed or malformed address book with the toast', async () => {
-    for (const answer of [
-      (http: HttpTestingController) =>
-        request_with(http, 'delivery_address_email').error(new ProgressEvent('x')),
-      (http: HttpTestingController) => request_with(http, 'delivery_address_email').flush({}),
-    ]) {
-      const { page, http, g, nav } = await delivery();
+    for (const answer of [(r: SentRequest) => r.fail(), (r: SentRequest) => r.answer({})]) {
+      const { page, api, g, nav } = await delivery();
       page.ionViewWillEnter();
-      answer(http);
-      await flush();
+      await answer(api.find('delivery_address_email'));
       expect(g.show_request_error).toHaveBeenCalled();
-      expect(page.closed_loader).toBe(true);
+      expect(page.closed_loader()).toBe(true);
       expect(nav.push).not.toHaveBeenCalled();
-      TestBed.resetTestingModule();
     }
   });
 
   it('opens the form for an empty book, but not again when the customer comes back from it', async () => {
-    const { page, http, nav } = await delivery();
+    const { page, api, nav } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, []);
+    await answer_entry(api, []);
     expect(nav.push).toHaveBeenCalledTimes(1);
     expect(nav.push).toHaveBeenCalledWith('BillingAddressPage', { pay_details: TOTALS });
-    expect(page.closed_loader).toBe(false);
+    expect(page.closed_loader()).toBe(false);
 
     // Back from the form without saving: the empty block shows and the customer can leave.
     will_leave(page);
     page.ionViewWillEnter();
-    await answer_entry(http, []);
+    await answer_entry(api, []);
     expect(nav.push).toHaveBeenCalledTimes(1);
-    expect(page.address_list).toEqual([]);
+    expect(page.address_list()).toEqual([]);
 
     page.address_page();
     expect(nav.push).toHaveBeenCalledTimes(2);
-    http.verify();
+    expect(api.open()).toEqual([]);
   });
 
   it('hands the tapped address and the ids on to payment, also when the choice fails', async () => {
     for (const fails of [false, true]) {
-      const { page, http, g, nav } = await delivery();
+      const { page, api, g, nav } = await delivery();
       page.ionViewWillEnter();
-      await answer_entry(http, [HOME, WORK]);
-      await answer_pre_order(http, 'P1', 'order_1');
+      await answer_entry(api, [HOME, WORK]);
+      await answer_pre_order(api, 'P1', 'order_1');
       page.payment_page(WORK);
       expect(g.showLoader).toHaveBeenCalled();
-      const choice = request_with(http, 'delivery_id_sec');
-      expect(query_of(choice.request.url)).toEqual([
+      const choice = api.find('delivery_id_sec');
+      expect(choice.query).toEqual([
         ['del_order_email', 'asha@x.in'],
         ['delivery_id_sec', '9'],
       ]);
       expect(nav.push).not.toHaveBeenCalled();
-      if (fails) choice.error(new ProgressEvent('x'));
-      else choice.flush({ JSONObj: [{ status: 'false' }] });
-      await flush();
+      if (fails) await choice.fail();
+      else await choice.answer({ JSONObj: [{ status: 'false' }] });
       expect(nav.push).toHaveBeenCalledWith('PaymentPage', {
         address_details: WORK,
         pay_details: TOTALS,
@@ -178,80 +163,73 @@ describe('the delivery-address screen', () => {
       });
       expect(g.shownonet).not.toHaveBeenCalled();
       expect(g.show_request_error).not.toHaveBeenCalled();
-      TestBed.resetTestingModule();
     }
   });
 
   it('goes on with the ids held at the tap when a return asks for new ones', async () => {
-    const { page, http, nav } = await delivery();
+    const { page, api, nav } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME]);
-    await answer_pre_order(http, 'P1', 'order_1');
+    await answer_entry(api, [HOME]);
+    await answer_pre_order(api, 'P1', 'order_1');
     will_leave(page);
     page.ionViewWillEnter();
-    expect(page.closed_loader).toBe(false);
-    await answer_entry(http, [HOME]);
+    expect(page.closed_loader()).toBe(false);
+    await answer_entry(api, [HOME]);
     page.payment_page(HOME);
-    request_with(http, 'delivery_id_sec').flush({});
-    await flush();
+    await api.find('delivery_id_sec').answer({});
     expect(nav.push).toHaveBeenLastCalledWith(
       'PaymentPage',
       expect.objectContaining({ order_id: 'P1', razor_id: 'order_1' }),
     );
-    await answer_pre_order(http, 'P2', 'order_2');
+    await answer_pre_order(api, 'P2', 'order_2');
     expect(page.pres_order_id).toBe('P2');
   });
 
   it('deletes an address of this customer, reloads the book and asks for new ids', async () => {
-    const { page, http, g, nav } = await delivery();
+    const { page, api, g, nav } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME, WORK]);
-    await answer_pre_order(http, 'P1', 'order_1');
+    await answer_entry(api, [HOME, WORK]);
+    await answer_pre_order(api, 'P1', 'order_1');
     page.removeaddress(HOME);
     expect(g.showLoader).toHaveBeenCalled();
-    const del = request_with(http, 'delete_address_id');
-    expect(query_of(del.request.url)).toEqual([
+    const del = api.find('delete_address_id');
+    expect(del.query).toEqual([
       ['delete_address_id', '7'],
       ['delete_address_email', 'asha@x.in'],
     ]);
-    del.flush({ JSONObj: [{ status: 'success' }] });
-    await flush();
-    request_with(http, 'delivery_address_email').flush([WORK]);
-    await flush();
-    expect(page.address_list).toEqual([WORK]);
-    await answer_pre_order(http, 'P2', 'order_2');
+    await del.answer({ JSONObj: [{ status: 'success' }] });
+    await api.find('delivery_address_email').answer([WORK]);
+    expect(page.address_list()).toEqual([WORK]);
+    await answer_pre_order(api, 'P2', 'order_2');
     expect(page.pres_order_id).toBe('P2');
     expect(nav.push).not.toHaveBeenCalled();
-    http.verify();
+    expect(api.open()).toEqual([]);
   });
 
   it('opens the form after the last address is deleted, also after an earlier empty book', async () => {
-    const { page, http, nav } = await delivery();
+    const { page, api, nav } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, []);
+    await answer_entry(api, []);
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME]);
-    await answer_pre_order(http, 'P1', 'order_1');
+    await answer_entry(api, [HOME]);
+    await answer_pre_order(api, 'P1', 'order_1');
     page.removeaddress(HOME);
-    request_with(http, 'delete_address_id').flush({});
-    await flush();
-    request_with(http, 'delivery_address_email').flush([]);
-    await flush();
+    await api.find('delete_address_id').answer({});
+    await api.find('delivery_address_email').answer([]);
     expect(nav.push).toHaveBeenCalledTimes(2);
     expect(nav.push).toHaveBeenLastCalledWith('BillingAddressPage', { pay_details: TOTALS });
   });
 
   it('keeps the list when a deletion fails', async () => {
-    const { page, http, g } = await delivery();
+    const { page, api, g } = await delivery();
     page.ionViewWillEnter();
-    await answer_entry(http, [HOME, WORK]);
-    await answer_pre_order(http, 'P1', 'order_1');
+    await answer_entry(api, [HOME, WORK]);
+    await answer_pre_order(api, 'P1', 'order_1');
     page.removeaddress(HOME);
-    request_with(http, 'delete_address_id').error(new ProgressEvent('x'));
-    await flush();
+    await api.find('delete_address_id').fail();
     expect(g.show_request_error).toHaveBeenCalled();
-    expect(page.address_list).toEqual([HOME, WORK]);
-    http.verify();
+    expect(page.address_list()).toEqual([HOME, WORK]);
+    expect(api.open()).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import {
   IonButton,
   IonContent,
@@ -85,10 +85,10 @@ export class DeliveryAddressPage implements PageHooks {
   readonly amount_payable: Price | undefined = this.cart_data?.[0]?.total_amount;
   readonly coupon_code = this.page.params.new_coupon_code ?? null;
 
-  address_list?: SavedAddress[];
+  readonly address_list = signal<SavedAddress[] | undefined>(undefined);
+  readonly closed_loader = signal(true);
   pres_order_id?: string;
   raz_order_id?: string;
-  closed_loader = true;
   /**
    * The form was opened by itself for an empty address book. The customer who comes back from
    * it without saving wants out of checkout: the form is not forced on them again.
@@ -131,11 +131,11 @@ export class DeliveryAddressPage implements PageHooks {
           this.g.show_request_error();
           return;
         }
-        this.address_list = records;
+        this.address_list.set(records);
         if (records.length > 0) {
           this.pre_order_id();
         } else {
-          this.closed_loader = false;
+          this.closed_loader.set(false);
           if (after_delete || !this.form_opened_for_empty_book) {
             this.form_opened_for_empty_book = true;
             this.address_page();
@@ -156,7 +156,7 @@ export class DeliveryAddressPage implements PageHooks {
         }
         this.pres_order_id = pre.pre_order_id;
         this.raz_order_id = pre.razorpay_order_id;
-        this.closed_loader = false;
+        this.closed_loader.set(false);
       },
       () => this.g.shownonet('Oops! Something went wrong'),
     );

@@ -1,5 +1,4 @@
-import { build_page } from '../../testing/page-fakes';
-import { DEVICE, NO_DEVICE } from '../../testing/account-pages';
+import { DEVICE, NO_DEVICE, build_page } from '../../testing';
 import type { NavParamMap } from '../../providers/nav/page-context';
 import { REQUIRED_FIELDS_TEXT } from '../../providers/sign-in/sign-in';
 import { FACEBOOK_REGISTRATION, wire_request } from '../../contracts/kinds';
@@ -77,12 +76,12 @@ describe('the sign-up body', () => {
 });
 
 describe('the sign-up page', () => {
-  function open(params: NavParamMap = {}, store: Record<string, string> = {}) {
-    return build_page(FacebookSignupPage, 'FacebookSignupPage', params, [], store);
+  async function open(params: NavParamMap = {}, store: Record<string, string> = {}) {
+    return await build_page(FacebookSignupPage, 'FacebookSignupPage', params, [], store);
   }
 
   it('starts its first two fields from the parameters and sends at once with a number typed', async () => {
-    const { page, api, g } = open({ name: 'Kavya Iyer', email: 'kavya@example.com' }, DEVICE);
+    const { page, api, g } = await open({ name: 'Kavya Iyer', email: 'kavya@example.com' }, DEVICE);
     expect([page.reg_name(), page.reg_email(), page.reg_number(), page.refer_code()]).toEqual([
       'Kavya Iyer',
       'kavya@example.com',
@@ -109,7 +108,7 @@ describe('the sign-up page', () => {
   });
 
   it('sends null for device keys that are not stored, and a referral code typed then emptied', async () => {
-    const { page, api } = open({ name: 'Kavya Iyer', email: 'kavya@example.com' });
+    const { page, api } = await open({ name: 'Kavya Iyer', email: 'kavya@example.com' });
     page.reg_number.set('7012345678');
     page.refer_code.set('ZIN');
     page.refer_code.set('');
@@ -124,7 +123,7 @@ describe('the sign-up page', () => {
   });
 
   it('alerts and sends nothing while a required field is missing', async () => {
-    const { page, api, g } = open({ email: 'kavya@example.com' });
+    const { page, api, g } = await open({ email: 'kavya@example.com' });
     page.reg_number.set('7012345678');
     expect(await page.signup()).toBe('not sent');
     page.reg_name.set('Kavya');
@@ -137,8 +136,8 @@ describe('the sign-up page', () => {
   it.each([
     ['login', 'LoginFrontPage'],
     ['terms', 'TermsPage'],
-  ] as const)('%s opens %s without parameters', (action, name) => {
-    const { page, nav } = open();
+  ] as const)('%s opens %s without parameters', async (action, name) => {
+    const { page, nav } = await open();
     page[action]();
     expect(nav.calls).toEqual([['push', name, undefined]]);
   });

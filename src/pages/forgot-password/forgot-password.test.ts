@@ -1,12 +1,11 @@
+import { build_page, fake_dialog } from '../../testing';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { REQUIRED_FIELDS_TEXT } from '../../providers/account-form/account-form';
-import { fake_dialog } from '../../testing/fake-dialog';
-import { build_page } from '../../testing/page-fakes';
 import { ForgotPasswordPage, REMINDER_TEXTS } from './forgot-password';
 
-function reminder_page(store: Record<string, string> = {}) {
+async function reminder_page(store: Record<string, string> = {}) {
   const dialog = fake_dialog();
-  const built = build_page(
+  const built = await build_page(
     ForgotPasswordPage,
     'ForgotPasswordPage',
     {},
@@ -21,7 +20,7 @@ describe('the password reminder form', () => {
     ['nothing typed', undefined],
     ['an address typed and erased', ''],
   ])('%s: alerts and sends nothing, without a loader', async (_w, typed) => {
-    const { page, api, g } = reminder_page();
+    const { page, api, g } = await reminder_page();
     if (typed !== undefined) {
       page.email.set('asha@example.com');
       page.email.set(typed);
@@ -43,7 +42,7 @@ describe('the password reminder form', () => {
   ])(
     '%s: posts the typed text unchanged, then the stored e-mail',
     async (_w, store, typed, kept) => {
-      const { page, api } = reminder_page(store);
+      const { page, api } = await reminder_page(store);
       page.email.set(typed);
       void page.forgot_password();
       expect(api.sent).toHaveLength(1);
@@ -82,7 +81,7 @@ describe('the answer to a reminder', () => {
     ['a first entry that is no record', { JSONObj: ['Active'] }, 'unexpected', shown_nothing, []],
     ['a bare text', 'Active', 'unexpected', shown_nothing, []],
   ])('%s', async (_w, answer, outcome, calls, navigation) => {
-    const { page, api, g, nav } = reminder_page();
+    const { page, api, g, nav } = await reminder_page();
     page.email.set('asha@example.com');
     const done = page.forgot_password();
     await api.sent[0].answer(answer);
@@ -93,7 +92,7 @@ describe('the answer to a reminder', () => {
   });
 
   it('a failed request: the phone alert with its message, then the standard toast', async () => {
-    const { page, api, g, dialog, nav } = reminder_page();
+    const { page, api, g, dialog, nav } = await reminder_page();
     page.email.set('asha@example.com');
     const done = page.forgot_password();
     await api.sent[0].fail(new Error('Http failure response for /checklogin.php: 500 Error'));
@@ -110,7 +109,7 @@ describe('the answer to a reminder', () => {
 
 describe('one reminder at a time', () => {
   it('a tap while the answer is awaited sends nothing and says nothing; after it, one may ask again', async () => {
-    const { page, api, g } = reminder_page();
+    const { page, api, g } = await reminder_page();
     page.email.set('asha@example.com');
     const first = page.forgot_password();
     // The shared loader may have been closed by a visit report meanwhile.
@@ -128,7 +127,7 @@ describe('one reminder at a time', () => {
   });
 
   it('a failure frees the form only once its alert is closed', async () => {
-    const { page, api, dialog } = reminder_page();
+    const { page, api, dialog } = await reminder_page();
     page.email.set('asha@example.com');
     const first = page.forgot_password();
     await api.sent[0].fail();

@@ -1,64 +1,44 @@
-import { TestBed } from '@angular/core/testing';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { environment } from '../../environments/environment';
-import { PHOTO_PICKER } from '../../platform/photo/photo';
-import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
-import { ApiProvider } from '../../providers/api/api';
-import { ENDPOINTS } from '../../providers/globaldata/endpoints';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
+import type { NavParamMap } from '../../providers/nav/page-context';
+import { EARLY_START } from '../../providers/early-start/early-start';
+import { fake_early_start } from '../../providers/early-start/early-start.fake';
+import {
+  page_harness,
+  settle,
+  will_enter,
+  will_leave,
+  type HarnessOptions,
+  type SentRequest,
+} from '../../testing';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import type { StoreKey } from '../../providers/store/store-keys';
-import { PAGE_CONTEXT, type NavParamMap } from '../../providers/nav/page-context';
-import { FakeApi, settle, type FakeCall } from '../../testing/fake-api';
-import { make_store } from '../../testing/store';
 import { HomePage, UPLOAD_DONE_TEXT, hint_offered } from './home';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 
 interface Options {
   params?: NavParamMap;
   store?: Record<string, string>;
   /** What navigation reports for an opening (false: the page is not built). */
   opens?: boolean;
+  providers?: HarnessOptions['providers'];
 }
 
-async function setup({ params = {}, store: data = {}, opens = true }: Options = {}) {
-  const api = new FakeApi();
-  const log: string[] = [];
-  const g = {
-    ...ENDPOINTS,
-    showLoader: vi.fn(() => log.push('showLoader')),
-    hideLoader: vi.fn(() => log.push('hideLoader')),
-    shownalert: vi.fn((m: string) => log.push(`alert:${m}`)),
-    shownonet: vi.fn((m: string) => log.push(`toast:${m}`)),
-    show_request_error: vi.fn(() => log.push('request_error')),
-    server_image_url: (p?: string) => (p ? 'http://img/' + p.substring(3) : ''),
-    page_visit_report: vi.fn((t: string, n: string) => log.push(`visit:${t}:${n}`)),
-  };
-  const nav = {
-    push: vi.fn(async () => opens),
-    setRoot: vi.fn(async () => opens),
-  };
-  const picker = { pick: vi.fn<(o: unknown) => Promise<string>>() };
-  const player = { play: vi.fn(async () => undefined) };
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: NavProvider, useValue: nav },
-      { provide: PHOTO_PICKER, useValue: picker },
-      { provide: VIDEO_PLAYER, useValue: player },
-      { provide: PAGE_CONTEXT, useValue: { name: 'HomePage', params, is_root: () => true } },
-      SignInGateProvider,
-    ],
+async function setup({ params = {}, store = {}, opens = true, providers = [] }: Options = {}) {
+  const h = await page_harness({
+    name: 'HomePage',
+    params,
+    store,
+    opens,
+    is_root: true,
+    // The page provides the gate itself; a page built without its template needs it here.
+    providers: [SignInGateProvider, ...providers],
   });
-  const { store } = await make_store(data);
-  const page = TestBed.runInInjectionContext(() => new HomePage());
+  const page = h.build(() => new HomePage());
   const messages = () =>
-    g.shownalert.mock.calls.length +
-    g.shownonet.mock.calls.length +
-    g.show_request_error.mock.calls.length;
-  return { page, api, g, nav, picker, player, store, log, messages };
+    h.g.shownalert.mock.calls.length +
+    h.g.shownonet.mock.calls.length +
+    h.g.show_request_error.mock.calls.length;
+  return { ...h, page, log: h.g.calls, messages };
 }
 
 /** A page that has been built and loaded, with its four sections' requests open. */
@@ -92,7 +72,7 @@ describe('the home screen sections', () => {
   it('sends the pop-up request, shows the loader, sends the four loads in order and the device report', async () => {
     const { page, api, log } = await setup();
     page.ionViewDidLoad();
-    expect(api.calls.map((c) => [c.method, c.path, c.query])).toEqual([
+    expect(api.sent.map((c) => [c.method, c.path, c.query])).toEqual([
       ['GET', '/home_banner.php', [['home_banner', '1']]],
       ['GET', '/slider.php', [['new_top_slider', '1']]],
       ['GET', '/category.php', [['home_main_category', 'full']]],
@@ -138,12 +118,12 @@ describe('the home screen sections', () => {
         expect(JSON.parse(store.get(copy_key as StoreKey) ?? 'null')).toEqual(value);
       }
       const shown = {
-        slider_display: page.slider_display,
-        slider_middle_display: page.slider_middle_display,
-        slider_bottom_display: page.slider_bottom_display,
-        main_category: page.main_category,
-        video_display: page.product_video_display,
-        feedback_display: page.feedbacks,
+        slider_display: page.slider_display(),
+        slider_middle_display: page.slider_middle_display(),
+        slider_bottom_display: page.slider_bottom_display(),
+        main_category: page.main_category(),
+        video_display: page.product_video_display(),
+        feedback_display: page.feedbacks(),
       };
       for (const [copy_key, value] of Object.entries(copies)) {
         expect(shown[copy_key as keyof typeof shown]).toEqual(value);
@@ -162,8 +142,8 @@ describe('the home screen sections', () => {
   };
 
   describe.each([
-    ['fails', (call: FakeCall) => call.fail()],
-    ['answers with something else', (call: FakeCall) => call.answer({ error: 'odd' })],
+    ['fails', (call: SentRequest) => call.fail()],
+    ['answers with something else', (call: SentRequest) => call.answer({ error: 'odd' })],
   ])('when a load %s', (_how, go_wrong) => {
     it.each([
       ['sliders', 'new_top_slider', false],
@@ -175,13 +155,13 @@ describe('the home screen sections', () => {
       await go_wrong(api.find(key));
       const section = {
         new_top_slider: [
-          page.slider_display,
-          page.slider_middle_display,
-          page.slider_bottom_display,
+          page.slider_display(),
+          page.slider_middle_display(),
+          page.slider_bottom_display(),
         ],
-        home_main_category: [page.main_category],
-        home_product_videos: [page.product_video_display],
-        top_feedbacks: [page.feedbacks],
+        home_main_category: [page.main_category()],
+        home_product_videos: [page.product_video_display()],
+        top_feedbacks: [page.feedbacks()],
       }[key];
       const expected = {
         new_top_slider: [SLIDES.top, SLIDES.middle, SLIDES.bottom],
@@ -205,7 +185,7 @@ describe('the home screen sections', () => {
   ])('leaves a section not loaded when its copy is %s', async (_what, data) => {
     const { page, api } = await loaded({ store: data });
     await api.find('home_main_category').fail();
-    expect(page.main_category).toBeNull();
+    expect(page.main_category()).toBeNull();
   });
 
   it('keeps only records, and gives a group without a list of items no tiles', async () => {
@@ -217,7 +197,7 @@ describe('the home screen sections', () => {
         { heading_name: 'Empty', items: null },
         { heading_name: 'Full', items: [7, { category_name: 'Mugs' }] },
       ]);
-    expect(page.main_category).toEqual([
+    expect(page.main_category()).toEqual([
       { heading_name: 'Empty', items: [] },
       { heading_name: 'Full', items: [{ category_name: 'Mugs' }] },
     ]);
@@ -226,27 +206,21 @@ describe('the home screen sections', () => {
   it('counts an empty list from the server as loaded, and stores it', async () => {
     const { page, api, store } = await loaded();
     await api.find('home_main_category').answer([]);
-    expect(page.main_category).toEqual([]);
+    expect(page.main_category()).toEqual([]);
     expect(store.get('main_category')).toBe('[]');
   });
 
   it('empties the sliders and the groups before asking again; the videos and pictures stay', async () => {
     const { page } = await loaded();
-    page.slider_display = [{}];
-    page.slider_middle_display = [{}];
-    page.slider_bottom_display = [{}];
-    page.main_category = [{ items: [] }];
-    page.product_video_display = [{}];
+    page.slides.set({ top: [{}], middle: [{}], bottom: [{}] });
+    page.main_category.set([{ items: [] }]);
+    page.product_video_display.set([{}]);
     page.sliders();
     page.load_main_category();
     page.product_videos();
-    expect([page.slider_display, page.slider_middle_display, page.slider_bottom_display]).toEqual([
-      null,
-      null,
-      null,
-    ]);
-    expect(page.main_category).toBeNull();
-    expect(page.product_video_display).toEqual([{}]);
+    expect(page.slides()).toBeNull();
+    expect(page.main_category()).toBeNull();
+    expect(page.product_video_display()).toEqual([{}]);
   });
 
   it('shows the first ten pictures of a longer stored list and the first three videos', async () => {
@@ -260,8 +234,8 @@ describe('the home screen sections', () => {
     });
     await api.find('top_feedbacks').fail();
     await api.find('home_product_videos').fail();
-    expect(page.shown_pictures).toEqual(many.slice(0, 10));
-    expect(page.shown_videos).toEqual(five.slice(0, 3));
+    expect(page.shown_pictures()).toEqual(many.slice(0, 10));
+    expect(page.shown_videos()).toEqual(five.slice(0, 3));
   });
 
   it('leaves the third video cell empty when there are two videos', async () => {
@@ -269,7 +243,7 @@ describe('the home screen sections', () => {
     await api
       .find('home_product_videos')
       .answer([{ video_image: '../1' }, { video_image: '../2' }]);
-    expect(page.shown_videos).toEqual([
+    expect(page.shown_videos()).toEqual([
       { video_image: '../1' },
       { video_image: '../2' },
       undefined,
@@ -279,28 +253,102 @@ describe('the home screen sections', () => {
   it('shows a data URI picture as it is, else the server picture', async () => {
     const { page } = await setup();
     expect(page.picture_of(C)).toBe(C.blob_image);
-    expect(page.picture_of(A)).toBe('http://img/a.jpg');
+    expect(page.picture_of(A)).toBe('http://shop/images/a.jpg');
   });
 
   describe('the start pop-up', () => {
     it('shows the first banner picture and hides the loader; a tap closes it', async () => {
       const { page, api, log } = await loaded();
       await api.find('home_banner').answer([{ image: '../pop.svg' }, { image: '../other.svg' }]);
-      expect([page.showpop, page.pop_image]).toEqual([true, 'http://img/pop.svg']);
+      expect([page.showpop(), page.pop_image()]).toEqual([true, 'http://shop/images/pop.svg']);
       expect(log).toEqual(['hideLoader']);
       page.close_pop();
-      expect(page.showpop).toBe(false);
+      expect(page.showpop()).toBe(false);
     });
 
     it.each([
-      ['an empty list', (c: FakeCall) => c.answer([])],
-      ['a record without a picture', (c: FakeCall) => c.answer([{}])],
-      ['a failure', (c: FakeCall) => c.fail()],
+      ['an empty list', (c: SentRequest) => c.answer([])],
+      ['a record without a picture', (c: SentRequest) => c.answer([{}])],
+      ['a failure', (c: SentRequest) => c.fail()],
     ])('shows no pop-up and no message on %s', async (_what, go) => {
       const { page, api, messages } = await loaded();
       await go(api.find('home_banner'));
-      expect(page.showpop).toBe(false);
+      expect(page.showpop()).toBe(false);
       expect(messages()).toBe(0);
+    });
+  });
+
+  describe('the start pop-up drawn by the start script before the app', () => {
+    const BANNER_URL = 'http://shop/api/home_banner.php?home_banner=1';
+
+    async function with_early(url = BANNER_URL) {
+      const early = fake_early_start(url);
+      const s = await loaded({ providers: [{ provide: EARLY_START, useValue: early }] });
+      return { ...s, early };
+    }
+
+    it("takes the script's answer over instead of asking again, and drops its picture once drawn", async () => {
+      const { page, api, early, log } = await with_early();
+      expect(api.all('home_banner')).toEqual([]);
+      expect(early.taken).toBe(true);
+      early.answer([{ image: '../pop.svg' }]);
+      await settle();
+      expect([page.showpop(), page.pop_image()]).toEqual([true, 'http://shop/images/pop.svg']);
+      expect(log).toEqual(['hideLoader']);
+      expect(early.pop_dropped).toBe(0);
+      page.pop_drawn();
+      expect(early.pop_dropped).toBe(1);
+    });
+
+    it('keeps a tap that closed the early picture before the app took over', async () => {
+      const early = fake_early_start(BANNER_URL);
+      early.tap();
+      const { page, log } = await loaded({
+        providers: [{ provide: EARLY_START, useValue: early }],
+      });
+      early.answer([{ image: '../pop.svg' }]);
+      await settle();
+      expect(page.showpop()).toBe(false);
+      expect(log).toEqual(['hideLoader']);
+    });
+
+    it('closes its own pop-up when the early picture is tapped before the own one is drawn', async () => {
+      const { page, early } = await with_early();
+      early.answer([{ image: '../pop.svg' }]);
+      await settle();
+      early.tap();
+      expect(page.showpop()).toBe(false);
+    });
+
+    it('drops the early picture when the screen is closed before its own is drawn', async () => {
+      const { page, early } = await with_early();
+      early.answer([{ image: '../pop.svg' }]);
+      await settle();
+      page.ngOnDestroy();
+      expect(early.pop_dropped).toBe(1);
+    });
+
+    it.each([
+      ['a record without a picture', (e: ReturnType<typeof fake_early_start>) => e.answer([{}])],
+      ['a failure', (e: ReturnType<typeof fake_early_start>) => e.fail()],
+    ])('on %s shows no pop-up and drops the early picture', async (_what, go) => {
+      const { page, early, messages } = await with_early();
+      go(early);
+      await settle();
+      expect(page.showpop()).toBe(false);
+      expect(early.pop_dropped).toBe(1);
+      expect(messages()).toBe(0);
+    });
+
+    it('asks for itself when the script asked another address, and when it was taken already', async () => {
+      const elsewhere = await with_early('https://shop.example/api/home_banner.php?home_banner=1');
+      expect(elsewhere.api.all('home_banner')).toHaveLength(1);
+      expect(elsewhere.early.taken).toBe(false);
+      elsewhere.page.popup();
+      expect(elsewhere.api.all('home_banner')).toHaveLength(2);
+      const { page, api } = await with_early();
+      page.popup();
+      expect(api.all('home_banner')).toHaveLength(1);
     });
   });
 
@@ -359,7 +407,7 @@ describe('the home screen entries and leaves', () => {
   it('at entry asks for the cart count and the unread rewards, then reports the visit', async () => {
     const { page, api, log } = await setup({ store: { session_id: 's-1' } });
     will_enter(page);
-    expect(api.calls.map((c) => [c.path, c.query])).toEqual([
+    expect(api.sent.map((c) => [c.path, c.query])).toEqual([
       [
         '/farmacy.php',
         [
@@ -377,25 +425,27 @@ describe('the home screen entries and leaves', () => {
   it('sends the stored e-mail with the entry requests of a signed-in customer', async () => {
     const { page, api } = await setup({ store: { session_id: 's-1', email: 'a@b.example' } });
     page.ionViewWillEnter();
-    expect(api.query_of('cart_session_id')).toEqual([
+    expect(api.find('cart_session_id').query).toEqual([
       ['cart_session_id', 's-1'],
       ['session_email', 'a@b.example'],
     ]);
-    expect(api.query_of('check_rewards_unread')).toEqual([['check_rewards_unread', 'a@b.example']]);
+    expect(api.find('check_rewards_unread').query).toEqual([
+      ['check_rewards_unread', 'a@b.example'],
+    ]);
   });
 
   it.each([
-    ['three lines', (c: FakeCall) => c.answer([{}, {}, {}]), 3],
-    ['an empty cart', (c: FakeCall) => c.answer([]), 0],
-    ['a failure', (c: FakeCall) => c.fail(), 5],
-    ['an answer that is not a list', (c: FakeCall) => c.answer({}), 5],
+    ['three lines', (c: SentRequest) => c.answer([{}, {}, {}]), 3],
+    ['an empty cart', (c: SentRequest) => c.answer([]), 0],
+    ['a failure', (c: SentRequest) => c.fail(), 5],
+    ['an answer that is not a list', (c: SentRequest) => c.answer({}), 5],
   ])('shows the cart count of %s and hides the loader', async (_what, go, count) => {
     const { page, api, log, messages } = await setup();
-    page.cartCountItems = 5;
+    page.cartCountItems.set(5);
     page.ionViewWillEnter();
     log.length = 0;
     await go(api.find('cart_session_id'));
-    expect(page.cartCountItems).toBe(count);
+    expect(page.cartCountItems()).toBe(count);
     expect(log).toEqual(['hideLoader']);
     expect(messages()).toBe(0);
   });
@@ -403,21 +453,20 @@ describe('the home screen entries and leaves', () => {
   it('shows the reward badge from the first unread card on, and keeps it at 0', async () => {
     const { page, api } = await setup();
     const enter = async (answer: unknown[]) => {
-      api.calls.length = 0;
       page.ionViewWillEnter();
       await api.find('check_rewards_unread').answer(answer);
       page.ionViewWillLeave();
     };
     await enter([]);
-    expect([page.rewards_show, page.rewardsCount]).toEqual([false, 0]);
+    const badge = () => [page.rewards_show(), page.rewardsCount()];
+    expect(badge()).toEqual([false, 0]);
     await enter([{}, {}]);
-    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 2]);
+    expect(badge()).toEqual([true, 2]);
     await enter([]);
-    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 0]);
-    api.calls.length = 0;
+    expect(badge()).toEqual([true, 0]);
     page.ionViewWillEnter();
     await api.find('check_rewards_unread').fail();
-    expect([page.rewards_show, page.rewardsCount]).toEqual([true, 0]);
+    expect(badge()).toEqual([true, 0]);
   });
 
   it.each([
@@ -455,16 +504,16 @@ describe('the home screen entries and leaves', () => {
       const content = with_scroller(page, 0);
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(11_999);
-      expect(page.hint_shown).toBe(false);
+      expect(page.hint_shown()).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
-      expect(page.hint_shown).toBe(true);
+      expect(page.hint_shown()).toBe(true);
       scroll(page, 40);
-      expect(page.hint_shown).toBe(true);
+      expect(page.hint_shown()).toBe(true);
       scroll(page, 41);
-      expect(page.hint_shown).toBe(false);
+      expect(page.hint_shown()).toBe(false);
       content.scroller.scrollTop = 5200;
       await vi.advanceTimersByTimeAsync(12_000);
-      expect(page.hint_shown).toBe(true);
+      expect(page.hint_shown()).toBe(true);
     });
 
     it('is not shown beyond 5200 px, and does not tick once the screen is left', async () => {
@@ -473,11 +522,11 @@ describe('the home screen entries and leaves', () => {
       const content = with_scroller(page, 5201);
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(12_000);
-      expect(page.hint_shown).toBe(false);
+      expect(page.hint_shown()).toBe(false);
       content.scroller.scrollTop = 0;
       page.ionViewWillLeave();
       await vi.advanceTimersByTimeAsync(60_000);
-      expect(page.hint_shown).toBe(false);
+      expect(page.hint_shown()).toBe(false);
       expect(content.getScrollElement).toHaveBeenCalledTimes(1);
     });
 
@@ -499,11 +548,11 @@ describe('the home screen entries and leaves', () => {
       const content = with_scroller(page, 0, 2000);
       page.ionViewWillEnter();
       await vi.advanceTimersByTimeAsync(12_000);
-      expect(page.hint_shown).toBe(true);
+      expect(page.hint_shown()).toBe(true);
       content.scroller.scrollTop = 1200;
       scroll(page, 1200);
       await vi.advanceTimersByTimeAsync(36_000);
-      expect(page.hint_shown).toBe(false);
+      expect(page.hint_shown()).toBe(false);
     });
 
     it.each([
@@ -557,7 +606,6 @@ describe('the home screen taps', () => {
       const as_guest = await setup();
       tap(as_guest.page);
       expect(as_guest.nav.push.mock.calls).toEqual([guest]);
-      TestBed.resetTestingModule();
       const signed_in = await setup({ store: { email: 'a@b.example' } });
       tap(signed_in.page);
       expect(signed_in.nav.push.mock.calls).toEqual([customer]);
@@ -601,18 +649,18 @@ describe('the home screen taps', () => {
       'the videos card',
       (p: HomePage) => p.video_page(),
       'VideoDetailsPage',
-      (p: HomePage) => ({ videos: p.product_video_display, pagename: 'HomePage' }),
+      (p: HomePage) => ({ videos: p.product_video_display(), pagename: 'HomePage' }),
     ],
     [
       'a customer picture',
       (p: HomePage) => p.all_image_page(),
       'HappyCustomerPage',
-      (p: HomePage) => ({ feedbacks: p.feedbacks, pagename: 'HomePage' }),
+      (p: HomePage) => ({ feedbacks: p.feedbacks(), pagename: 'HomePage' }),
     ],
   ])('%s shows the loader and opens its screen with the list', async (_w, tap, name, params) => {
     const { page, nav, log } = await setup();
-    page.product_video_display = VIDEOS;
-    page.feedbacks = [C, B, A];
+    page.product_video_display.set(VIDEOS);
+    page.feedbacks.set([C, B, A]);
     tap(page);
     await settle();
     expect(nav.push.mock.calls).toEqual([[name, params(page)]]);
@@ -678,14 +726,14 @@ describe('the customer picture upload', () => {
   });
 
   it.each([
-    ['a refusal', (c: FakeCall) => c.answer([{ status: '0' }])],
-    ['an answer without a status', (c: FakeCall) => c.answer({})],
-    ['a failed request', (c: FakeCall) => c.fail()],
+    ['a refusal', (c: SentRequest) => c.answer([{ status: '0' }])],
+    ['an answer without a status', (c: SentRequest) => c.answer({})],
+    ['a failed request', (c: SentRequest) => c.fail()],
   ])('shows the failure toast, not the success text, on %s', async (_what, go) => {
     const { api, log } = await picked();
     log.length = 0;
     await go(api.find('/feedback.php'));
-    expect(log).toEqual(['request_error']);
+    expect(log).toEqual(['show_request_error']);
   });
 
   it.each([
@@ -699,7 +747,7 @@ describe('the customer picture upload', () => {
       page.upload_case_pic();
       await settle();
       expect(log).toEqual(['showLoader', `alert:${text}`, 'hideLoader']);
-      expect(api.calls).toEqual([]);
+      expect(api.sent).toEqual([]);
     },
   );
 });

@@ -1,7 +1,9 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  computed,
   inject,
+  signal,
   viewChild,
   type OnDestroy,
 } from '@angular/core';
@@ -16,22 +18,25 @@ import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
+import { EarlyStartProvider, type EarlyBanner } from '../../providers/early-start/early-start';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import {
-  COPY_KEYS,
-  answer_status,
-  group_list,
-  read_copy,
-  slider_lists,
-  write_copy,
-} from '../../providers/home-data/home-copies';
+import { answer_status } from '../../providers/home-data/home-copies';
 import type {
   CategoryGroup,
   CategoryRecord,
   CustomerPicture,
+  HomeBanner,
   HomeSlide,
   ProductVideo,
 } from '../../providers/home-data/home-records';
+import {
+  GROUP_SECTION,
+  PICTURE_SECTION,
+  SLIDER_SECTION,
+  VIDEO_SECTION,
+  type SlideLists,
+} from '../../providers/home-data/home-sections';
+import { load_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
@@ -87,7 +92,7 @@ export const SLIDERS = {
   },
 } satisfies Record<string, SliderOptions>;
 
-type Section<T> = T[] | null;
+export const BANNER_VALUES = { home_banner: '1' } as const;
 
 /** The pages of the footer's tabs and the header's cart button. */
 export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | 'NotificationPage';
@@ -110,30 +115,42 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly picker = inject(PHOTO_PICKER);
   private readonly player = inject(VIDEO_PLAYER);
   private readonly params = page_context('HomePage').params;
+  private readonly early = inject(EarlyStartProvider);
 
   readonly content = viewChild(IonContent);
   readonly sliders_options = SLIDERS;
   readonly placeholder = 'assets/imgs/itemholder.jpg';
 
-  slider_display: Section<HomeSlide> = null;
-  slider_middle_display: Section<HomeSlide> = null;
-  slider_bottom_display: Section<HomeSlide> = null;
-  main_category: Section<CategoryGroup> = null;
-  product_video_display: Section<ProductVideo> = null;
-  feedbacks: Section<CustomerPicture> = null;
-  pop_image = '';
-  showpop = false;
-  back_pop: unknown;
+  // A section is null until its answer or its stored copy is there.
+  readonly slides = signal<SlideLists | null>(null);
+  readonly main_category = signal<CategoryGroup[] | null>(null);
+  readonly product_video_display = signal<ProductVideo[] | null>(null);
+  readonly feedbacks = signal<CustomerPicture[] | null>(null);
+  readonly pop_image = signal('');
+  readonly showpop = signal(false);
+  readonly back_pop: unknown;
+  /** The start script's picture, while it stands in for this screen's pop-up. */
+  private early_pop: EarlyBanner | null = null;
 
-  cartCountItems = 0;
-  rewardsCount = 0;
-  rewards_show = false;
+  readonly cartCountItems = signal(0);
+  readonly rewardsCount = signal(0);
+  readonly rewards_show = signal(false);
+  readonly hint_shown = signal(false);
   scrollTopArea = 0;
   close_interval_info: ReturnType<typeof setInterval> | null = null;
   caseimage = '';
   /** The Alerts tab's count: nothing sets it, so the tab shows none. */
-  notify_count: number | null = null;
-  hint_shown = false;
+  readonly notify_count: number | null = null;
+
+  readonly slider_display = computed(() => this.slides()?.top ?? null);
+  readonly slider_middle_display = computed(() => this.slides()?.middle ?? null);
+  readonly slider_bottom_display = computed(() => this.slides()?.bottom ?? null);
+  /** The three videos the card shows (cells without a video stay empty). */
+  readonly shown_videos = computed(() => {
+    const videos = this.product_video_display() ?? [];
+    return [videos[0], videos[1], videos[2]];
+  });
+  readonly shown_pictures = computed(() => (this.feedbacks() ?? []).slice(0, 10));
 
   constructor() {
     this.remove_tshirt_choice();
@@ -166,124 +183,82 @@ export class HomePage implements PageHooks, OnDestroy {
 
   ngOnDestroy(): void {
     this.stop_hint_timer();
+    // The early picture stood in for this screen's pop-up: it goes with the screen.
+    this.pop_drawn();
   }
 
   // --- sections ---
 
+  /**
+   * The start pop-up. At the app's start index.html's script has asked already: its answer is
+   * taken over, and its picture stays until this screen's own is drawn.
+   */
   popup(): void {
-    this.showpop = false;
-    this.pop_image = '';
-    this.api.send(HOME_BANNER_IMAGE, { home_banner: '1' }).then(
+    this.showpop.set(false);
+    this.pop_image.set('');
+    const early = this.early.take_banner(this.api.address(HOME_BANNER_IMAGE, BANNER_VALUES));
+    const answer = early?.answer ?? this.api.send(HOME_BANNER_IMAGE, BANNER_VALUES);
+    answer.then(
       (answer) => {
-        const first = record_list<{ image?: unknown }>(answer)?.[0];
-        if (typeof first?.image !== 'string' || first.image === '') return;
-        this.pop_image = this.g.server_image_url(first.image);
-        this.showpop = true;
+        const first = record_list<HomeBanner>(answer)?.[0];
+        if (typeof first?.image !== 'string' || first.image === '') {
+          early?.drop();
+          return;
+        }
+        this.pop_image.set(this.g.server_image_url(first.image));
+        // A tap on the early picture has closed the pop-up already.
+        if (!early?.closed()) this.showpop.set(true);
+        if (early) {
+          this.early_pop = early;
+          early.on_close(() => this.close_pop());
+        }
         this.g.hideLoader();
       },
-      () => undefined,
+      () => early?.drop(),
     );
   }
 
+  /** This screen's pop-up picture is drawn: the early one is no longer needed. */
+  pop_drawn(): void {
+    this.early_pop?.drop();
+    this.early_pop = null;
+  }
+
   close_pop(): void {
-    this.showpop = false;
+    this.showpop.set(false);
+    this.pop_drawn();
   }
 
   sliders(): void {
-    this.slider_display = null;
-    this.slider_middle_display = null;
-    this.slider_bottom_display = null;
-    this.api
-      .send(HOME_SLIDERS, { new_top_slider: '1' })
-      .then(slider_lists)
-      .catch(() => null)
-      .then((lists) => {
-        if (lists) {
-          this.slider_display = lists.top;
-          this.slider_middle_display = lists.middle;
-          this.slider_bottom_display = lists.bottom;
-          write_copy(this.store, COPY_KEYS.top, lists.top);
-          write_copy(this.store, COPY_KEYS.middle, lists.middle);
-          write_copy(this.store, COPY_KEYS.bottom, lists.bottom);
-          this.g.hideLoader();
-        } else {
-          this.slider_display = read_copy(this.store, COPY_KEYS.top, record_list<HomeSlide>);
-          this.slider_middle_display = read_copy(
-            this.store,
-            COPY_KEYS.middle,
-            record_list<HomeSlide>,
-          );
-          this.slider_bottom_display = read_copy(
-            this.store,
-            COPY_KEYS.bottom,
-            record_list<HomeSlide>,
-          );
-        }
-      });
+    this.slides.set(null);
+    const request = this.api.send(HOME_SLIDERS, { new_top_slider: '1' });
+    void load_section(this.store, SLIDER_SECTION, request, this.slides).then((fresh) => {
+      if (fresh) this.g.hideLoader();
+    });
   }
 
   load_main_category(): void {
-    this.main_category = null;
-    this.api
-      .send(HOME_CATEGORY_GROUPS, { home_main_category: 'full' })
-      .then(group_list)
-      .catch(() => null)
-      .then((groups) => {
-        if (groups) {
-          this.main_category = groups;
-          write_copy(this.store, COPY_KEYS.groups, groups);
-        } else {
-          this.main_category = read_copy(this.store, COPY_KEYS.groups, group_list);
-        }
-        this.g.hideLoader();
-      });
+    this.main_category.set(null);
+    const request = this.api.send(HOME_CATEGORY_GROUPS, { home_main_category: 'full' });
+    void load_section(this.store, GROUP_SECTION, request, this.main_category).then(() =>
+      this.g.hideLoader(),
+    );
   }
 
   product_videos(): void {
-    this.api
-      .send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' })
-      .then(record_list<ProductVideo>)
-      .catch(() => null)
-      .then((videos) => {
-        if (videos) {
-          this.product_video_display = videos;
-          write_copy(this.store, COPY_KEYS.videos, videos);
-          this.g.hideLoader();
-        } else {
-          this.product_video_display = read_copy(
-            this.store,
-            COPY_KEYS.videos,
-            record_list<ProductVideo>,
-          );
-        }
-      });
+    const request = this.api.send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' });
+    void load_section(this.store, VIDEO_SECTION, request, this.product_video_display).then(
+      (fresh) => {
+        if (fresh) this.g.hideLoader();
+      },
+    );
   }
 
   feedback(): void {
-    this.api
-      .send(CUSTOMER_PICTURES, { top_feedbacks: '10' })
-      .then(record_list<CustomerPicture>)
-      .catch(() => null)
-      .then((pictures) => {
-        if (pictures) {
-          // The server lists the newest last: show it first, and keep that order in the copy.
-          this.feedbacks = pictures.reverse();
-          write_copy(this.store, COPY_KEYS.pictures, this.feedbacks);
-          this.g.hideLoader();
-        } else {
-          this.feedbacks = read_copy(this.store, COPY_KEYS.pictures, record_list<CustomerPicture>);
-        }
-      });
-  }
-
-  /** The three videos the card shows (cells without a video stay empty). */
-  get shown_videos(): (ProductVideo | undefined)[] {
-    const videos = this.product_video_display ?? [];
-    return [videos[0], videos[1], videos[2]];
-  }
-
-  get shown_pictures(): CustomerPicture[] {
-    return (this.feedbacks ?? []).slice(0, 10);
+    const request = this.api.send(CUSTOMER_PICTURES, { top_feedbacks: '10' });
+    void load_section(this.store, PICTURE_SECTION, request, this.feedbacks).then((fresh) => {
+      if (fresh) this.g.hideLoader();
+    });
   }
 
   picture_of(picture: CustomerPicture): string {
@@ -340,14 +315,14 @@ export class HomePage implements PageHooks, OnDestroy {
 
   video_page(): void {
     this.open_with_loader('VideoDetailsPage', {
-      videos: this.product_video_display ?? undefined,
+      videos: this.product_video_display() ?? undefined,
       pagename: 'HomePage',
     });
   }
 
   all_image_page(): void {
     this.open_with_loader('HappyCustomerPage', {
-      feedbacks: this.feedbacks ?? undefined,
+      feedbacks: this.feedbacks() ?? undefined,
       pagename: 'HomePage',
     });
   }
@@ -373,7 +348,7 @@ export class HomePage implements PageHooks, OnDestroy {
       })
       .then(
         (answer) => {
-          if (Array.isArray(answer)) this.cartCountItems = answer.length;
+          if (Array.isArray(answer)) this.cartCountItems.set(answer.length);
           this.g.hideLoader();
         },
         () => this.g.hideLoader(),
@@ -384,8 +359,8 @@ export class HomePage implements PageHooks, OnDestroy {
     this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
         if (!Array.isArray(answer)) return;
-        this.rewardsCount = answer.length;
-        if (this.rewardsCount >= 1) this.rewards_show = true;
+        this.rewardsCount.set(answer.length);
+        if (answer.length >= 1) this.rewards_show.set(true);
       },
       () => undefined,
     );
@@ -473,12 +448,12 @@ export class HomePage implements PageHooks, OnDestroy {
   async hint_tick(): Promise<void> {
     const scroller = await this.content()?.getScrollElement();
     if (!scroller) return;
-    if (hint_offered(scroller)) this.hint_shown = true;
+    if (hint_offered(scroller)) this.hint_shown.set(true);
   }
 
   on_scroll(event: ScrollCustomEvent): void {
     const offset = event.detail.scrollTop;
-    if (offset > HINT_HIDE_OFFSET) this.hint_shown = false;
+    if (offset > HINT_HIDE_OFFSET) this.hint_shown.set(false);
     this.scrollTopArea = offset;
   }
 

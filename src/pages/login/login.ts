@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -32,8 +32,8 @@ export class LoginPage {
   private readonly sign_in = inject(SignInProvider);
 
   /** The text typed into "Mobile No.": the server looks the account up by it. */
-  email = '';
-  password = '';
+  readonly email = signal('');
+  readonly password = signal('');
   readonly typed = typed_text;
 
   constructor() {
@@ -42,25 +42,27 @@ export class LoginPage {
   }
 
   async login(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
-    if (!this.email || !this.password) {
+    const email = this.email();
+    const password = this.password();
+    if (!email || !password) {
       this.g.shownalert(FILL_ALL_FIELDS_TEXT);
       return 'not sent';
     }
     // No account can have a password outside registration's rule: say so instead of asking.
-    const problem = password_problem(this.password);
+    const problem = password_problem(password);
     if (problem) {
       this.g.shownalert(problem);
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
     return this.sign_in.submit(SIGN_IN, {
-      email: this.email,
+      email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,
       device_serial: device.device_serial,
       device_platform: device.device_platform,
       gcm_token: device.gcm_token,
-      password: this.password,
+      password,
     });
   }
 

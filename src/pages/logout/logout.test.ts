@@ -1,4 +1,4 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { ACCOUNT_TRACE, DEVICE, page_harness } from '../../testing';
 import { DEVICE_KEYS, LogoutPage } from './logout';
 
 const SIGNED_IN = {
@@ -37,16 +37,17 @@ describe('signing out', () => {
       },
     ],
   ])('on %s keeps the five device keys and nothing else', async (_w, device, kept) => {
-    const f = await account_fixture(
-      JSON.parse(JSON.stringify({ ...SIGNED_IN, ...device })) as Record<string, string>,
-    );
+    const f = await page_harness({
+      store: JSON.parse(JSON.stringify({ ...SIGNED_IN, ...device })) as Record<string, string>,
+      trace: ACCOUNT_TRACE,
+    });
     f.build(() => new LogoutPage());
     await f.store.flushed();
     expect(f.backend.data).toEqual(kept);
   });
 
   it('writes the keys back in order, then tells the shell, then goes home', async () => {
-    const f = await account_fixture({ ...SIGNED_IN, ...DEVICE });
+    const f = await page_harness({ store: { ...SIGNED_IN, ...DEVICE }, trace: ACCOUNT_TRACE });
     let at_publish: Record<string, string | null> = {};
     f.events.subscribe('user:logout', () => {
       at_publish = Object.fromEntries(
@@ -64,7 +65,7 @@ describe('signing out', () => {
       'set:device_serial=SER1',
       'set:registrationId=reg-1',
       'user:logout:[1700000000000]',
-      'setRoot:HomePage:{}',
+      'setRoot:HomePage',
     ]);
     expect(at_publish).toEqual({
       ...DEVICE,
@@ -76,9 +77,9 @@ describe('signing out', () => {
   });
 
   it('sends nothing to the server and no visit report', async () => {
-    const f = await account_fixture({ ...SIGNED_IN });
+    const f = await page_harness({ store: { ...SIGNED_IN }, trace: ACCOUNT_TRACE });
     f.build(() => new LogoutPage());
-    expect(f.api.post).not.toHaveBeenCalled();
+    expect(f.api.sent).toEqual([]);
     expect(f.g.page_visit_report).not.toHaveBeenCalled();
   });
 });

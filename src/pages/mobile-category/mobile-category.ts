@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import {
   BRAND_PLACEHOLDER,
@@ -47,11 +47,11 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
 
   readonly category_name: string;
   readonly friendly_url: string;
-  brands: BrandRecord[] = [];
-  models: DeviceModelRecord[] = [];
-  show_product: PhoneCaseRecord[] = [];
-  mobile_brand = BRAND_PLACEHOLDER;
-  mobile_device = DEVICE_PLACEHOLDER;
+  readonly brands = signal<BrandRecord[]>([]);
+  readonly models = signal<DeviceModelRecord[]>([]);
+  readonly show_product = signal<PhoneCaseRecord[]>([]);
+  readonly mobile_brand = signal(BRAND_PLACEHOLDER);
+  readonly mobile_device = signal(DEVICE_PLACEHOLDER);
 
   // Each choice takes a new turn; an answer acts only for the latest turn.
   private brand_turn = 0;
@@ -86,7 +86,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
         if (this.closed) return;
         const list = bare_array<BrandRecord>(answer);
         if (!list) return this.g.show_request_error();
-        this.brands = list;
+        this.brands.set(list);
         this.g.hideLoader();
       },
       () => {
@@ -96,13 +96,13 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   }
 
   get_modals(value: string): void {
-    this.mobile_brand = value;
+    this.mobile_brand.set(value);
     const turn = ++this.brand_turn;
     // A lookup still under way belongs to the former brand's list.
     this.model_turn++;
     if (value === BRAND_PLACEHOLDER) {
-      this.models = [];
-      this.mobile_device = DEVICE_PLACEHOLDER;
+      this.models.set([]);
+      this.mobile_device.set(DEVICE_PLACEHOLDER);
       return;
     }
     const current = () => turn === this.brand_turn && this.in_view && !this.closed;
@@ -111,8 +111,8 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
         if (!current()) return;
         const list = bare_array<DeviceModelRecord>(answer);
         if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
-        this.models = list;
-        this.mobile_device = DEVICE_PLACEHOLDER;
+        this.models.set(list);
+        this.mobile_device.set(DEVICE_PLACEHOLDER);
         this.model_turn++;
         if (list.length === 0) this.g.shownalert(BRAND_UNAVAILABLE_TEXT);
         this.g.hideLoader();
@@ -124,10 +124,10 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   }
 
   get_product(value: string): void {
-    this.mobile_device = value;
+    this.mobile_device.set(value);
     const turn = ++this.model_turn;
     if (value === DEVICE_PLACEHOLDER) return;
-    const brand = this.mobile_brand;
+    const brand = this.mobile_brand();
     const current = () => turn === this.model_turn && this.in_view && !this.closed;
     this.g.showLoader();
     this.api
@@ -137,7 +137,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
           if (!current()) return;
           const list = bare_array<PhoneCaseRecord>(answer);
           if (!list) return this.g.show_request_error();
-          this.show_product = list;
+          this.show_product.set(list);
           if (list.length > 0) {
             const first = list[0] ?? {};
             void this.nav.push('MobileProductPage', {

@@ -1,14 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular';
-import { SCREEN_CAPTURE } from '../../platform/capture/capture';
-import { CROP_VIEWS } from '../../platform/crop/crop';
-import { PHOTO_PICKER } from '../../platform/photo/photo';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT } from '../../providers/nav/page-context';
-import { flush } from '../../testing/deferred';
+import { page_harness, settle, will_enter, will_leave } from '../../testing';
 import { HIGH_QUALITY_TEXT, MobileProductPage } from './mobile-product';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const RECORDS = [
   { id: 503, product_name: 'Galaxy S24 Printed Case', offer_price: '449', screen_width: 700 },
@@ -25,53 +17,32 @@ const PARAMS = {
   category_url: 'mobile-cases',
 };
 
-function setup(params: Record<string, unknown> = {}, height = 800) {
-  const log: string[] = [];
-  const g = {
-    showLoader: () => log.push('showLoader'),
-    hideLoader: () => log.push('hideLoader'),
-    shownalert: (m: string) => log.push(`alert:${m}`),
-    shownonet: (m: string) => log.push(`toast:${m}`),
-    page_visit_report: (type: string, name: string) => log.push(`visit:${type}:${name}`),
-  };
-  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
+async function setup(params: Record<string, unknown> = {}, height = 800) {
+  const h = await page_harness({
+    name: 'MobileProductPage',
+    params: { ...PARAMS, ...params },
     providers: [
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: NavProvider, useValue: nav },
       { provide: Platform, useValue: { ready: async () => 'dom', height: () => height } },
-      { provide: PHOTO_PICKER, useValue: { pick: () => new Promise(() => undefined) } },
-      { provide: CROP_VIEWS, useValue: { create: () => new Promise(() => undefined) } },
-      { provide: SCREEN_CAPTURE, useValue: { capture: () => new Promise(() => undefined) } },
-      {
-        provide: PAGE_CONTEXT,
-        useValue: {
-          name: 'MobileProductPage',
-          params: { ...PARAMS, ...params },
-          is_root: () => false,
-        },
-      },
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new MobileProductPage());
-  return { page, log, nav };
+  const page = h.build(() => new MobileProductPage());
+  return { ...h, page, log: h.g.calls };
 }
 
 describe('the phone-case editor', () => {
   it('asks for a good photo once built, and sizes its window by the screen height', async () => {
-    const t = setup({}, 500);
+    const t = await setup({}, 500);
     expect(t.log).toEqual([`alert:${HIGH_QUALITY_TEXT}`]);
     expect([t.page.brand, t.page.device, t.page.product_price]).toEqual([
       'Samsung',
       'Galaxy S24',
       '449',
     ]);
-    await flush();
-    expect([t.page.crop_width, t.page.crop_height]).toEqual([265, 454]);
-    const tall = setup({}, 915);
-    await flush();
-    expect([tall.page.crop_width, tall.page.crop_height]).toEqual([302, 522]);
+    await settle();
+    expect([t.page.crop_width(), t.page.crop_height()]).toEqual([265, 454]);
+    const tall = await setup({}, 915);
+    await settle();
+    expect([tall.page.crop_width(), tall.page.crop_height()]).toEqual([302, 522]);
   });
 
   it.each([
@@ -80,22 +51,22 @@ describe('the phone-case editor', () => {
     ['cases Rs 99 offer', ''],
     ['cases@99', ''],
     ['cases rs 99', '(Free Shipping)'],
-  ])('category key %j shows %j after the price', (category_url, text) => {
-    expect(setup({ category_url }).page.free_shipping_display).toBe(text);
+  ])('category key %j shows %j after the price', async (category_url, text) => {
+    expect((await setup({ category_url })).page.free_shipping_display).toBe(text);
   });
 
-  it('reports its visits under the model name and shows the header again on return', () => {
-    const t = setup();
+  it('reports its visits under the model name and shows the header again on return', async () => {
+    const t = await setup();
     t.log.length = 0;
-    t.page.editor.header = true;
+    t.page.editor.header.set(true);
     will_enter(t.page);
-    expect(t.page.editor.header).toBe(false);
+    expect(t.page.editor.header()).toBe(false);
     will_leave(t.page);
     expect(t.log).toEqual(['visit:In:Galaxy S24 Page', 'visit:Out:Galaxy S24 Page']);
   });
 
   it('hands the preview exactly its own parameters, records and width as received', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.editor.preview = vi.fn(async () => ({
       main_image: 'data:image/png;base64,CROP',
       preview_thumbnail: 'data:image/jpeg;base64,SHOT',
@@ -117,14 +88,14 @@ describe('the phone-case editor', () => {
   });
 
   it('opens no preview when Preview does not act or the capture failed', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.editor.preview = vi.fn(async () => null);
     await t.page.screenShotUri();
     expect(t.nav.push).not.toHaveBeenCalled();
   });
 
-  it('Change Model goes back', () => {
-    const t = setup();
+  it('Change Model goes back', async () => {
+    const t = await setup();
     t.page.changeModel();
     expect(t.nav.pop).toHaveBeenCalledTimes(1);
   });

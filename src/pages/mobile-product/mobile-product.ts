@@ -1,4 +1,12 @@
-import { Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  signal,
+  viewChild,
+  type OnDestroy,
+} from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar, Platform } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import type { ProductRecord } from '../../models';
@@ -41,20 +49,26 @@ export class MobileProductPage implements PageHooks, OnDestroy {
   readonly device: string;
   readonly category_url: string;
   readonly free_shipping_display: string;
-  window: CaseWindow | null = null;
+  readonly window = signal<CaseWindow | null>(null);
+  readonly crop_width = computed(() => this.window()?.crop_width);
+  readonly crop_height = computed(() => this.window()?.crop_height);
 
   readonly editor = create_photo_editor({
     gallery: { quality: 80, width: 1100, height: 1100, correctOrientation: true },
     prefix: JPEG_PREFIX,
-    crop_setup: () =>
-      this.window && {
-        width: this.window.crop_width,
-        height: this.window.crop_height,
-        boundary_width: this.window.crop_width,
-        boundary_height: this.window.crop_height,
-        shape: 'square',
-        exif_orientation: true,
-      },
+    crop_setup: () => {
+      const window = this.window();
+      return (
+        window && {
+          width: window.crop_width,
+          height: window.crop_height,
+          boundary_width: window.crop_width,
+          boundary_height: window.crop_height,
+          shape: 'square',
+          exif_orientation: true,
+        }
+      );
+    },
     crop_image: () => this.photo()?.nativeElement,
     capture_wait_ms: 60,
     export_at: 'after_capture',
@@ -73,20 +87,12 @@ export class MobileProductPage implements PageHooks, OnDestroy {
     report_visits(() => `${this.device} Page`);
     this.free_shipping_display = free_shipping_display(this.category_url);
     void this.platform.ready().then(() => {
-      this.window = case_window(this.platform.height());
+      this.window.set(case_window(this.platform.height()));
     });
   }
 
-  get crop_width(): number | undefined {
-    return this.window?.crop_width;
-  }
-
-  get crop_height(): number | undefined {
-    return this.window?.crop_height;
-  }
-
   ionViewWillEnter(): void {
-    this.editor.header = false;
+    this.editor.header.set(false);
   }
 
   ngOnDestroy(): void {

@@ -1,12 +1,5 @@
-import { CLOCK } from '../../providers/session/session-ids';
-import {
-  PAYMENT_CHECKOUT,
-  type CheckoutError,
-  type CheckoutOptions,
-} from '../../platform/checkout/checkout';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { page_harness, text_of, will_enter, will_leave, type PageHarness } from '../../testing';
 import { AMOUNT_UNREADABLE_TEXT, PaymentPage } from './payment';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const SAVED = {
   id: '7',
@@ -32,61 +25,44 @@ const TYPED = {
 };
 const TOTALS = [{ cart_price: '949.00', cart_value: '50.00', total_amount: '9.99' }];
 
-interface Opened {
-  options: CheckoutOptions;
-  success: (id: string) => void;
-  cancel: (e: CheckoutError) => void;
+const PARAMS = {
+  address_details: SAVED,
+  pay_details: TOTALS,
+  order_id: 'PO-55',
+  razor_id: 'order_G1',
+};
+
+function harness(params: Record<string, unknown>, store: Record<string, string>) {
+  return page_harness({
+    name: 'PaymentPage',
+    params: { ...PARAMS, ...params },
+    store: { email: 'asha@example.com', session_id: '1700000000000123', ...store },
+  });
 }
 
-function setup(params: Record<string, unknown> = {}, store: Record<string, string> = {}) {
-  const opened: Opened[] = [];
-  const checkout = {
-    open: vi.fn((options: CheckoutOptions, success: Opened['success'], cancel: Opened['cancel']) =>
-      opened.push({ options, success, cancel }),
-    ),
-  };
-  let now = new Date(2025, 2, 5, 10, 30).getTime();
-  const clock = { now: () => now, random: () => 0.5 };
-  const built = build_page(
-    PaymentPage,
-    'PaymentPage',
-    {
-      address_details: SAVED,
-      pay_details: TOTALS,
-      order_id: 'PO-55',
-      razor_id: 'order_G1',
-      ...params,
-    },
-    [
-      { provide: PAYMENT_CHECKOUT, useValue: checkout },
-      { provide: CLOCK, useValue: clock },
-    ],
-    {
-      email: 'asha@example.com',
-      session_id: '1700000000000123',
-      reffer_id_code: 'ASHA10',
-      ...store,
-    },
-  );
-  return { ...built, opened, checkout, set_now: (t: Date) => (now = t.getTime()) };
+async function setup(params: Record<string, unknown> = {}, store: Record<string, string> = {}) {
+  const h = await harness(params, { reffer_id_code: 'ASHA10', ...store });
+  h.clock.at = new Date(2025, 2, 5, 10, 30).getTime();
+  const page = h.build(() => new PaymentPage());
+  return { ...h, page, opened: h.checkout.opened };
 }
 
-async function with_key(s: ReturnType<typeof setup>, key = 'rzp_test_key') {
+async function with_key(s: PageHarness & { page: PaymentPage }, key = 'rzp_test_key') {
   s.page.ionViewWillEnter();
-  await s.api.to('/order.php', 'payment_key_id').at(-1)!.answer({ payment_key: key });
+  await s.api.find('payment_key_id').answer({ payment_key: key });
 }
 
 describe('the payment screen', () => {
   it.each([
     ['a saved address', SAVED, []],
     ['an address just typed', TYPED, ['alert:Delivery address added']],
-  ])('with %s shows %j when opened', (_what, address, alerts) => {
-    const { g } = setup({ address_details: address });
+  ])('with %s shows %j when opened', async (_what, address, alerts) => {
+    const { g } = await setup({ address_details: address });
     expect(g.calls).toEqual(alerts);
   });
 
-  it('asks for the key id, then the offer slides, then reports the visit, at each entry', () => {
-    const { page, api, g } = setup();
+  it('asks for the key id, then the offer slides, then reports the visit, at each entry', async () => {
+    const { page, api, g } = await setup();
     will_enter(page);
     expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/order.php', [['payment_key_id', '1']]],
@@ -102,24 +78,24 @@ describe('the payment screen', () => {
     ['an empty key id', { payment_key: '' }, undefined, ['hideLoader']],
     ['no key id', {}, undefined, ['hideLoader']],
   ])('keeps the Payment button for %s', async (_what, answer, key, calls) => {
-    const { page, api, g } = setup({ address_details: SAVED });
+    const { page, api, g } = await setup({ address_details: SAVED });
     page.ionViewWillEnter();
     g.calls.length = 0;
-    await api.to('/order.php', 'payment_key_id')[0].answer(answer);
-    expect(page.payment_key).toBe(key);
+    await api.find('payment_key_id').answer(answer);
+    expect(page.payment_key()).toBe(key);
     expect(g.calls).toEqual(calls);
   });
 
   it('shows the request error when the key lookup fails, and keeps a key it already had', async () => {
-    const s = setup();
+    const s = await setup();
     s.page.ionViewWillEnter();
-    await s.api.to('/order.php', 'payment_key_id')[0].fail();
-    expect(s.page.payment_key).toBeUndefined();
+    await s.api.find('payment_key_id').fail();
+    expect(s.page.payment_key()).toBeUndefined();
     expect(s.g.show_request_error).toHaveBeenCalledTimes(1);
     await with_key(s);
     s.page.ionViewWillEnter();
-    await s.api.to('/order.php', 'payment_key_id')[2].fail();
-    expect(s.page.payment_key).toBe('rzp_test_key');
+    await s.api.find('payment_key_id').fail();
+    expect(s.page.payment_key()).toBe('rzp_test_key');
   });
 
   it.each([
@@ -131,26 +107,26 @@ describe('the payment screen', () => {
     ],
     ['no slides', [], false, ['hideLoader']],
   ])('with %s shows the slides block: %s', async (_what, slides, shown, calls) => {
-    const { page, api, g } = setup();
+    const { page, api, g } = await setup();
     page.ionViewWillEnter();
     g.calls.length = 0;
-    await api.to('/slider.php')[0].answer(slides);
-    expect(page.show_slides).toBe(shown);
-    expect(page.slider_middle_display).toEqual(slides);
+    await api.find('offer_slider').answer(slides);
+    expect(page.show_slides()).toBe(shown);
+    expect(page.slider_middle_display()).toEqual(slides);
     expect(g.calls).toEqual(calls);
   });
 
   it('ignores a failed slides request', async () => {
-    const { page, api, g } = setup();
+    const { page, api, g } = await setup();
     page.ionViewWillEnter();
     g.calls.length = 0;
-    await api.to('/slider.php')[0].fail();
-    expect(page.show_slides).toBe(false);
+    await api.find('offer_slider').fail();
+    expect(page.show_slides()).toBe(false);
     expect(g.calls).toEqual([]);
   });
 
   it('opens the checkout with the exact amount in paise and the gateway order', async () => {
-    const s = setup();
+    const s = await setup();
     await with_key(s);
     s.page.online_payment();
     expect(s.opened.map((o) => o.options)).toEqual([
@@ -170,29 +146,29 @@ describe('the payment screen', () => {
   });
 
   it('opens no checkout and says so when the payable amount is not an amount', async () => {
-    const s = setup({ pay_details: [{ total_amount: '12x', cart_value: '0' }] });
+    const s = await setup({ pay_details: [{ total_amount: '12x', cart_value: '0' }] });
     await with_key(s);
     s.page.online_payment();
     expect(s.checkout.open).not.toHaveBeenCalled();
     expect(s.g.calls).toContain(`alert:${AMOUNT_UNREADABLE_TEXT}`);
   });
 
-  it('opens no checkout before the key id has arrived', () => {
-    const s = setup();
+  it('opens no checkout before the key id has arrived', async () => {
+    const s = await setup();
     s.page.online_payment();
     expect(s.checkout.open).not.toHaveBeenCalled();
   });
 
   it('on a payment shows the loader and opens the order placement with the paid order', async () => {
-    const s = setup();
+    const s = await setup();
     await with_key(s);
     s.page.online_payment();
     // The session id and date are those of the tap; e-mail and referral code are read now.
     s.store.set('session_id', '1800000000000999');
     s.store.set('email', 'asha.rao@example.com');
-    s.set_now(new Date(2025, 2, 6, 0, 5));
+    s.clock.at = new Date(2025, 2, 6, 0, 5).getTime();
     s.g.calls.length = 0;
-    s.opened[0].success('pay_ABC');
+    s.opened[0].succeed('pay_ABC');
     expect(s.g.calls).toEqual(['showLoader']);
     expect(s.nav.calls).toEqual([
       [
@@ -220,10 +196,10 @@ describe('the payment screen', () => {
   });
 
   it('after a payment, Payment returns to the order placement with it and charges nothing more', async () => {
-    const s = setup();
+    const s = await setup();
     await with_key(s);
     s.page.online_payment();
-    s.opened[0].success('pay_ABC');
+    s.opened[0].succeed('pay_ABC');
     const [, , first] = s.nav.calls[0] as [string, string, { item: object; payment_id: string }];
     // The placement failed; the customer came back with the header's back arrow.
     s.page.ionViewWillEnter();
@@ -236,11 +212,11 @@ describe('the payment screen', () => {
   });
 
   it('without pre-order ids opens the checkout without order_id and sends no order_id', async () => {
-    const s = setup({ order_id: undefined, razor_id: undefined });
+    const s = await setup({ order_id: undefined, razor_id: undefined });
     await with_key(s);
     s.page.online_payment();
     expect('order_id' in s.opened[0].options).toBe(false);
-    s.opened[0].success('pay_X');
+    s.opened[0].succeed('pay_X');
     const item = s.nav.calls[0][2] as { item: object };
     expect('order_id' in item.item).toBe(false);
   });
@@ -256,21 +232,17 @@ describe('the payment screen', () => {
       'Payment failed due to: Card declined',
     ],
   ])('on the cancel %j opens a fresh cart, then alerts %j', async (error, text) => {
-    const s = setup();
+    const s = await setup();
     await with_key(s);
     s.page.online_payment();
-    s.g.calls.length = 0;
-    s.nav.push.mockImplementation(async (name) => {
-      s.g.calls.push(`push:${name}`);
-      return true;
-    });
+    s.log.length = 0;
     s.opened[0].cancel(error);
     expect(s.nav.push).toHaveBeenCalledWith('CartPage');
-    expect(s.g.calls).toEqual(['push:CartPage', `alert:${text}`]);
+    expect(s.log).toEqual(['push:CartPage', `alert:${text}`]);
   });
 
-  it('goes back to the address step on Edit', () => {
-    const { page, nav } = setup();
+  it('goes back to the address step on Edit', async () => {
+    const { page, nav } = await setup();
     page.back_function();
     expect(nav.calls).toEqual([['pop']]);
   });
@@ -278,31 +250,19 @@ describe('the payment screen', () => {
   it.each([
     ['a saved address', SAVED, 'Near the park'],
     ['an address just typed', TYPED, 'Opposite the school'],
-  ])('shows the landmark of %s', (_what, address, landmark) => {
-    expect(setup({ address_details: address }).page.landmark).toBe(landmark);
+  ])('shows the landmark of %s', async (_what, address, landmark) => {
+    expect((await setup({ address_details: address })).page.landmark).toBe(landmark);
   });
 });
 
 describe('the payment screen as drawn', () => {
-  function draw(params: Record<string, unknown> = {}) {
-    const checkout = { open: vi.fn() };
-    return render_page(
-      PaymentPage,
-      'PaymentPage',
-      {
-        address_details: SAVED,
-        pay_details: TOTALS,
-        order_id: 'PO-55',
-        razor_id: 'order_G1',
-        ...params,
-      },
-      [{ provide: PAYMENT_CHECKOUT, useValue: checkout }],
-      { email: 'asha@example.com', session_id: '1700000000000123' },
-    );
+  async function draw(params: Record<string, unknown> = {}) {
+    const h = await harness(params, {});
+    return { ...h, ...h.render(PaymentPage) };
   }
 
-  it('shows the address lines, one payable amount per totals record and two steps done', () => {
-    const { view } = draw({
+  it('shows the address lines, one payable amount per totals record and two steps done', async () => {
+    const { view } = await draw({
       address_details: TYPED,
       pay_details: [{ total_amount: '1,299.00' }, { total_amount: '49.00' }],
     });
@@ -328,10 +288,10 @@ describe('the payment screen as drawn', () => {
   });
 
   it('offers Payment only once the key id has come, and opens the checkout on a tap', async () => {
-    const { page, api, view } = draw();
+    const { page, api, view } = await draw();
     page.ionViewWillEnter();
     expect(view().querySelector('[data-testid="payment-button"]')).toBeNull();
-    await api.to('/order.php', 'payment_key_id')[0].answer({ payment_key: 'rzp_test_key' });
+    await api.find('payment_key_id').answer({ payment_key: 'rzp_test_key' });
     const button = view().querySelector<HTMLElement>('[data-testid="payment-button"]');
     expect(text_of(button)).toBe('Payment');
     const open = vi.spyOn(page, 'online_payment');
@@ -340,11 +300,11 @@ describe('the payment screen as drawn', () => {
   });
 
   it('shows the offer slides as markup without anything that could run', async () => {
-    const { page, api, view } = draw();
+    const { page, api, view } = await draw();
     page.ionViewWillEnter();
-    expect(view().querySelector('app-offer-slides')).toBeNull();
+    expect(view().querySelector('app-offer-banner')).toBeNull();
     await api
-      .to('/slider.php')[0]
+      .find('offer_slider')
       .answer([
         { description: '<b>10% off</b><img src="x" onerror="alert(1)"><script>alert(2)</script>' },
       ]);

@@ -1,9 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, pencil } from 'ionicons/icons';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
-import { OfferSlidesComponent } from '../../components/offer-slides/offer-slides';
+import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
@@ -52,7 +52,7 @@ interface PaymentStart {
     IonIcon,
     PageHeaderComponent,
     CheckoutStepsComponent,
-    OfferSlidesComponent,
+    OfferBannerComponent,
   ],
 })
 export class PaymentPage implements PageHooks {
@@ -69,14 +69,14 @@ export class PaymentPage implements PageHooks {
   readonly amount_payable: unknown;
   readonly pres_order_id: unknown;
   readonly raz_order_id: unknown;
-  payment_key: string | undefined;
+  readonly payment_key = signal<string | undefined>(undefined);
   /**
    * The payment the gateway took on this screen. Once taken, Payment goes back to the order
    * placement with it instead of charging the customer a second time.
    */
   paid: { item: PaidOrder; payment_id: string } | undefined;
-  slider_middle_display: OfferSlide[] = [];
-  show_slides = false;
+  readonly slider_middle_display = signal<OfferSlide[]>([]);
+  readonly show_slides = signal(false);
 
   constructor() {
     this.address_details = this.params.address_details ?? {};
@@ -106,7 +106,7 @@ export class PaymentPage implements PageHooks {
       })
       .then((answer) => {
         const key = answer?.payment_key;
-        if (typeof key === 'string' && key !== '') this.payment_key = key;
+        if (typeof key === 'string' && key !== '') this.payment_key.set(key);
         this.g.hideLoader();
       })
       .catch(() => this.g.show_request_error());
@@ -114,8 +114,8 @@ export class PaymentPage implements PageHooks {
 
   load_offer_slides(): void {
     void load_offer_slides(this.api, this.g).then((slides) => {
-      this.slider_middle_display = slides ?? [];
-      if (this.slider_middle_display.length > 0) this.show_slides = true;
+      this.slider_middle_display.set(slides ?? []);
+      if (slides?.length) this.show_slides.set(true);
     });
   }
 
@@ -125,7 +125,7 @@ export class PaymentPage implements PageHooks {
       void this.nav.push('ConfirmPage', { ...this.paid });
       return;
     }
-    const key = this.payment_key;
+    const key = this.payment_key();
     if (!key) return;
     let amount: number;
     try {

@@ -1,11 +1,4 @@
-import { TestBed } from '@angular/core/testing';
-import { ApiProvider } from '../../providers/api/api';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT } from '../../providers/nav/page-context';
-import { StoreProvider } from '../../providers/store/store';
-import { deferred, flush, type Deferred } from '../../testing/deferred';
-import { with_send } from '../../testing/fake-send';
+import { page_harness, settle } from '../../testing';
 import { CART_REFUSED_TEXT, ProductPreviewPage } from './product-preview';
 import type { PreviewParams } from './preview-params';
 
@@ -20,86 +13,69 @@ const PARAMS: PreviewParams = {
   category_url: 'mobile-cases',
 };
 
-function setup(values: Record<string, string>, params: Partial<PreviewParams> = {}) {
-  const log: string[] = [];
-  const posts: Array<{ path: string; body: unknown; query: unknown; answer: Deferred<unknown> }> =
-    [];
-  const g = {
-    sliderpath: '/slider.php',
-    addcartpath: '/farmacy.php',
-    showLoader: () => log.push('showLoader'),
-    hideLoader: () => log.push('hideLoader'),
-    shownalert: (m: string) => log.push(`alert:${m}`),
-    show_request_error: () => log.push('request_error'),
-  };
-  const api = with_send({
-    get: vi.fn(() => new Promise(() => undefined)),
-    post: vi.fn((path: string, body: unknown, query: unknown) => {
-      const answer = deferred<unknown>();
-      posts.push({ path, body, query, answer });
-      return answer.promise;
-    }),
+async function setup(store: Record<string, string>, params: Partial<PreviewParams> = {}) {
+  const h = await page_harness({
+    name: 'ProductPreviewPage',
+    params: { ...PARAMS, ...params },
+    store,
   });
-  const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true) };
-  TestBed.resetTestingModule();
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: ApiProvider, useValue: api },
-      { provide: NavProvider, useValue: nav },
-      { provide: StoreProvider, useValue: { get: (k: string) => values[k] ?? null } },
-      {
-        provide: PAGE_CONTEXT,
-        useValue: {
-          name: 'ProductPreviewPage',
-          params: { ...PARAMS, ...params },
-          is_root: () => false,
-        },
-      },
-    ],
-  });
-  const page = TestBed.runInInjectionContext(() => new ProductPreviewPage());
-  return { page, log, posts, nav };
+  const page = h.build(() => new ProductPreviewPage());
+  /** The cart adds sent so far. */
+  const adds = () => h.api.all('cart_add');
+  return { ...h, page, log: h.g.calls, adds };
 }
 
 describe('the product preview', () => {
-  it('shows its alert once built and applies the free-shipping rule', () => {
-    const t = setup({});
+  it('shows its alert once built and applies the free-shipping rule', async () => {
+    const t = await setup({});
     expect(t.log).toEqual(['alert:Wow! preview is ready.']);
     expect(t.page.free_shipping_display).toBe('(Free Shipping)');
-    expect(setup({}, { category_url: 'cases Rs 99' }).page.free_shipping_display).toBe('');
-    expect(setup({}, { category_url: '' }).page.category_url).toBe('empty');
+    const rs99 = await setup({}, { category_url: 'cases Rs 99' });
+    expect(rs99.page.free_shipping_display).toBe('');
+    expect((await setup({}, { category_url: '' })).page.category_url).toBe('empty');
+  });
+
+  it('shows the offer slides that arrive, and none for an answer of another shape', async () => {
+    const t = await setup({});
+    t.page.ionViewDidLoad();
+    await t.api.find('offer_slider').answer([{ description: 'Free shipping' }]);
+    expect(t.page.slides()).toEqual([{ description: 'Free shipping' }]);
+    const odd = await setup({});
+    odd.page.ionViewDidLoad();
+    await odd.api.find('offer_slider').answer({ error: 'x' });
+    expect(odd.page.slides()).toEqual([]);
   });
 
   it.each([
     ['a guest', { session_id: '1' }, 'LoginFrontPage'],
     ['a signed-in customer', { session_id: '1', email: 'a@b.in' }, 'CartPage'],
   ])('after a successful add opens the next screen for %s', async (_l, values, next) => {
-    const t = setup(values);
+    const t = await setup(values);
     t.log.length = 0;
     const adding = t.page.buy_now();
-    expect(t.posts).toHaveLength(1);
-    expect(t.posts[0].path).toBe('/farmacy.php');
-    expect(t.posts[0].query).toEqual([
+    expect(t.adds()).toHaveLength(1);
+    expect(t.adds()[0].path).toBe('/farmacy.php');
+    expect(t.adds()[0].query).toEqual([
       ['cart_add', '1'],
       ['convert_image_wh', 'Yes'],
     ]);
-    t.posts[0].answer.resolve({ JSONObj: [{ status: 'success' }] });
+    await t.adds()[0].answer({ JSONObj: [{ status: 'success' }] });
     await adding;
     expect(t.log).toEqual(['showLoader', 'hideLoader']);
     expect(t.nav.push).toHaveBeenCalledWith(next);
   });
 
   it('sends one line for quick taps while the add is under way', async () => {
-    const t = setup({ session_id: '1' });
+    const t = await setup({ session_id: '1' });
     const first = t.page.buy_now();
     await t.page.buy_now();
-    expect(t.posts).toHaveLength(1);
-    t.posts[0].answer.resolve({ JSONObj: [{ status: 'success' }] });
+    expect(t.adds()).toHaveLength(1);
+    expect(t.page.adding()).toBe(true);
+    await t.adds()[0].answer({ JSONObj: [{ status: 'success' }] });
     await first;
     // Once it has finished, another tap adds again.
     void t.page.buy_now();
-    expect(t.posts).toHaveLength(2);
+    expect(t.adds()).toHaveLength(2);
   });
 
   it.each([
@@ -107,24 +83,24 @@ describe('the product preview', () => {
     ['an answer of another shape', { error: 'x' }],
     ['no answer at all', null],
   ])('on %s hides the loader, tells the customer and stays', async (_l, answer) => {
-    const t = setup({ session_id: '1' });
+    const t = await setup({ session_id: '1' });
     t.log.length = 0;
     const adding = t.page.buy_now();
-    t.posts[0].answer.resolve(answer);
+    await t.adds()[0].answer(answer);
     await adding;
     expect(t.log).toEqual(['showLoader', 'hideLoader', `alert:${CART_REFUSED_TEXT}`]);
     expect(t.nav.push).not.toHaveBeenCalled();
-    expect(t.page.adding).toBe(false);
+    expect(t.page.adding()).toBe(false);
   });
 
   it('on a failed request shows the request error and lets the customer try again', async () => {
-    const t = setup({ session_id: '1' });
+    const t = await setup({ session_id: '1' });
     t.log.length = 0;
     const adding = t.page.buy_now();
-    t.posts[0].answer.reject(new Error('offline'));
+    await t.adds()[0].fail(new Error('offline'));
     await adding;
-    await flush();
-    expect(t.log).toEqual(['showLoader', 'request_error']);
-    expect(t.page.adding).toBe(false);
+    await settle();
+    expect(t.log).toEqual(['showLoader', 'show_request_error']);
+    expect(t.page.adding()).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
-import { IonButton, IonContent, IonFooter, IonIcon, IonToolbar } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { colorWand } from 'ionicons/icons';
-import { register as register_swiper } from 'swiper/element';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import type { ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
@@ -19,9 +17,6 @@ import {
   free_shipping_display,
 } from './preview-params';
 
-register_swiper();
-addIcons({ 'color-wand': colorWand });
-
 export const PREVIEW_READY_TEXT = 'Wow! preview is ready.';
 export { CART_REFUSED_TEXT };
 
@@ -33,8 +28,14 @@ export { CART_REFUSED_TEXT };
   selector: 'page-product-preview',
   templateUrl: './product-preview.html',
   styleUrl: './product-preview.scss',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonFooter, IonToolbar, IonButton, IonIcon, PageHeaderComponent],
+  imports: [
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButton,
+    PageHeaderComponent,
+    OfferBannerComponent,
+  ],
 })
 export class ProductPreviewPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
@@ -55,9 +56,9 @@ export class ProductPreviewPage implements PageHooks {
   readonly free_shipping_display: string;
   gender = '';
   size = '';
-  slider_middle_display: OfferSlide[] | '' = '';
+  readonly slides = signal<OfferSlide[]>([]);
   /** True while an add is under way: a second tap sends nothing. */
-  adding = false;
+  readonly adding = signal(false);
 
   constructor() {
     this.g.shownalert(PREVIEW_READY_TEXT);
@@ -77,12 +78,8 @@ export class ProductPreviewPage implements PageHooks {
 
   ionViewDidLoad(): void {
     void load_offer_slides(this.api, this.g).then((slides) => {
-      if (slides) this.slider_middle_display = slides;
+      if (slides) this.slides.set(slides);
     });
-  }
-
-  get slides(): OfferSlide[] {
-    return Array.isArray(this.slider_middle_display) ? this.slider_middle_display : [];
   }
 
   edit(): void {
@@ -90,8 +87,8 @@ export class ProductPreviewPage implements PageHooks {
   }
 
   async buy_now(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
+    if (this.adding()) return;
+    this.adding.set(true);
     this.g.showLoader();
     const body = build_cart_add(this.params, this.store);
     this.gender = body.postParams.sex;
@@ -101,19 +98,19 @@ export class ProductPreviewPage implements PageHooks {
       const { kind, values } = cart_add_request(this.params, body.postParams);
       answer = await this.api.send(kind, values);
     } catch {
-      this.adding = false;
+      this.adding.set(false);
       this.g.show_request_error();
       return;
     }
     this.g.hideLoader();
     const status = first_status(answer);
     if (status !== 'success') {
-      this.adding = false;
+      this.adding.set(false);
       this.g.shownalert(CART_REFUSED_TEXT);
       return;
     }
     const guest = this.store.get('email') === null;
     await this.nav.push(guest ? 'LoginFrontPage' : 'CartPage');
-    this.adding = false;
+    this.adding.set(false);
   }
 }

@@ -1,18 +1,18 @@
+import { render_page, text_of, will_enter, will_leave } from '../../testing';
+import type { StoreKey } from '../../providers/store/store-keys';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { SHARE_SHEET, type ShareContent } from '../../platform/share/share';
 import { environment } from '../../environments/environment';
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 import { invitation_text } from './invitation';
 import { ReferPage } from './refer';
 
 const LINKS = { android: environment.androidStoreLink, ios: environment.iosStoreLink };
 
-function open(store: Record<string, string> = {}) {
+async function open(store: Record<string, string> = {}) {
   const shared: ShareContent[] = [];
   const sheet = { share: async (c: ShareContent) => (shared.push(c), 'shared' as const) };
   const clipboard = { write_text: vi.fn(async () => undefined) };
-  const f = render_page(
+  const f = await render_page(
     ReferPage,
     'ReferPage',
     {},
@@ -26,8 +26,8 @@ function open(store: Record<string, string> = {}) {
 }
 
 describe('the refer-and-earn page', () => {
-  it('shows its offer, the code box and the button', () => {
-    const el = open({ reffer_id_code: 'ZINASHA1' }).view();
+  it('shows its offer, the code box and the button', async () => {
+    const el = (await open({ reffer_id_code: 'ZINASHA1' })).view();
     expect(text_of(el.querySelector('ion-title'))).toBe('Refer and Earn');
     expect(el.querySelector('img.picture')?.getAttribute('src')).toBe('assets/imgs/referral.svg');
     expect(text_of(el.querySelector('[data-testid=refer-earn]'))).toBe(
@@ -41,15 +41,18 @@ describe('the refer-and-earn page', () => {
   it.each([
     ['stored', { reffer_id_code: 'ZINASHA1' }, 'ZINASHA1'],
     ['absent', {}, ''],
-  ])('shows the code %s when the page was built, not one stored later', (_c, store, shown) => {
-    const f = open(store);
-    f.view();
-    f.store.set('reffer_id_code', 'ZINLATER');
-    expect(text_of(f.view().querySelector('[data-testid=refer-code]'))).toBe(shown);
-  });
+  ])(
+    'shows the code %s when the page was built, not one stored later',
+    async (_c, store, shown) => {
+      const f = await open(store);
+      f.view();
+      f.store.set('reffer_id_code', 'ZINLATER');
+      expect(text_of(f.view().querySelector('[data-testid=refer-code]'))).toBe(shown);
+    },
+  );
 
-  it('reports "Refer Page" in at each entry and out at each leave', () => {
-    const { page, g } = open();
+  it('reports "Refer Page" in at each entry and out at each leave', async () => {
+    const { page, g } = await open();
     will_enter(page);
     will_leave(page);
     will_enter(page);
@@ -73,9 +76,9 @@ describe('the refer-and-earn page', () => {
     ],
     ['neither stored', {}, {}, null, null],
   ])('shares the invitation with %s, and no link', async (_c, at_build, later, name, code) => {
-    const f = open(at_build);
+    const f = await open(at_build);
     const button = f.view().querySelector<HTMLElement>('[data-testid=invite-button]')!;
-    for (const [key, value] of Object.entries(later)) f.store.set(key, value);
+    for (const [key, value] of Object.entries(later)) f.store.set(key as StoreKey, value);
     button.click();
     await vi.waitFor(() => expect(f.shared).toHaveLength(1));
     expect(f.shared).toEqual([{ text: invitation_text(name, code, LINKS), url: '' }]);

@@ -1,4 +1,4 @@
-import { build_page } from '../../testing/page-fakes';
+import { build_page } from '../../testing';
 import { grid_word, SearchProductGridPage } from './search-product-grid';
 
 const FRAMES = [
@@ -16,8 +16,8 @@ const FRAMES = [
   },
 ];
 
-function setup(item: unknown = 'frame') {
-  return build_page(SearchProductGridPage, 'SearchProductGridPage', { item }, [], {
+async function setup(item: unknown = 'frame') {
+  return await build_page(SearchProductGridPage, 'SearchProductGridPage', { item }, [], {
     search_history: '[{"search_word":"frame"}]',
   });
 }
@@ -33,7 +33,7 @@ describe('the search result grid', () => {
   });
 
   it('shows the loader and searches its word at every entry', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.ionViewWillEnter();
     expect(t.g.calls).toEqual(['showLoader']);
     await t.api.sent[0].answer(FRAMES);
@@ -50,7 +50,7 @@ describe('the search result grid', () => {
   });
 
   it('keeps each placeholder until its picture has loaded, and again after a new answer', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.ionViewWillEnter();
     await t.api.sent[0].answer(FRAMES);
     expect(t.page.cells().map((c) => c.loaded)).toEqual([false, false]);
@@ -66,7 +66,7 @@ describe('the search result grid', () => {
     ['fails', (r: { fail(): Promise<void> }) => r.fail()],
     ['answers no list', (r: { answer(v: unknown): Promise<void> }) => r.answer('<html>')],
   ])('leaves the grid as it was when the search %s', async (_l, settle) => {
-    const t = setup();
+    const t = await setup();
     t.page.ionViewWillEnter();
     await t.api.sent[0].answer(FRAMES);
     t.page.ionViewWillEnter();
@@ -76,7 +76,7 @@ describe('the search result grid', () => {
   });
 
   it('an empty answer leaves an empty grid', async () => {
-    const t = setup('');
+    const t = await setup('');
     t.page.ionViewWillEnter();
     await t.api.sent[0].answer([]);
     expect(t.api.sent[0].query).toEqual([['search_data', '']]);
@@ -84,11 +84,11 @@ describe('the search result grid', () => {
   });
 
   it('opens a tapped cell by the search routing and leaves the history alone', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.ionViewWillEnter();
     await t.api.sent[0].answer(FRAMES);
     t.page.open_product(t.page.cells()[1].record);
     expect(t.nav.calls).toEqual([['push', 'GiftsProductDetailsPage', { item: FRAMES[1] }]]);
-    expect(t.store.data.get('search_history')).toBe('[{"search_word":"frame"}]');
+    expect(t.store.get('search_history')).toBe('[{"search_word":"frame"}]');
   });
 });

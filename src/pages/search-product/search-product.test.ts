@@ -1,6 +1,4 @@
-import { flush } from '../../testing/deferred';
-import { build_page } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { build_page, settle, will_enter, will_leave } from '../../testing';
 import { SearchProductPage } from './search-product';
 
 const MUG = {
@@ -20,8 +18,8 @@ const CASE = {
   screen_width: '710',
 };
 
-function setup(stored?: string) {
-  const built = build_page(
+async function setup(stored?: string) {
+  const built = await build_page(
     SearchProductPage,
     'SearchProductPage',
     {},
@@ -29,21 +27,21 @@ function setup(stored?: string) {
     stored === undefined ? {} : { search_history: stored },
   );
   const history = () => built.page.check_history().map((e) => e.search_word);
-  const kept = () => JSON.parse(built.store.data.get('search_history') ?? 'null') as unknown;
+  const kept = () => JSON.parse(built.store.get('search_history') ?? 'null') as unknown;
   return { ...built, history, kept };
 }
 
 /** The page after one typed text has been answered. */
 async function answered(text: string, results: unknown[], stored?: string) {
-  const t = setup(stored);
+  const t = await setup(stored);
   t.page.change_data_search(text);
   await t.api.sent[0].answer(results);
   return t;
 }
 
 describe('the product search screen', () => {
-  it('reads the stored history once, dropping entries that are not words, and starts without results', () => {
-    const t = setup(
+  it('reads the stored history once, dropping entries that are not words, and starts without results', async () => {
+    const t = await setup(
       JSON.stringify([{ search_word: 'frame' }, null, { word: 'x' }, { search_word: 'mug' }]),
     );
     expect(t.history()).toEqual(['frame', 'mug']);
@@ -51,15 +49,15 @@ describe('the product search screen', () => {
     expect(t.api.sent).toEqual([]);
   });
 
-  it('reports its visits as "Search Page"', () => {
-    const t = setup();
+  it('reports its visits as "Search Page"', async () => {
+    const t = await setup();
     will_enter(t.page);
     will_leave(t.page);
     expect(t.g.calls).toEqual(['visit:In:Search Page', 'visit:Out:Search Page']);
   });
 
   it('searches every change of the text, clearing included, without a loader', async () => {
-    const t = setup();
+    const t = await setup();
     for (const text of ['m', 'mu', 'mug', '']) t.page.change_data_search(text);
     expect(t.api.sent.map((r) => [r.path, r.query])).toEqual(
       ['m', 'mu', 'mug', ''].map((text) => ['/search.php', [['search_data', text]]]),
@@ -75,7 +73,7 @@ describe('the product search screen', () => {
   });
 
   it('keeps the results of the latest text when an earlier answer comes late', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.change_data_search('m');
     t.page.change_data_search('mug');
     await t.api.sent[1].answer([MUG]);
@@ -123,10 +121,10 @@ describe('the product search screen', () => {
   ])(
     '%s moves the word to the end, keeps the history and opens the grid',
     async (_l, before, act, after) => {
-      const t = setup(JSON.stringify(before.map((search_word) => ({ search_word }))));
+      const t = await setup(JSON.stringify(before.map((search_word) => ({ search_word }))));
       t.page.change_data_search('A');
       act(t.page);
-      await flush();
+      await settle();
       expect(t.history()).toEqual(after);
       expect(t.kept()).toEqual(after.map((search_word) => ({ search_word })));
       expect(t.nav.calls).toEqual([['push', 'SearchProductGridPage', { item: 'A' }]]);
@@ -134,17 +132,17 @@ describe('the product search screen', () => {
   );
 
   it('the search key on an empty bar records the empty text and opens the grid for it', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.searchWithKeyword();
-    await flush();
+    await settle();
     expect(t.kept()).toEqual([{ search_word: '' }]);
     expect(t.nav.calls).toEqual([['push', 'SearchProductGridPage', { item: '' }]]);
   });
 
   it.each(['not json', 'null', '{"search_word":"A"}'])(
     'a history stored as %s counts as empty: the next search keeps the one word',
-    (stored) => {
-      const t = setup(stored);
+    async (stored) => {
+      const t = await setup(stored);
       t.page.change_data_search('frame');
       t.page.searchWithKeyword();
       expect(t.kept()).toEqual([{ search_word: 'frame' }]);
@@ -156,7 +154,7 @@ describe('the product search screen', () => {
     const [row] = t.page.results();
     t.page.open_product(row.record);
     t.page.open_product(row.record);
-    await flush();
+    await settle();
     expect(t.kept()).toEqual(
       ['Magic Mug', 'Magic Mug', 'Magic Mug'].map((search_word) => ({ search_word })),
     );
@@ -169,7 +167,7 @@ describe('the product search screen', () => {
   it('a phone-case result opens the editor with its outline', async () => {
     const t = await answered('iphone', [CASE]);
     t.page.open_product(t.page.results()[0].record);
-    await flush();
+    await settle();
     // The parameters are the routing's (tested with it); the outline is addressed in full.
     expect(t.nav.calls).toEqual([
       [
@@ -184,10 +182,10 @@ describe('the product search screen', () => {
     expect(t.history()).toEqual(['iPhone 15 Printed Case']);
   });
 
-  it('focuses the bar 150 ms after every entry, and not once it has been left', () => {
+  it('focuses the bar 150 ms after every entry, and not once it has been left', async () => {
     vi.useFakeTimers();
     try {
-      const t = setup();
+      const t = await setup();
       const focus = vi.fn(async () => undefined);
       Object.defineProperty(t.page, 'bar', { value: () => ({ setFocus: focus }) });
       t.page.ionViewDidEnter();

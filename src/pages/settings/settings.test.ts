@@ -1,8 +1,7 @@
+import { build_page, fake_dialog } from '../../testing';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { REQUIRED_FIELDS_TEXT } from '../../providers/account-form/account-form';
 import { PASSWORD_TEXTS } from '../../providers/sign-in/sign-in';
-import { fake_dialog } from '../../testing/fake-dialog';
-import { build_page } from '../../testing/page-fakes';
 import {
   PASSWORD_CHANGE_TEXTS,
   SettingsPage,
@@ -17,9 +16,9 @@ const FILLED: PasswordChangeForm = {
 };
 
 /** The page as navigation shows it: built, then entered. */
-function settings_page(store: Record<string, string> = { email: 'asha.verma@example.com' }) {
+async function settings_page(store: Record<string, string> = { email: 'asha.verma@example.com' }) {
   const dialog = fake_dialog();
-  const built = build_page(
+  const built = await build_page(
     SettingsPage,
     'SettingsPage',
     {},
@@ -83,7 +82,7 @@ describe('what stops a password change before it is sent', () => {
   });
 
   it('the page alerts with the rule and sends nothing, without a loader', async () => {
-    const { page, api, g } = settings_page();
+    const { page, api, g } = await settings_page();
     type_form(page, { ...FILLED, confirm_password: '' });
     expect(await page.change_password()).toBe('not sent');
     type_form(page, { ...FILLED, new_password: 'abc' });
@@ -97,8 +96,8 @@ describe('the password change request', () => {
   it.each([
     ['a signed-in customer', { email: 'asha.verma@example.com' }, 'asha.verma@example.com'],
     ['no stored e-mail', {}, null],
-  ])('%s: the typed values unchanged, keys in order', (_w, store, email) => {
-    const { page, api } = settings_page(store);
+  ])('%s: the typed values unchanged, keys in order', async (_w, store, email) => {
+    const { page, api } = await settings_page(store);
     type_form(page, {
       old_password: ' old ',
       new_password: 'new pass ',
@@ -143,7 +142,7 @@ describe('the answer to a password change', () => {
     ['an empty array', { JSONObj: [] }, 'unexpected', shown_nothing, []],
     ['null', null, 'unexpected', shown_nothing, []],
   ])('%s', async (_w, answer, outcome, calls, navigation) => {
-    const { page, api, g, nav } = settings_page();
+    const { page, api, g, nav } = await settings_page();
     type_form(page, FILLED);
     const done = page.change_password();
     await api.sent[0].answer(answer);
@@ -158,7 +157,7 @@ describe('the answer to a password change', () => {
   });
 
   it('a failed request: the phone alert with its message, then the standard toast', async () => {
-    const { page, api, g, dialog, nav } = settings_page();
+    const { page, api, g, dialog, nav } = await settings_page();
     type_form(page, FILLED);
     const done = page.change_password();
     await api.sent[0].fail(new Error('Http failure during parsing for /profile.php'));
@@ -180,7 +179,7 @@ describe('the answer to a password change', () => {
       [['pop']],
     ],
   ])('a late "1" after %s', async (_w, moved, navigation) => {
-    const { page, api, g, nav } = settings_page();
+    const { page, api, g, nav } = await settings_page();
     type_form(page, FILLED);
     const done = page.change_password();
     moved(page);
@@ -193,7 +192,7 @@ describe('the answer to a password change', () => {
 
 describe('one password change at a time', () => {
   it('a second tap while the answer is awaited sends nothing; after a refusal one may try again', async () => {
-    const { page, api, g } = settings_page();
+    const { page, api, g } = await settings_page();
     type_form(page, FILLED);
     const first = page.change_password();
     expect(await page.change_password()).toBe('busy');

@@ -1,6 +1,11 @@
-import { DEVICE, account_fixture } from '../../testing/account-pages';
+import { ACCOUNT_TRACE, DEVICE, page_harness, type PageHarness } from '../../testing';
 import { LoginPage } from '../login/login';
-import { REGISTRATION_TEXTS, SignupPage, registration_problem } from './signup';
+import {
+  REGISTRATION_TEXTS,
+  SignupPage,
+  registration_problem,
+  type RegistrationForm,
+} from './signup';
 
 const GOOD = { reg_email: 'asha@example.com', reg_number: '9876500001', password: 'abcd' };
 
@@ -54,18 +59,21 @@ describe('a password is kept exactly as typed', () => {
   const TYPED = 'sunflower2024 & Moon';
 
   /** A shop that keeps the password registration sent and signs in only with the same text. */
-  function shop_over(f: Awaited<ReturnType<typeof account_fixture>>) {
+  function shop_over(f: PageHarness) {
     const kept = new Map<string, unknown>();
-    f.api.post.mockImplementation((path: string, body: Record<string, unknown>) => {
-      f.posts.push({ path, body });
+    const posts: Record<string, unknown>[] = [];
+    vi.spyOn(f.api, 'post').mockImplementation((path: string, sent: object) => {
+      const body = sent as Record<string, unknown>;
+      posts.push(body);
       const record =
         path === '/checkregister.php'
           ? (kept.set(String(body['new_reg_number_2']), body['password']), { status: 'Active' })
           : kept.get(String(body['email'])) === body['password']
             ? { status: 'Active' }
             : { status: '0', failure_msg: 'The mobile number or password is not correct.' };
-      return Promise.resolve({ JSONObj: [{ email: 'asha@example.com', ...record }] });
+      return Promise.resolve({ JSONObj: [{ email: 'asha@example.com', ...record }] } as never);
     });
+    return posts;
   }
 
   it.each([4, 8, 9, 20])(
@@ -73,18 +81,18 @@ describe('a password is kept exactly as typed', () => {
     async (n) => {
       const password = TYPED.slice(0, n);
       expect(password).toHaveLength(n);
-      const f = await account_fixture();
-      shop_over(f);
+      const f = await page_harness();
+      const posts = shop_over(f);
       const signup = f.build(() => new SignupPage());
-      Object.assign(signup, { ...GOOD, password });
+      type_in(signup, { ...GOOD, password });
       expect(await signup.otp_register()).toMatchObject({ kind: 'success' });
 
       f.store.remove('login');
       const login = f.build(() => new LoginPage());
-      login.email = GOOD.reg_number;
-      login.password = password;
+      login.email.set(GOOD.reg_number);
+      login.password.set(password);
       expect(await login.login()).toMatchObject({ kind: 'success' });
-      expect(f.posts.map((p) => p.body['password'])).toEqual([password, password]);
+      expect(posts.map((p) => p['password'])).toEqual([password, password]);
     },
   );
 
@@ -94,41 +102,48 @@ describe('a password is kept exactly as typed', () => {
   ])(
     'sign-in refuses %s with the registration rule, sending nothing',
     async (_w, password, alert) => {
-      const f = await account_fixture();
+      const f = await page_harness();
       const login = f.build(() => new LoginPage());
-      login.email = GOOD.reg_number;
-      login.password = password;
+      login.email.set(GOOD.reg_number);
+      login.password.set(password);
       expect(await login.login()).toBe('not sent');
       expect(f.log).toEqual([`alert:${alert}`]);
     },
   );
 });
 
+/** Types the form's three fields. */
+function type_in(page: SignupPage, form: RegistrationForm) {
+  page.reg_email.set(form.reg_email);
+  page.reg_number.set(form.reg_number);
+  page.password.set(form.password);
+}
+
 describe('the registration page', () => {
   async function signup_page(data: Record<string, string> = {}) {
-    const f = await account_fixture(data);
+    const f = await page_harness({ store: data, trace: ACCOUNT_TRACE });
     const page = f.build(() => new SignupPage());
     return { f, page };
   }
 
   it('alerts and sends nothing when a check fails', async () => {
     const { f, page } = await signup_page();
-    Object.assign(page, { ...GOOD, reg_number: '123' });
+    type_in(page, { ...GOOD, reg_number: '123' });
     expect(await page.otp_register()).toBe('not sent');
     expect(f.log).toEqual([`alert:${REGISTRATION_TEXTS.number}`]);
   });
 
   it('posts the typed values and the device keys, in order', async () => {
     const { f, page } = await signup_page({ ...DEVICE, device_serial: 'null' });
-    f.answer_with({ JSONObj: [{ status: '0', failure_msg: 'taken' }] });
-    Object.assign(page, {
+    f.api.answer_each({ JSONObj: [{ status: '0', failure_msg: 'taken' }] });
+    type_in(page, {
       reg_email: 'Asha_V@Example.COM',
       reg_number: '9876500001',
       password: 'pw12',
     });
     await page.otp_register();
-    expect(f.posts.map((p) => p.path)).toEqual(['/checkregister.php']);
-    expect(Object.entries(f.posts[0].body)).toEqual([
+    expect(f.api.sent.map((p) => p.path)).toEqual(['/checkregister.php']);
+    expect(Object.entries(f.api.sent[0].body ?? {})).toEqual([
       ['new_reg_email_2', 'Asha_V@Example.COM'],
       ['device_uuid', 'uuid-1'],
       ['device_model', 'Pixel 7'],
@@ -139,7 +154,7 @@ describe('the registration page', () => {
       ['new_reg_number_2', '9876500001'],
     ]);
     expect(f.log.slice(-2)).toEqual(['alert:taken', 'hideLoader']);
-    expect([page.reg_email, page.reg_number, page.password]).toEqual([
+    expect([page.reg_email(), page.reg_number(), page.password()]).toEqual([
       'Asha_V@Example.COM',
       '9876500001',
       'pw12',
@@ -148,10 +163,10 @@ describe('the registration page', () => {
 
   it('ends a success as a sign-in does, keeping the cart session', async () => {
     const { f, page } = await signup_page({ session_id: 's-guest' });
-    f.answer_with({
+    f.api.answer_each({
       JSONObj: [{ status: 'Active', email: 'asha@example.com', name: 'asha', refer_code: 'R9' }],
     });
-    Object.assign(page, GOOD);
+    type_in(page, GOOD);
     await page.otp_register();
     expect(f.log).toEqual([
       'showLoader',
@@ -163,7 +178,7 @@ describe('the registration page', () => {
       'set:login=true',
       'set:email=asha@example.com',
       'alert:Login Successful! Please proceed to cart.',
-      'setRoot:HomePage:{}',
+      'setRoot:HomePage',
     ]);
     expect(f.store.get('session_id')).toBe('s-guest');
   });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -50,14 +50,14 @@ export function registration_problem(form: RegistrationForm): string | null {
   imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
-export class SignupPage implements RegistrationForm {
+export class SignupPage {
   private readonly g = inject(GlobaldataProvider);
   private readonly nav = inject(NavProvider);
   private readonly sign_in = inject(SignInProvider);
 
-  reg_email = '';
-  reg_number = '';
-  password = '';
+  readonly reg_email = signal('');
+  readonly reg_number = signal('');
+  readonly password = signal('');
   readonly typed = typed_text;
   readonly password_hint = PASSWORD_HINT;
 
@@ -66,21 +66,26 @@ export class SignupPage implements RegistrationForm {
   }
 
   async otp_register(): Promise<SignInOutcome | 'failed' | 'busy' | 'not sent'> {
-    const problem = registration_problem(this);
+    const form: RegistrationForm = {
+      reg_email: this.reg_email(),
+      reg_number: this.reg_number(),
+      password: this.password(),
+    };
+    const problem = registration_problem(form);
     if (problem) {
       this.g.shownalert(problem);
       return 'not sent';
     }
     const device = this.sign_in.device_identity();
     return this.sign_in.submit(ACCOUNT_REGISTRATION, {
-      new_reg_email_2: this.reg_email,
+      new_reg_email_2: form.reg_email,
       device_uuid: device.device_uuid,
       device_model: device.device_model,
       device_serial: device.device_serial,
       device_platform: device.device_platform,
       gcm_token: device.gcm_token,
-      password: this.password,
-      new_reg_number_2: this.reg_number,
+      password: form.password,
+      new_reg_number_2: form.reg_number,
     });
   }
 

@@ -1,4 +1,4 @@
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { page_harness, text_of } from '../../testing';
 import { CARD_TEASER_MS, SuccessPage } from './success';
 
 const SUMMARY = {
@@ -18,17 +18,29 @@ const CARD = {
   back_image: '../reward-magic-mug.svg',
 };
 
-function setup() {
-  return build_page(
-    SuccessPage,
-    'SuccessPage',
-    { item: 'pay_ABC', order_id: '10001', coupon_code: 'WELCOME 10', customer_email: 'x@y' },
-    [],
-    { email: 'asha@example.com' },
-  );
+const PARAMS = {
+  item: 'pay_ABC',
+  order_id: '10001',
+  coupon_code: 'WELCOME 10',
+  customer_email: 'x@y',
+};
+
+function harness(params: Record<string, unknown> = {}) {
+  return page_harness({
+    name: 'SuccessPage',
+    params: { ...PARAMS, ...params },
+    store: { email: 'asha@example.com' },
+  });
 }
 
-async function entered_with_summary(s: ReturnType<typeof setup>, summary: unknown = [SUMMARY]) {
+async function setup() {
+  const h = await harness();
+  return { ...h, page: h.build(() => new SuccessPage()) };
+}
+
+type Setup = Awaited<ReturnType<typeof setup>>;
+
+async function entered_with_summary(s: Setup, summary: unknown = [SUMMARY]) {
   s.page.ionViewDidLoad();
   s.page.ionViewWillEnter();
   await s.api.sent[0].answer(summary);
@@ -37,8 +49,8 @@ async function entered_with_summary(s: ReturnType<typeof setup>, summary: unknow
 describe('the order-success screen', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('shows the loader and asks for the summary of this payment with the stored e-mail', () => {
-    const { page, api, g } = setup();
+  it('shows the loader and asks for the summary of this payment with the stored e-mail', async () => {
+    const { page, api, g } = await setup();
     page.ionViewWillEnter();
     expect(g.calls).toEqual(['showLoader']);
     expect(api.sent.map((r) => [r.path, r.query])).toEqual([
@@ -53,10 +65,10 @@ describe('the order-success screen', () => {
   });
 
   it('on the summary hides the loader, keeps the records, then asks for the reward card', async () => {
-    const s = setup();
+    const s = await setup();
     await entered_with_summary(s, [SUMMARY, { ...SUMMARY, order_id: '10002' }]);
     expect(s.g.calls).toEqual(['showLoader', 'hideLoader']);
-    expect(s.page.order?.map((o) => o.order_id)).toEqual(['10001', '10002']);
+    expect(s.page.order()?.map((o) => o.order_id)).toEqual(['10001', '10002']);
     expect(s.api.sent.map((r) => r.query)).toEqual([
       expect.anything(),
       [
@@ -68,57 +80,53 @@ describe('the order-success screen', () => {
   });
 
   it('on a failed summary shows the request error and asks for no card', async () => {
-    const s = setup();
+    const s = await setup();
     s.page.ionViewWillEnter();
     await s.api.sent[0].fail();
     expect(s.g.calls).toEqual(['showLoader', 'show_request_error']);
-    expect(s.page.order).toBeUndefined();
+    expect(s.page.order()).toBeUndefined();
     expect(s.api.sent.length).toBe(1);
   });
 
   it('shows the card teaser for five seconds and keeps the rewards link', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const s = setup();
+    const s = await setup();
     await entered_with_summary(s);
     await s.api.sent[1].answer([CARD]);
-    expect(s.page.show_scratch_card).toBe(true);
-    expect(s.page.reward_page).toBe(true);
-    expect(s.page.scratch_cover).toBe('http://shop/images/reward-cover.svg');
+    expect(s.page.show_scratch_card()).toBe(true);
+    expect(s.page.reward_page()).toBe(true);
+    expect(s.page.scratch_cover()).toBe('http://shop/images/reward-cover.svg');
     vi.advanceTimersByTime(CARD_TEASER_MS - 1);
-    expect(s.page.show_scratch_card).toBe(true);
+    expect(s.page.show_scratch_card()).toBe(true);
     vi.advanceTimersByTime(1);
-    expect(s.page.show_scratch_card).toBe(false);
-    expect(s.page.reward_page).toBe(true);
+    expect(s.page.show_scratch_card()).toBe(false);
+    expect(s.page.reward_page()).toBe(true);
   });
 
   it('closes the teaser at once with the close mark', async () => {
-    const s = setup();
+    const s = await setup();
     await entered_with_summary(s);
     await s.api.sent[1].answer([CARD]);
     s.page.close_scratch();
-    expect(s.page.show_scratch_card).toBe(false);
-    expect(s.page.reward_page).toBe(true);
+    expect(s.page.show_scratch_card()).toBe(false);
+    expect(s.page.reward_page()).toBe(true);
   });
 
   it.each([
-    ['an empty card answer', async (s: ReturnType<typeof setup>) => s.api.sent[1].answer([]), []],
-    [
-      'a failed card request',
-      async (s: ReturnType<typeof setup>) => s.api.sent[1].fail(),
-      ['show_request_error'],
-    ],
+    ['an empty card answer', async (s: Setup) => s.api.sent[1].answer([]), []],
+    ['a failed card request', async (s: Setup) => s.api.sent[1].fail(), ['show_request_error']],
   ])('after %s shows no teaser and no rewards link', async (_what, end, calls) => {
-    const s = setup();
+    const s = await setup();
     await entered_with_summary(s);
     s.g.calls.length = 0;
     await end(s);
-    expect(s.page.show_scratch_card).toBe(false);
-    expect(s.page.reward_page).toBe(false);
+    expect(s.page.show_scratch_card()).toBe(false);
+    expect(s.page.reward_page()).toBe(false);
     expect(s.g.calls).toEqual(calls);
   });
 
   it('asks again at each entry', async () => {
-    const s = setup();
+    const s = await setup();
     await entered_with_summary(s);
     await s.api.sent[1].answer([CARD]);
     s.page.ionViewWillEnter();
@@ -139,11 +147,11 @@ describe('the order-success screen', () => {
     ],
     [
       'the header back arrow',
-      (p: SuccessPage) => p.back_action?.(),
+      (p: SuccessPage) => p.back_action()?.(),
       [['setPages', [{ name: 'HomePage' }]]],
     ],
-  ])('%s leads where it should', (_what, act, calls) => {
-    const { page, nav } = setup();
+  ])('%s leads where it should', async (_what, act, calls) => {
+    const { page, nav } = await setup();
     page.ionViewDidLoad();
     act(page);
     expect(nav.calls).toEqual(calls);
@@ -151,18 +159,13 @@ describe('the order-success screen', () => {
 });
 
 describe('the order-success screen as drawn', () => {
-  function draw() {
-    return render_page(
-      SuccessPage,
-      'SuccessPage',
-      { item: 'pay_ABC', order_id: '10001', coupon_code: '', customer_email: 'x@y' },
-      [],
-      { email: 'asha@example.com' },
-    );
+  async function draw() {
+    const h = await harness({ coupon_code: '' });
+    return { ...h, ...h.render(SuccessPage) };
   }
 
   it('shows one summary block with its own Continue Shopping per record', async () => {
-    const s = draw();
+    const s = await draw();
     s.page.ionViewDidLoad();
     s.page.ionViewWillEnter();
     await s.api.sent[0].answer([SUMMARY, { ...SUMMARY, order_id: '10002' }]);
@@ -190,7 +193,7 @@ describe('the order-success screen as drawn', () => {
   });
 
   it('shows the card over the page and then only the rewards link', async () => {
-    const s = draw();
+    const s = await draw();
     s.page.ionViewDidLoad();
     s.page.ionViewWillEnter();
     await s.api.sent[0].answer([SUMMARY]);

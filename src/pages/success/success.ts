@@ -1,4 +1,4 @@
-import { Component, inject, type OnDestroy } from '@angular/core';
+import { Component, inject, signal, type OnDestroy } from '@angular/core';
 import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, ribbon } from 'ionicons/icons';
@@ -34,18 +34,18 @@ export class SuccessPage implements PageHooks, OnDestroy {
   readonly coupon_code = this.params.coupon_code;
   readonly customer_email = this.params.customer_email;
 
-  show_scratch_card = false;
-  reward_page = false;
-  scratch_cover = '';
-  order: OrderSummary[] | undefined;
+  readonly show_scratch_card = signal(false);
+  readonly reward_page = signal(false);
+  readonly scratch_cover = signal('');
+  readonly order = signal<OrderSummary[] | undefined>(undefined);
   /** The header's back arrow: armed when the page is first loaded. */
-  back_action: (() => void) | undefined;
+  readonly back_action = signal<(() => void) | undefined>(undefined);
   private teaser?: ReturnType<typeof setTimeout>;
 
   readonly medium_date = medium_date;
 
   ionViewDidLoad(): void {
-    this.back_action = () => void this.nav.setPages([{ name: 'HomePage' }]);
+    this.back_action.set(() => void this.nav.setPages([{ name: 'HomePage' }]));
   }
 
   ionViewWillEnter(): void {
@@ -65,7 +65,7 @@ export class SuccessPage implements PageHooks, OnDestroy {
       })
       .then((answer) => {
         this.g.hideLoader();
-        this.order = bare_array<OrderSummary>(answer) ?? [];
+        this.order.set(bare_array<OrderSummary>(answer) ?? []);
         this.load_scratch_card();
       })
       .catch(() => this.g.show_request_error());
@@ -81,17 +81,17 @@ export class SuccessPage implements PageHooks, OnDestroy {
       .then((answer) => {
         const first = bare_array<RewardCard>(answer)?.[0];
         if (!first) return;
-        this.scratch_cover = this.g.server_image_url(first.front_image);
-        this.show_scratch_card = true;
-        this.reward_page = true;
+        this.scratch_cover.set(this.g.server_image_url(first.front_image));
+        this.show_scratch_card.set(true);
+        this.reward_page.set(true);
         clearTimeout(this.teaser);
-        this.teaser = setTimeout(() => (this.show_scratch_card = false), CARD_TEASER_MS);
+        this.teaser = setTimeout(() => this.show_scratch_card.set(false), CARD_TEASER_MS);
       })
       .catch(() => this.g.show_request_error());
   }
 
   close_scratch(): void {
-    this.show_scratch_card = false;
+    this.show_scratch_card.set(false);
   }
 
   open_rewards(): void {

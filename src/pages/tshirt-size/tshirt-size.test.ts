@@ -1,33 +1,11 @@
-import { TestBed } from '@angular/core/testing';
-import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { NavProvider } from '../../providers/nav/nav';
-import { PAGE_CONTEXT } from '../../providers/nav/page-context';
-import { MemoryKeyValueBackend } from '../../platform/kv-store/memory-kv-store';
-import { StoreProvider } from '../../providers/store/store';
-import { memory_store_providers } from '../../testing/store';
+import { page_harness } from '../../testing';
 import { GENDER_CHOICES, SIZE_CHOICES, TshirtSizePage } from './tshirt-size';
 
 const shirts = { category_name: 'T-shirts Men', friendly_url: 'tshirts-men', position: 'Regular' };
 
-async function setup(stored: Record<string, string> = {}) {
-  const backend = new MemoryKeyValueBackend({ ...stored });
-  const g = { shownalert: vi.fn() };
-  const nav = { push: vi.fn(async () => true) };
-  TestBed.configureTestingModule({
-    providers: [
-      ...memory_store_providers(backend),
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: NavProvider, useValue: nav },
-      {
-        provide: PAGE_CONTEXT,
-        useValue: { name: 'TshirtSizePage', params: { item: shirts }, is_root: () => false },
-      },
-    ],
-  });
-  const store = TestBed.inject(StoreProvider);
-  await store.load();
-  const page = TestBed.runInInjectionContext(() => new TshirtSizePage());
-  return { page, store, backend, g, nav };
+async function setup(store: Record<string, string> = {}) {
+  const h = await page_harness({ name: 'TshirtSizePage', params: { item: shirts }, store });
+  return { ...h, page: h.build(() => new TshirtSizePage()) };
 }
 
 describe('the T-shirt size choice', () => {
@@ -49,7 +27,7 @@ describe('the T-shirt size choice', () => {
 
   it('starts unchosen even when a choice is stored, and leaves the store alone', async () => {
     const { page, store } = await setup({ gender: 'Male', size: 'L' });
-    expect([page.gender, page.size]).toEqual(['', '']);
+    expect([page.gender(), page.size()]).toEqual(['', '']);
     expect(page.category_name).toBe('T-shirts Men');
     expect([store.get('gender'), store.get('size')]).toEqual(['Male', 'L']);
   });
@@ -60,8 +38,8 @@ describe('the T-shirt size choice', () => {
     ['a size without a gender', '', 'M'],
   ])('with %s stores both values, alerts and opens nothing', async (_w, gender, size) => {
     const { page, store, backend, g, nav } = await setup({ gender: 'Female', size: 'XL' });
-    page.gender = gender;
-    page.size = size;
+    page.gender.set(gender);
+    page.size.set(size);
     page.next_page();
     expect([store.get('gender'), store.get('size')]).toEqual([gender, size]);
     await store.flushed();
@@ -72,8 +50,8 @@ describe('the T-shirt size choice', () => {
 
   it('with both chosen stores them and opens the regular list with gender, size and item', async () => {
     const { page, store, g, nav } = await setup();
-    page.gender = 'Female';
-    page.size = 'XXL';
+    page.gender.set('Female');
+    page.size.set('XXL');
     page.next_page();
     expect([store.get('gender'), store.get('size')]).toEqual(['Female', 'XXL']);
     expect(g.shownalert).not.toHaveBeenCalled();
@@ -88,11 +66,11 @@ describe('the T-shirt size choice', () => {
 
   it('overwrites the stored choice on a second Next and opens another list', async () => {
     const { page, store, nav } = await setup();
-    page.gender = 'Male';
-    page.size = 'S';
+    page.gender.set('Male');
+    page.size.set('S');
     page.next_page();
-    page.gender = 'Female';
-    page.size = 'M';
+    page.gender.set('Female');
+    page.size.set('M');
     page.next_page();
     expect([store.get('gender'), store.get('size')]).toEqual(['Female', 'M']);
     expect(nav.push).toHaveBeenCalledTimes(2);

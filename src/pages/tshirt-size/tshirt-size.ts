@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
@@ -48,12 +48,12 @@ export class TshirtSizePage {
   readonly size_choices = SIZE_CHOICES;
 
   // Every opening starts unchosen, whatever is stored.
-  gender = '';
-  size = '';
+  readonly gender = signal('');
+  readonly size = signal('');
 
   next_page(): void {
-    const gender = this.gender;
-    const size = this.size;
+    const gender = this.gender();
+    const size = this.size();
     // Stored before the check: the cart add reads whatever was chosen last.
     this.store.set('gender', gender);
     this.store.set('size', size);

@@ -1,4 +1,4 @@
-import { build_page } from '../../testing/page-fakes';
+import { build_page } from '../../testing';
 import { WelcomePage } from './welcome';
 
 describe('the welcome slides', () => {
@@ -9,14 +9,14 @@ describe('the welcome slides', () => {
     [[1, 2, 1], false],
     [[2, 1, 2], true],
     [[2, 0], false],
-  ])('after slide changes to %j the end is shown: %s', (changes, at_end) => {
-    const { page } = build_page(WelcomePage, 'WelcomePage', {});
+  ])('after slide changes to %j the end is shown: %s', async (changes, at_end) => {
+    const { page } = await build_page(WelcomePage, 'WelcomePage', {});
     for (const index of changes) page.slide_changed(index);
     expect(page.at_end()).toBe(at_end);
   });
 
-  it('leads to the home screen as the root, without parameters, so its pop-up shows', () => {
-    const { page, nav } = build_page(WelcomePage, 'WelcomePage', {});
+  it('leads to the home screen as the root, without parameters, so its pop-up shows', async () => {
+    const { page, nav } = await build_page(WelcomePage, 'WelcomePage', {});
     page.enter_shop();
     expect(nav.calls).toEqual([['setRoot', 'HomePage', undefined]]);
   });

@@ -1,4 +1,4 @@
-import { deferred, flush } from '../../testing/deferred';
+import { deferred, settle } from '../../testing';
 import { BrowserDialog } from './browser-dialog';
 import { CapacitorDialog } from './capacitor-dialog';
 
@@ -16,7 +16,7 @@ describe('the phone alert', () => {
     const shown = new CapacitorDialog({ alert }).alert('Http failure response: 0').then(() => {
       over = true;
     });
-    await flush();
+    await settle();
     expect(alert).toHaveBeenCalledExactlyOnceWith({ message: 'Http failure response: 0' });
     expect(over).toBe(false);
     closed.resolve();

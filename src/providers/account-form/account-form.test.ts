@@ -1,8 +1,10 @@
-import { HttpErrorResponse } from '@angular/common/http';
+import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
 import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
-import { fake_dialog } from '../../testing/fake-dialog';
-import { flush, page_harness } from '../../testing/page-harness';
+import { fake_dialog, page_harness, settle } from '../../testing';
+import { ApiProvider } from '../api/api';
 import {
   FormRequest,
   NO_ANSWER_TEXT,
@@ -67,9 +69,17 @@ describe('a form request over the real request builder', () => {
 
   async function form_request() {
     const dialog = fake_dialog();
-    const h = await page_harness({ providers: [{ provide: SYSTEM_DIALOG, useValue: dialog }] });
+    const h = await page_harness({
+      providers: [
+        { provide: SYSTEM_DIALOG, useValue: dialog },
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: ApiProvider, useClass: ApiProvider },
+      ],
+    });
+    const http = TestBed.inject(HttpTestingController);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    return { ...h, dialog, errors, request: h.build(() => new FormRequest()) };
+    return { ...h, http, dialog, errors, request: h.build(() => new FormRequest()) };
   }
 
   afterEach(() => vi.restoreAllMocks());
@@ -95,7 +105,7 @@ describe('a form request over the real request builder', () => {
       const sent = http.expectOne('http://shop/api/profile.php');
       expect(sent.request.body).toEqual(BODY);
       fail(sent as never);
-      await flush();
+      await settle();
       expect(dialog.shown).toHaveLength(1);
       expect(dialog.shown[0]).toMatch(message);
       expect(g.show_request_error).not.toHaveBeenCalled();

@@ -56,6 +56,12 @@ export class ApiProvider {
     return send_through(this.transport, kind, values) as Promise<T>;
   }
 
+  /** The address a kind's GET goes to: what the start script asked for, to compare with. */
+  address<K extends KindContract>(kind: K, values: KindValues<K>): string {
+    const r = wire_request(kind, values);
+    return this.url(r.path, r.query);
+  }
+
   private url(path: string, query: QueryPairs): string {
     return request_url(this.config.basepath, path, query);
   }

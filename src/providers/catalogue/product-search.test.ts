@@ -1,5 +1,4 @@
-import { deferred, flush, type Deferred } from '../../testing/deferred';
-import { with_send } from '../../testing/fake-send';
+import { deferred, settle, with_send, type Deferred } from '../../testing';
 import { LatestSearch } from './product-search';
 
 interface Sent {
@@ -48,7 +47,7 @@ describe('product searches of one screen', () => {
     for (const text of texts) t.search(text);
     for (const i of order) {
       t.sent[i].answer.resolve(answer_of(texts[i]));
-      await flush();
+      await settle();
     }
     expect(t.told).toEqual(['mug: mug result']);
   });
@@ -59,7 +58,7 @@ describe('product searches of one screen', () => {
     t.search('mug');
     t.sent[1].answer.resolve(answer_of('mug'));
     t.sent[0].answer.reject(new Error('offline'));
-    await flush();
+    await settle();
     expect(t.told).toEqual(['mug: mug result']);
   });
 
@@ -68,11 +67,11 @@ describe('product searches of one screen', () => {
     ['answers an object', (d: Deferred<unknown>) => d.resolve({ JSONObj: [] })],
     ['answers null', (d: Deferred<unknown>) => d.resolve(null)],
     ['answers a text', (d: Deferred<unknown>) => d.resolve('[]')],
-  ])('tells a failure when the latest search %s', async (_l, settle) => {
+  ])('tells a failure when the latest search %s', async (_l, end) => {
     const t = setup();
     t.search('mug');
-    settle(t.sent[0].answer);
-    await flush();
+    end(t.sent[0].answer);
+    await settle();
     expect(t.told).toEqual(['mug: failed']);
   });
 
@@ -80,7 +79,7 @@ describe('product searches of one screen', () => {
     const t = setup();
     t.search('mug');
     t.sent[0].answer.resolve([null, 'Magic Mug', { product_name: 'Magic Mug' }, 3]);
-    await flush();
+    await settle();
     expect(t.told).toEqual(['mug: Magic Mug']);
   });
 });

@@ -1,4 +1,5 @@
-import { deferred, flush } from '../../testing/deferred';
+import { deferred } from '../../testing/deferred';
+import { settle as flush } from '../../providers/api/api.fake';
 import { with_send } from '../../testing/fake-send';
 import {
   designer_cart_add_request,

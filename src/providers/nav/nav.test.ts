@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { ApplicationRef, Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { deferred, type Deferred } from '../../testing/deferred';
 import { GlobaldataProvider } from '../globaldata/globaldata';
+import type { PageLoaders } from '../../app/page-loaders';
 import { NAV_LOADERS, NavProvider, type NavHost } from './nav';
 import { PAGE_CONTEXT, type PageHooks } from './page-context';
 import { report_visits } from './visit-report';
@@ -92,7 +93,7 @@ class FakeHost implements NavHost {
   }
 }
 
-function setup() {
+function setup(loaders: Partial<PageLoaders> = {}) {
   log = [];
   built = [];
   const page_changed = vi.fn();
@@ -114,6 +115,7 @@ function setup() {
           CouponAppliedPage: async () => ReportingPage,
           SupportPage: async () => ReportingFirstPage,
           LoginFrontPage: async () => LeavingPage,
+          ...loaders,
         },
       },
     ],
@@ -486,5 +488,26 @@ describe('the visit report of a page that opts in', () => {
       expect.any(Error),
     );
     error.mockRestore();
+  });
+});
+
+/** A page whose did-enter hook changes a plain field that its template shows. */
+@Component({ selector: 'test-noting-page', template: '{{ note }}' })
+class NotingPage implements PageHooks {
+  static last: NotingPage | undefined;
+  readonly el = inject(ElementRef).nativeElement as HTMLElement;
+  note = 'built';
+  ionViewDidEnter() {
+    this.note = 'entered';
+    NotingPage.last = this;
+  }
+}
+
+describe('the page hooks without a zone', () => {
+  it('draws what a hook changed at the next pass of change detection', async () => {
+    const { nav } = setup({ HomePage: async () => NotingPage });
+    await nav.setRoot('HomePage');
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(NotingPage.last?.el.textContent).toBe('entered');
   });
 });

@@ -254,7 +254,10 @@ export class NavStack {
   }
 
   private call(record: PageRecord | undefined, hook: Hook): void {
-    if (record) run_page_hook(record.ref.instance as PageHooks, record.context, hook, this.g);
+    if (!record) return;
+    run_page_hook(record.ref.instance as PageHooks, record.context, hook, this.g);
+    // No zone runs change detection after a hook: what it changed is drawn at the next pass.
+    record.ref.changeDetectorRef.markForCheck();
   }
 
   private element(record: PageRecord): HTMLElement {

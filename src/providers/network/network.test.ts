@@ -1,21 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { CONNECTIVITY } from '../../platform/network/connectivity';
+import { fake_connectivity } from '../../testing';
 import { EventsProvider } from '../events/events';
 import { ConnectionStatusEnum, NetworkProvider } from './network';
 
 function setup() {
-  let signal: ((connected: boolean) => void) | undefined;
+  const connectivity = fake_connectivity();
   TestBed.configureTestingModule({
-    providers: [
-      {
-        provide: CONNECTIVITY,
-        useValue: {
-          listen: async (s: (connected: boolean) => void) => {
-            signal = s;
-          },
-        },
-      },
-    ],
+    providers: [{ provide: CONNECTIVITY, useValue: connectivity }],
   });
   const events = TestBed.inject(EventsProvider);
   const published: string[] = [];
@@ -25,9 +17,9 @@ function setup() {
   return {
     network,
     published,
+    connectivity,
     send(signals: string) {
-      if (!signal) throw new Error('not listening');
-      for (const s of signals.split(' ')) signal(s === 'connect');
+      for (const s of signals.split(' ')) connectivity.signal(s === 'connect');
     },
   };
 }
@@ -36,7 +28,9 @@ describe('connectivity events', () => {
   it('starts online and listens only once initialised', () => {
     const t = setup();
     expect(t.network.previousStatus).toBe(ConnectionStatusEnum.Online);
-    expect(() => t.send('disconnect')).toThrow();
+    t.send('disconnect');
+    expect(t.connectivity.listen).not.toHaveBeenCalled();
+    expect(t.published).toEqual([]);
     t.network.initializeNetworkEvents();
     t.send('disconnect');
     expect(t.published).toEqual(['offline0']);

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { CONNECTIVITY } from '../../platform/network/connectivity';
 import { EventsProvider } from '../events/events';
 
@@ -18,13 +18,12 @@ export const NO_INTERNET_TEXT =
 export class NetworkProvider {
   private readonly signals = inject(CONNECTIVITY);
   private readonly events = inject(EventsProvider);
-  private readonly zone = inject(NgZone);
 
   previousStatus = ConnectionStatusEnum.Online;
 
   initializeNetworkEvents(): void {
     this.signals
-      .listen((connected) => this.zone.run(() => this.on_signal(connected)))
+      .listen((connected) => this.on_signal(connected))
       .catch((err: unknown) => console.error('Connectivity events could not start', err));
   }
 

@@ -44,7 +44,7 @@ function make(over: Partial<PhotoEditorOptions> = {}) {
           const view = {
             destroyed: false,
             export: () => {
-              log.push(`export:header=${editor.header}`);
+              log.push(`export:header=${editor.header()}`);
               return export_result();
             },
             destroy: () => {
@@ -58,13 +58,13 @@ function make(over: Partial<PhotoEditorOptions> = {}) {
       },
       capture: {
         capture: vi.fn((quality: number) => {
-          log.push(`capture:${quality}:header=${editor.header}`);
+          log.push(`capture:${quality}:header=${editor.header()}`);
           return capture_result();
         }),
       },
       overlays: {
         create: vi.fn(async (opts) => {
-          log.push(`overlay:${opts?.spinner}:${opts?.message}:header=${editor.header}`);
+          log.push(`overlay:${opts?.spinner}:${opts?.message}:header=${editor.header()}`);
           return {
             present: async () => void log.push('present'),
             dismiss: async () => void log.push('dismiss'),
@@ -118,8 +118,8 @@ describe('the gallery pick', () => {
     expect(t.log).toEqual(['showLoader', 'pick:80:1100x1100']);
     t.picks[0].resolve('QUJD');
     await picking;
-    expect(t.editor.base64img).toBe('data:image/jpeg;base64,QUJD');
-    expect(t.editor.upload_button).toBe(false);
+    expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJD');
+    expect(t.editor.upload_button()).toBe(false);
     expect(t.editor.crop_ready).toBe(false);
     await vi.advanceTimersByTimeAsync(999);
     expect(t.log).not.toContain('create:true:302x522');
@@ -138,8 +138,8 @@ describe('the gallery pick', () => {
     t.picks[0].reject(err);
     await picking;
     expect(t.log).toEqual(['showLoader', 'pick:80:1100x1100', 'hideLoader', `alert:${text}`]);
-    expect(t.editor.upload_button).toBe(true);
-    expect(t.editor.base64img).toBe('');
+    expect(t.editor.upload_button()).toBe(true);
+    expect(t.editor.base64img()).toBe('');
   });
 
   it('Change Image forgets the photo and the crop view; a cancel then leaves neither', async () => {
@@ -147,10 +147,10 @@ describe('the gallery pick', () => {
     await placed(t);
     const picking = t.editor.imageCapturedGallery('Exchange');
     expect(t.views[0].destroyed).toBe(true);
-    expect(t.editor.base64img).toBe('');
+    expect(t.editor.base64img()).toBe('');
     t.picks[1].reject(new Error('User cancelled photos app'));
     await picking;
-    expect(t.editor.upload_button).toBe(true);
+    expect(t.editor.upload_button()).toBe(true);
     expect(t.editor.crop_ready).toBe(false);
     expect(await t.editor.preview()).toBeNull();
   });
@@ -163,7 +163,7 @@ describe('the gallery pick', () => {
     await t.editor.imageCapturedGallery('Exchange');
     expect(await t.editor.preview()).toBeNull();
     expect(t.picks.length).toBe(1);
-    expect(t.editor.base64img).toBe('data:image/jpeg;base64,QUJD');
+    expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJD');
     expect(t.log).not.toContain('capture:30:header=true');
   });
 
@@ -181,7 +181,7 @@ describe('the gallery pick', () => {
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.log).not.toContain('create:true:302x522');
     expect(again.log).not.toContain('create:true:302x522');
-    expect(t.editor.base64img).toBe('');
+    expect(t.editor.base64img()).toBe('');
   });
 
   it('on a crop view that cannot be built goes back to Upload and tells the customer', async () => {
@@ -193,8 +193,8 @@ describe('the gallery pick', () => {
     t.picks[0].resolve('QUJD');
     await picking;
     await vi.advanceTimersByTimeAsync(1000);
-    expect(t.editor.upload_button).toBe(true);
-    expect(t.editor.base64img).toBe('');
+    expect(t.editor.upload_button()).toBe(true);
+    expect(t.editor.base64img()).toBe('');
     expect(t.log.slice(-2)).toEqual(['hideLoader', 'toast:Oops! Something went wrong']);
   });
 });
@@ -204,7 +204,7 @@ describe('the Preview sequence', () => {
     const t = make();
     await placed(t);
     const previewing = t.editor.preview();
-    expect(t.editor.header).toBe(true);
+    expect(t.editor.header()).toBe(true);
     await vi.advanceTimersByTimeAsync(59);
     expect(t.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
@@ -220,7 +220,7 @@ describe('the Preview sequence', () => {
     expect(t.editor.canvas_dimage).toBe(CAPTURE);
     expect(t.editor.new_base64img).toBe(EXPORT);
     // The photo is kept: a second Preview runs again.
-    expect(t.editor.base64img).toBe('data:image/jpeg;base64,QUJD');
+    expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJD');
     const again = t.editor.preview();
     await vi.advanceTimersByTimeAsync(60);
     expect(await again).not.toBeNull();
@@ -256,7 +256,7 @@ describe('the Preview sequence', () => {
     const previewing = t.editor.preview();
     await vi.advanceTimersByTimeAsync(60);
     expect(await previewing).toBeNull();
-    expect(t.editor.header).toBe(false);
+    expect(t.editor.header()).toBe(false);
     expect(t.log).toEqual(['capture:30:header=true', 'toast:Oops! Something went wrong']);
   });
 
@@ -272,7 +272,7 @@ describe('the Preview sequence', () => {
     const previewing = t.editor.preview();
     await vi.advanceTimersByTimeAsync(60);
     expect(await previewing).toBeNull();
-    expect(t.editor.header).toBe(false);
+    expect(t.editor.header()).toBe(false);
     expect(t.log.slice(-2)).toEqual(['toast:Oops! Something went wrong', 'dismiss']);
     expect(t.log.filter((l) => l === 'present')).toHaveLength(1);
   });

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { inject, signal } from '@angular/core';
 import { SCREEN_CAPTURE, type ScreenCapture } from '../../platform/capture/capture';
 import {
   CROP_VIEWS,
@@ -66,11 +66,11 @@ function error_text(err: unknown): string {
  */
 export class PhotoEditor {
   /** The picked photo as a data URI; empty when there is none. */
-  base64img = '';
+  readonly base64img = signal('');
   /** True: the footer's Upload state; false: its Placed state. */
-  upload_button = true;
+  readonly upload_button = signal(true);
   /** True while the screen is captured: header and footer are hidden. */
-  header = false;
+  readonly header = signal(false);
   /** The last screen capture. */
   canvas_dimage = '';
   /** The last crop export. */
@@ -108,12 +108,12 @@ export class PhotoEditor {
       if (turn !== this.turn || this.closed) return;
       this.deps.g.hideLoader();
       this.deps.g.shownalert(error_text(err));
-      this.upload_button = true;
+      this.upload_button.set(true);
       return;
     }
     if (turn !== this.turn || this.closed) return;
-    this.base64img = this.options.prefix + data;
-    this.upload_button = false;
+    this.base64img.set(this.options.prefix + data);
+    this.upload_button.set(false);
     this.timer = setTimeout(() => void this.cropdImage(turn), PICK_TO_CROP_MS);
   }
 
@@ -134,7 +134,7 @@ export class PhotoEditor {
       if (turn !== this.turn || this.closed) return;
       console.error('The crop view could not be built', err);
       this.forget_photo();
-      this.upload_button = true;
+      this.upload_button.set(true);
       this.deps.g.hideLoader();
       this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return;
@@ -160,7 +160,7 @@ export class PhotoEditor {
       const started: { early: Promise<string> | null } = { early: null };
       const shot = await capture_without_bars({
         capture: this.deps.capture,
-        hide: (hidden) => (this.header = hidden),
+        hide: (hidden) => this.header.set(hidden),
         wait_ms: this.options.capture_wait_ms,
         quality: CAPTURE_QUALITY,
         while_hidden: () => {
@@ -181,7 +181,7 @@ export class PhotoEditor {
       return { main_image, preview_thumbnail: shot.URI };
     } catch (err) {
       console.error('The preview could not be made', err);
-      this.header = false;
+      this.header.set(false);
       if (!this.closed) this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return null;
     } finally {
@@ -202,7 +202,7 @@ export class PhotoEditor {
     this.timer = undefined;
     this.view?.destroy();
     this.view = null;
-    this.base64img = '';
+    this.base64img.set('');
     this.new_base64img = '';
   }
 }

@@ -1,4 +1,4 @@
-import { DEVICE, NO_DEVICE, account_fixture } from '../../testing/account-pages';
+import { ACCOUNT_TRACE, DEVICE, NO_DEVICE, page_harness } from '../../testing';
 import { ACCOUNT_REGISTRATION, SIGN_IN } from '../../contracts/kinds';
 import { SIGNED_IN_TEXT, SignInProvider, read_sign_in_answer } from './sign-in';
 
@@ -53,7 +53,7 @@ describe('the device identity', () => {
       ['null', null, null, 'web', 'null'],
     ],
   ])('%s', async (_what, data, values) => {
-    const f = await account_fixture(data);
+    const f = await page_harness({ store: data, trace: ACCOUNT_TRACE });
     const identity = f.build(() => new SignInProvider()).device_identity();
     expect(Object.entries(identity)).toEqual(
       ['device_uuid', 'device_model', 'device_serial', 'device_platform', 'gcm_token'].map(
@@ -78,8 +78,11 @@ describe('sending a sign-in and acting on its answer', () => {
   const IDENTITY_KEYS = ['name', 'reffer_id_code', 'login', 'email'] as const;
 
   async function send(answer: unknown, data: Record<string, string> = {}) {
-    const f = await account_fixture({ session_id: '1700000000000500', ...data });
-    f.answer_with(answer);
+    const f = await page_harness({
+      store: { session_id: '1700000000000500', ...data },
+      trace: ACCOUNT_TRACE,
+    });
+    f.api.answer_each(answer);
     const outcome = await f
       .build(() => new SignInProvider())
       .submit(SIGN_IN, { email: '9876500001', ...NO_DEVICE, password: SECRET });
@@ -98,7 +101,7 @@ describe('sending a sign-in and acting on its answer', () => {
       'set:login=true',
       'set:email=asha@example.com',
       `alert:${SIGNED_IN_TEXT}`,
-      'setRoot:HomePage:{}',
+      'setRoot:HomePage',
     ]);
     expect(f.store.get('session_id')).toBe('1700000000000500');
   });
@@ -135,22 +138,26 @@ describe('sending a sign-in and acting on its answer', () => {
   });
 
   it('sends nothing for a second tap while the first request is on its way', async () => {
-    const f = await account_fixture();
+    const f = await page_harness({ trace: ACCOUNT_TRACE });
     let arrive: (answer: unknown) => void = () => undefined;
-    f.answer_with(new Promise((ok) => (arrive = ok)));
+    f.api.answer_each(new Promise((ok) => (arrive = ok)));
     const provider = f.build(() => new SignInProvider());
     const first = provider.submit(ACCOUNT_REGISTRATION, registration('1'));
     expect(await provider.submit(ACCOUNT_REGISTRATION, registration('2'))).toBe('busy');
     arrive(record({ status: '0', failure_msg: 'taken' }));
     expect((await first) as object).toEqual({ kind: 'refusal', message: 'taken' });
-    f.answer_with(new Error('down'));
+    f.api.answer_each(new Error('down'));
     expect(await provider.submit(ACCOUNT_REGISTRATION, registration('3'))).toBe('failed');
-    f.answer_with(record(ACTIVE));
+    f.api.answer_each(record(ACTIVE));
     expect((await provider.submit(ACCOUNT_REGISTRATION, registration('4'))) as object).toEqual({
       kind: 'success',
       record: ACTIVE,
     });
-    expect(f.posts.map((p) => p.body['new_reg_number_2'])).toEqual(['1', '3', '4']);
+    expect(f.api.sent.map((p) => (p.body as Record<string, unknown>)['new_reg_number_2'])).toEqual([
+      '1',
+      '3',
+      '4',
+    ]);
   });
 
   it.each([
@@ -175,9 +182,12 @@ describe('the guard of the sign-in screens', () => {
     ['false', false],
     [undefined, false],
   ])('with login %j sends the customer home: %s', async (login, home) => {
-    const f = await account_fixture(login === undefined ? {} : { login });
+    const f = await page_harness({
+      store: login === undefined ? {} : { login },
+      trace: ACCOUNT_TRACE,
+    });
     const sent = f.build(() => new SignInProvider()).send_home_if_signed_in();
     expect(sent).toBe(home);
-    expect(f.log).toEqual(home ? ['setRoot:HomePage:{}'] : []);
+    expect(f.log).toEqual(home ? ['setRoot:HomePage'] : []);
   });
 });
