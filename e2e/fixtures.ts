@@ -177,3 +177,14 @@ export async function tap_home_cart(page: Page): Promise<void> {
     await button.click({ timeout: 2_000 });
   }).toPass();
 }
+
+/** Gives a customer scratch cards through the test-only control; answers their order numbers. */
+export async function give_reward_cards(
+  page: Page,
+  email: string,
+  cards: { status: string; product_name?: string }[],
+): Promise<string[]> {
+  const res = await page.request.post('/__control/reward-cards', { data: { email, cards } });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { order_ids: string[] }).order_ids;
+}

@@ -1,5 +1,14 @@
 import type { Page, Request } from '@playwright/test';
-import { body_is, expect, open_menu, query_is, seed_store, stored, test } from './fixtures';
+import {
+  body_is,
+  expect,
+  give_reward_cards,
+  open_menu,
+  query_is,
+  seed_store,
+  stored,
+  test,
+} from './fixtures';
 
 interface Group {
   heading_name: string;
@@ -303,7 +312,10 @@ test.describe('the home screen', () => {
     const counts = await shop.of('cart_count', query_is('cart_session_id', session));
     expect(counts.map((r) => r.query['session_email'])).toEqual(['null']);
 
-    await seed_store(page, { email: 'asha@zintaloom.example', login: 'true' });
+    const email = `b${unique()}@zintaloom.example`;
+    // Only the covered cards count.
+    await give_reward_cards(page, email, [{ status: '' }, { status: 'Read' }, { status: '' }]);
+    await seed_store(page, { email, login: 'true' });
     await page.route('**/api/farmacy.php?cart_session_id=*', (r) =>
       r.fulfill({ json: [{ unique_id: 'a' }, { unique_id: 'b' }, { unique_id: 'c' }] }),
     );

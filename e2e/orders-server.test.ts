@@ -177,3 +177,53 @@ test.describe('the shop server: payment and orders', () => {
     expect((await card(EMAIL, '99999')).json).toEqual([]);
   });
 });
+
+test.describe("the shop's scratch cards", () => {
+  let shop: OwnShop;
+  test.beforeEach(async () => {
+    shop = await own_shop();
+  });
+  test.afterEach(async () => {
+    await shop.close();
+  });
+
+  const ASHA = 'asha.verma@example.com';
+  const list = async (email: string) =>
+    (await shop.call('GET', `/api/order.php?scratch_card_email_all_info=${email}`)).json as {
+      order_id: string;
+      status: string;
+    }[];
+  const scratch = async (email: string, order_id: string) =>
+    (
+      await shop.call(
+        'GET',
+        `/api/order.php?update_scratch_card_customer_email=${email}&update_scratch_card_order_id=${order_id}`,
+      )
+    ).json;
+  const unread = async (email: string) =>
+    ((await shop.call('GET', `/api/order.php?check_rewards_unread=${email}`)).json as unknown[])
+      .length;
+
+  test("lists the demo customer's cards newest first and counts the covered ones", async () => {
+    expect(await list(ASHA)).toMatchObject([
+      { order_id: '9003', status: '' },
+      { order_id: '9002', status: '' },
+      { order_id: '9001', status: 'Read' },
+    ]);
+    expect(await unread(ASHA)).toBe(2);
+    expect(await list('nobody@zintaloom.example')).toEqual([]);
+  });
+
+  const scratches: [string, string, string, string, number][] = [
+    ["the customer's own covered card", ASHA, '9002', 'success', 1],
+    ['a card already scratched, again', ASHA, '9001', 'success', 2],
+    ["another customer's card", 'eve@zintaloom.example', '9002', 'failed', 2],
+    ['an order with no card', ASHA, '12345', 'failed', 2],
+  ];
+  for (const [label, email, id, status, left] of scratches) {
+    test(`a scratch of ${label} answers "${status}" and only that card changes`, async () => {
+      expect(await scratch(email, id)).toEqual({ status });
+      expect(await unread(ASHA)).toBe(left);
+    });
+  }
+});

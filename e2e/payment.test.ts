@@ -64,6 +64,17 @@ test.describe('paying for the cart', () => {
       'coupon_code',
       'scratch_order_id',
     ]);
+
+    // The rewards link opens the customer's cards, the new order's card covered among them.
+    await page.getByTestId('rewards-link').click();
+    const rewards = page.locator('page-rewards');
+    await expect(rewards.locator('ion-title')).toHaveText('Rewards');
+    await expect(
+      rewards.getByTestId('reward-box').first().getByTestId('reward-covered'),
+    ).toBeVisible();
+    await rewards.getByTestId('reward-box').first().click();
+    await expect(rewards.getByTestId('scratch-cover')).toBeVisible();
+    await expect(rewards.getByTestId('scratch-lines')).toHaveCount(0);
   });
 
   test('the order goes to the server once, also when the placement screen comes back into view', async ({

@@ -9,7 +9,7 @@ import {
 } from './kind.ts';
 import { has_all, KindIndex } from './kind-index.ts';
 import { seed_cart_line } from './control-cart.ts';
-import { give_order, move_order } from './control-orders.ts';
+import { give_order, move_order, seed_reward_cards } from './control-orders.ts';
 import { courier_page } from './courier.ts';
 import { COURIER_TRACK_PATH } from './kinds/orders.ts';
 import { orders } from './order-book.ts';
@@ -84,6 +84,7 @@ const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Jso
   'cart-lines': (state, body) => ({ unique_id: seed_cart_line(state, body).unique_id }),
   orders: (state, body) => ({ order_id: give_order(state, body).order_id }),
   'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
+  'reward-cards': (state, body) => ({ order_ids: seed_reward_cards(state, body) }),
 };
 
 /** The stand-in courier's page: its own inline style only, shown in the app's browser frame. */

@@ -100,3 +100,21 @@ export function move_order(state: ShopState, body: JsonObject): PlacedOrder {
   order.dates = { ...order.dates, ...step_dates(body['dates']) };
   return order;
 }
+
+/**
+ * Test-only: gives a customer scratch cards, each on an order number of its own; answers the
+ * order numbers in the order given.
+ */
+export function seed_reward_cards(state: ShopState, body: JsonObject): string[] {
+  const email = body['email'];
+  const cards = body['cards'];
+  if (typeof email !== 'string' || email === '' || !Array.isArray(cards)) {
+    throw new HttpError(400, 'reward-cards needs an email and cards');
+  }
+  return cards.map((c) => {
+    const card = c !== null && typeof c === 'object' && !Array.isArray(c) ? c : {};
+    const status = typeof card['status'] === 'string' ? card['status'] : '';
+    const name = typeof card['product_name'] === 'string' ? card['product_name'] : undefined;
+    return orders(state).give_card(email, status, name).order_id;
+  });
+}

@@ -3,6 +3,8 @@ import { priced_product } from './kinds/cart-add.ts';
 import type { JsonObject } from './kind.ts';
 import type { ShopState } from './state.ts';
 import { demo_orders } from './data/orders.ts';
+import { pic } from './data/catalogue.ts';
+import { DEMO_CARDS, PRIZES, type Prize, REWARD_COVER } from './data/rewards.ts';
 
 /** The dates an order's status steps are drawn from: "" until the step is reached. */
 export const STEP_DATES = [
@@ -109,7 +111,7 @@ export function amount_of(lines: Pick<OrderedLine, 'unit_price' | 'quantity'>[])
 /** The shop's orders and the scratch cards they won. */
 export class OrderBook {
   readonly placed: PlacedOrder[];
-  readonly cards: RewardCardRecord[] = [];
+  readonly cards: RewardCardRecord[] = DEMO_CARDS.map((c) => ({ ...c }));
   private given = 0;
 
   constructor(seed: PlacedOrder[] = []) {
@@ -154,6 +156,45 @@ export class OrderBook {
     if (track_id === '') return undefined;
     return this.placed.find((o) => o.track_id === track_id || o.replacement_track_id === track_id);
   }
+
+  /** The customer's cards, newest first. */
+  cards_of(email: string): RewardCardRecord[] {
+    const key = email.toLowerCase();
+    return this.cards.filter((c) => c.email.toLowerCase() === key).reverse();
+  }
+
+  /** Test-only: a card on an order number of its own, clear of paid orders. */
+  give_card(email: string, status: string, product_name?: string): RewardCardRecord {
+    const prize = PRIZES[this.cards.length % PRIZES.length];
+    const card = {
+      ...card_for(this.next_given_number(), email, prize),
+      status,
+      product_name: product_name ?? prize.product_name,
+    };
+    this.cards.push(card);
+    return card;
+  }
+
+  /** Marks the card of that order and that customer scratched; another card is not theirs. */
+  scratch(email: string, order_id: string): boolean {
+    const key = email.toLowerCase();
+    const card = this.cards.find((c) => c.order_id === order_id && c.email.toLowerCase() === key);
+    if (!card) return false;
+    card.status = 'Read';
+    return true;
+  }
+}
+
+/** A covered card of this prize for the order. */
+export function card_for(order_id: string, email: string, prize: Prize): RewardCardRecord {
+  return {
+    order_id,
+    email,
+    product_name: prize.product_name,
+    status: '',
+    front_image: pic(REWARD_COVER),
+    back_image: pic(prize.picture),
+  };
 }
 
 /** A line of the shop's catalogue, priced from it. */

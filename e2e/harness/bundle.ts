@@ -4,10 +4,10 @@ import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
-/** The stage script, bundled for a page: the app's layers without the app around them. */
-export async function pipeline_bundle(): Promise<string> {
+/** A stage script, bundled for a page: the app's layers without the app around them. */
+export async function stage_bundle(stage: 'pipeline' | 'scratch'): Promise<string> {
   const result = await build({
-    entryPoints: [join(here, 'pipeline.ts')],
+    entryPoints: [join(here, `${stage}.ts`)],
     bundle: true,
     write: false,
     format: 'iife',
@@ -16,3 +16,5 @@ export async function pipeline_bundle(): Promise<string> {
   });
   return result.outputFiles[0].text;
 }
+
+export const pipeline_bundle = () => stage_bundle('pipeline');

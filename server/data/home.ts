@@ -230,11 +230,3 @@ export const CUSTOMER_PICTURES: CustomerPicture[] = [
 export function customer_picture_file(i: number): string {
   return `customer-${String(i + 1).padStart(2, '0')}.svg`;
 }
-
-/** Unread scratch cards of the demo customers, by e-mail address. */
-export const UNREAD_REWARDS: Record<string, { card_id: string; order_id: string }[]> = {
-  'asha@zintaloom.example': [
-    { card_id: 'SC-1001', order_id: 'ZT-5001' },
-    { card_id: 'SC-1002', order_id: 'ZT-5002' },
-  ],
-};

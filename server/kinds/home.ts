@@ -9,10 +9,10 @@ import {
   MIDDLE_SLIDES,
   PRODUCT_VIDEOS,
   TOP_SLIDES,
-  UNREAD_REWARDS,
 } from '../data/home.ts';
 import { HttpError, type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import type { ShopState } from '../state.ts';
+import { orders } from '../order-book.ts';
 
 export interface PictureUpload {
   userId: Json;
@@ -125,10 +125,11 @@ export const homeKinds: RequestKind[] = [
     },
   }),
   serve(contract.UNREAD_REWARD_COUNT, {
-    handle({ query }) {
-      const email = query['check_rewards_unread'];
-      return Object.hasOwn(UNREAD_REWARDS, email) ? UNREAD_REWARDS[email] : [];
-    },
+    handle: ({ state, query }) =>
+      orders(state)
+        .cards_of(query['check_rewards_unread'])
+        .filter((c) => c.status === '')
+        .map((c) => ({ order_id: c.order_id })),
   }),
   serve(contract.DEVICE_DETAILS_REPORT, {
     handle({ body, state }) {

@@ -2,20 +2,29 @@ import * as contract from '../../src/contracts/kinds.ts';
 import { status_answer } from '../answers.ts';
 import { carts } from '../cart-store.ts';
 import { coupon_used_up, mark_coupon_used } from '../coupons.ts';
-import { pic } from '../data/catalogue.ts';
-import { PRIZES, REWARD_COVER } from '../data/rewards.ts';
+import { PRIZES } from '../data/rewards.ts';
 import { GATEWAY_KEY_ID, gateway } from '../gateway.ts';
 import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import {
+  card_for,
   estimate_of,
   no_step_dates,
   order_date_text,
   orders,
   type PlacedOrder,
+  type RewardCardRecord,
 } from '../order-book.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
 import { email_of } from './cart.ts';
+
+const card_answer = (c: RewardCardRecord): JsonObject => ({
+  order_id: c.order_id,
+  product_name: c.product_name,
+  status: c.status,
+  front_image: c.front_image,
+  back_image: c.back_image,
+});
 
 const text = (v: Json | undefined): string =>
   typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
@@ -102,15 +111,9 @@ function place_order(state: ShopState, body: JsonObject): Json {
   cart.empty(session_id);
 
   // The stand-in shop gives a scratch card with every order.
-  const prize = PRIZES[(book.placed.length - 1) % PRIZES.length];
-  book.cards.push({
-    order_id: order.order_id,
-    email,
-    product_name: prize.product_name,
-    status: '',
-    front_image: pic(REWARD_COVER),
-    back_image: pic(prize.picture),
-  });
+  book.cards.push(
+    card_for(order.order_id, email, PRIZES[(book.placed.length - 1) % PRIZES.length]),
+  );
   return confirmation(order);
 }
 
@@ -193,13 +196,21 @@ export const orderKinds: RequestKind[] = [
           (c) =>
             c.order_id === query['scratch_order_id'] && c.email === query['scratch_card_email'],
         )
-        .map((c) => ({
-          order_id: c.order_id,
-          product_name: c.product_name,
-          status: c.status,
-          front_image: c.front_image,
-          back_image: c.back_image,
-        })),
+        .map(card_answer),
+  }),
+  serve(contract.REWARD_CARD_LIST, {
+    handle: ({ state, query }) =>
+      orders(state).cards_of(query['scratch_card_email_all_info']).map(card_answer),
+  }),
+  serve(contract.REWARD_CARD_SCRATCHED, {
+    handle: ({ state, query }) => ({
+      status: orders(state).scratch(
+        query['update_scratch_card_customer_email'],
+        query['update_scratch_card_order_id'],
+      )
+        ? 'success'
+        : 'failed',
+    }),
   }),
   serve(contract.ORDER_LIST, {
     handle: ({ state, query }) => {

@@ -55,6 +55,7 @@ export const PAGE_LOADERS: PageLoaders = {
   PaymentPage: () => import('../pages/payment/payment').then((m) => m.PaymentPage),
   ConfirmPage: () => import('../pages/confirm/confirm').then((m) => m.ConfirmPage),
   SuccessPage: () => import('../pages/success/success').then((m) => m.SuccessPage),
+  RewardsPage: () => import('../pages/rewards/rewards').then((m) => m.RewardsPage),
   TshirtSizePage: () => import('../pages/tshirt-size/tshirt-size').then((m) => m.TshirtSizePage),
   TshirtSizeGoldPage: () =>
     import('../pages/tshirt-size-gold/tshirt-size-gold').then((m) => m.TshirtSizeGoldPage),

@@ -333,6 +333,23 @@ export const ORDER_REWARD_CARD = kind({
   needs: ['coupon_code', 'scratch_order_id'],
 });
 
+export const REWARD_CARD_LIST = kind({
+  name: 'reward_card_list',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['scratch_card_email_all_info'],
+  marks: ['scratch_card_email_all_info'],
+});
+
+export const REWARD_CARD_SCRATCHED = kind({
+  name: 'reward_card_scratched',
+  method: 'GET',
+  endpoint: 'orderspath',
+  query: ['update_scratch_card_customer_email', 'update_scratch_card_order_id'],
+  marks: ['update_scratch_card_customer_email'],
+  needs: ['update_scratch_card_order_id'],
+});
+
 export const UNREAD_REWARD_COUNT = kind({
   name: 'unread_reward_count',
   method: 'GET',
@@ -681,6 +698,8 @@ export const KINDS: readonly KindContract[] = [
   ORDER_PLACEMENT,
   ORDER_SUMMARY,
   ORDER_REWARD_CARD,
+  REWARD_CARD_LIST,
+  REWARD_CARD_SCRATCHED,
   UNREAD_REWARD_COUNT,
   ORDER_LIST,
   ORDER_ITEMS,

@@ -14,5 +14,7 @@ export const environment = {
   productVideoId: 'Zt7PhoneCase',
   // The shop's listings in the two app stores, sent in invitations and shared wins.
   androidStoreLink: 'https://play.google.com/store/apps/details?id=com.zintaloom.app',
+  // Put before the address of a scratch card's cover picture; empty: the picture is loaded as it is.
+  rewardCardPrefix: '',
   iosStoreLink: 'https://apps.apple.com/app/id0000000000',
 };
