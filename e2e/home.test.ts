@@ -395,10 +395,14 @@ test.describe('the home screen', () => {
     await videos.scrollIntoViewIfNeeded();
     await expect_opens(page, 'VideoDetailsPage', () => videos.click());
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.locator('page-video-details [data-testid=back-button]').click();
+    await expect(page.locator('page-video-details')).toHaveCount(0);
     const picture = page.getByTestId('customer-picture').first();
     await picture.scrollIntoViewIfNeeded();
     await expect_opens(page, 'HappyCustomerPage', () => picture.click());
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await page.locator('page-happy-customer [data-testid=back-button]').click();
+    await expect(page.locator('page-happy-customer')).toHaveCount(0);
     await page.getByTestId('promo').click();
     await expect(page.locator('.video-player-stand-in')).toHaveAttribute('data-video-id', /\S/);
     await page.locator('.video-player-stand-in button').click();

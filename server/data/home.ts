@@ -23,10 +23,11 @@ export interface SlideArt {
   motif: 'phone' | 'mug' | 'shirt' | 'crown' | 'frame' | 'truck' | 'star';
 }
 
-const slide = (
+/** A slide of `art`, routed like a category; `slider_position` places it on the premium home. */
+export const slide = (
   art: SlideArt,
   route: Pick<HomeSlide, 'category' | 'category_name' | 'position' | 'friendly_url'>,
-  slider_position: 'Top' | 'Bottom',
+  slider_position: string,
 ): HomeSlide => ({
   slider_image: pic(art.file),
   description: '',

@@ -48,10 +48,22 @@ export function jpeg_bytes(image: Json | undefined): Buffer | null {
     : null;
 }
 
-function selector(query: Record<string, string>, key: string, allowed: string[]): void {
+export function selector(query: Record<string, string>, key: string, allowed: string[]): void {
   if (!allowed.includes(query[key])) {
     throw new HttpError(400, `${key} must be ${allowed.map((a) => `"${a}"`).join(' or ')}`);
   }
+}
+
+/** A number under `key` asks for the latest pictures, still oldest first; "All" for every one. */
+export function latest_pictures(
+  pictures: readonly object[],
+  query: Record<string, string>,
+  key: string,
+): Json {
+  const asked = query[key];
+  if (asked === 'All') return pictures as unknown as Json;
+  if (!/^[1-9][0-9]{0,3}$/.test(asked)) throw new HttpError(400, `${key} must be a count or "All"`);
+  return pictures.slice(-Number(asked)) as unknown as Json;
 }
 
 const DEVICE_KEYS = contract.DEVICE_DETAILS_REPORT.body;
@@ -83,15 +95,7 @@ export const homeKinds: RequestKind[] = [
     },
   }),
   serve(contract.CUSTOMER_PICTURES, {
-    // A number asks for the latest pictures, still oldest first; "All" for every one.
-    handle({ query }) {
-      const asked = query['top_feedbacks'];
-      if (asked === 'All') return CUSTOMER_PICTURES as unknown as Json;
-      if (!/^[1-9][0-9]{0,3}$/.test(asked)) {
-        throw new HttpError(400, 'top_feedbacks must be a count or "All"');
-      }
-      return CUSTOMER_PICTURES.slice(-Number(asked)) as unknown as Json;
-    },
+    handle: ({ query }) => latest_pictures(CUSTOMER_PICTURES, query, 'top_feedbacks'),
   }),
   serve(contract.CUSTOMER_PICTURE_UPLOAD, {
     // Held for review: an upload is not shown among the customer pictures.

@@ -11,6 +11,7 @@ import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
 import { helpKinds } from './help.ts';
 import { homeKinds } from './home.ts';
+import { premiumHomeKinds } from './premium-home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
 import { premiumCaseKinds } from './premium-cases.ts';
@@ -32,6 +33,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...catalogueKinds,
   ...productDetailKinds,
   ...homeKinds,
+  ...premiumHomeKinds,
   ...phoneCaseKinds,
   ...premiumCaseKinds,
   ...searchKinds,

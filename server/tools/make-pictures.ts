@@ -32,6 +32,13 @@ import {
   tempered_glass_file,
 } from '../data/premium-range.ts';
 import { ORDER_PICTURE_PRODUCTS, order_picture_file } from '../data/orders.ts';
+import {
+  PREMIUM_GROUPS,
+  PREMIUM_PICTURES,
+  PREMIUM_SLIDES,
+  PREMIUM_SLIDE_ART,
+  PREMIUM_VIDEOS,
+} from '../data/premium-home.ts';
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'images');
 mkdirSync(out, { recursive: true });
@@ -239,7 +246,7 @@ ${motif(art.motif, w * 0.78, h * 0.5, h / 300)}
 
 /** A category's cover: its product drawn on a soft card, without a caption (the tile has one). */
 function cover(name: string, position: string): string {
-  const kind: Motif = /Mobile|Phone|Case/.test(name)
+  const kind: Motif = /Mobile|Phone|Case|Glass/.test(name)
     ? 'phone'
     : /Mug/.test(name)
       ? 'mug'
@@ -260,7 +267,7 @@ ${motif(kind, 200, 205, 1.25, gold ? '#f5d76e' : '#ffffff')}
 </svg>`;
 }
 
-for (const group of CATEGORY_GROUPS) {
+for (const group of [...CATEGORY_GROUPS, ...PREMIUM_GROUPS]) {
   for (const c of group.items)
     write(`cat-${c.friendly_url}.svg`, cover(c.category_name, c.position));
 }
@@ -286,32 +293,82 @@ ${motif('mug', 420, 390, 0.75, '#ffffff')}
 );
 
 const VIDEO_MOTIFS: Motif[] = ['phone', 'mug', 'shirt', 'frame', 'cushion'];
-PRODUCT_VIDEOS.forEach((v, i) => {
-  const a = PALETTE[(i * 3 + 2) % PALETTE.length];
-  const b = PALETTE[(i * 3 + 5) % PALETTE.length];
-  write(
-    v.video_image.slice(3),
-    `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
+
+/** A video's preview: its product drawn over a gradient, its name in a band below. */
+function video_preview(name: string, i: number, gold: boolean, kind?: Motif): string {
+  const a = gold ? '#1d1d1d' : PALETTE[(i * 3 + 2) % PALETTE.length];
+  const b = gold ? '#5a4a12' : PALETTE[(i * 3 + 5) % PALETTE.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="360" viewBox="0 0 480 360">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs>
 <rect width="480" height="360" fill="url(#g)"/>
-${motif(VIDEO_MOTIFS[i % VIDEO_MOTIFS.length], 240, 165, 1.05)}
+${motif(kind ?? VIDEO_MOTIFS[i % VIDEO_MOTIFS.length], 240, 165, 1.05, gold ? '#f5d76e' : '#ffffff')}
 <rect y="290" width="480" height="70" fill="#000" opacity="0.35"/>
-<text x="24" y="335" ${FONT} font-size="28" font-weight="700" fill="#fff">${esc(v.product_name)}</text>
-</svg>`,
-  );
-});
+<text x="24" y="335" ${FONT} font-size="28" font-weight="700" fill="#fff">${esc(name)}</text>
+</svg>`;
+}
 
-CUSTOMER_PICTURE_ART.forEach((art, i) => {
-  const floor = PALETTE[(i + 3) % PALETTE.length];
-  write(
-    customer_picture_file(i),
-    `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" fill="#f4f1ea"/>
+PRODUCT_VIDEOS.forEach((v, i) =>
+  write(v.video_image.slice(3), video_preview(v.product_name, i, false)),
+);
+
+/** A customer's photo of their product on a table. */
+function customer_photo(
+  product: Motif,
+  colour: string,
+  floor: string,
+  backdrop = '#f4f1ea',
+): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="${backdrop}"/>
 <rect y="205" width="300" height="95" fill="${floor}" opacity="0.35"/>
 <ellipse cx="150" cy="235" rx="95" ry="14" fill="#000" opacity="0.12"/>
-${motif(art.product, 150, 140, 0.85, art.colour)}
+${motif(product, 150, 140, 0.85, colour)}
 <path d="M250 40 l6 14 l14 6 l-14 6 l-6 14 l-6 -14 l-14 -6 l14 -6z" fill="#eac117"/>
+</svg>`;
+}
+
+CUSTOMER_PICTURE_ART.forEach((art, i) =>
+  write(
+    customer_picture_file(i),
+    customer_photo(art.product, art.colour, PALETTE[(i + 3) % PALETTE.length]),
+  ),
+);
+
+// --- the premium home ---
+
+for (const art of PREMIUM_SLIDE_ART) {
+  const bottom = PREMIUM_SLIDES.some(
+    (s) => s.slider_image === `../${art.file}` && s.slider_position === 'Bottom',
+  );
+  write(art.file, slide(art, 824, bottom ? 360 : 400));
+}
+
+write(
+  'gold-home-banner.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#3b2f00"/><stop offset="1" stop-color="#1d1d1d"/></linearGradient></defs>
+<rect width="600" height="800" rx="28" fill="url(#g)"/>
+<circle cx="300" cy="330" r="190" fill="#eac117" opacity="0.18"/>
+${motif('crown', 300, 300, 1.3)}
+<text x="300" y="90" text-anchor="middle" ${FONT} font-size="30" font-weight="700" fill="#eac117" letter-spacing="6">ZINTALOOM GOLD</text>
+<text x="300" y="560" text-anchor="middle" ${FONT} font-size="48" font-weight="700" fill="#fff">Premium, in gold</text>
+<text x="300" y="610" text-anchor="middle" ${FONT} font-size="24" fill="#fff" opacity="0.85">Gold rim mugs, cases and T-shirts</text>
+<rect x="180" y="690" width="240" height="54" rx="27" fill="#eac117"/>
+<text x="300" y="725" text-anchor="middle" ${FONT} font-size="22" font-weight="700" fill="#1d1d1d">See the range</text>
 </svg>`,
+);
+
+const GOLD_VIDEO_MOTIFS: Motif[] = ['phone', 'mug', 'shirt', 'mug'];
+PREMIUM_VIDEOS.forEach((v, i) =>
+  write(v.video_image.slice(3), video_preview(v.product_name, i, true, GOLD_VIDEO_MOTIFS[i])),
+);
+
+const GOLD_PRODUCTS: Motif[] = ['phone', 'mug', 'shirt', 'frame', 'cushion'];
+PREMIUM_PICTURES.forEach((p, i) => {
+  if (p.blob_image) return;
+  write(
+    p.feedback_image.slice(3),
+    customer_photo(GOLD_PRODUCTS[i % GOLD_PRODUCTS.length], '#eac117', '#5a4a12', '#2b2b2b'),
   );
 });
 

@@ -10,6 +10,12 @@ export type PageLoaders = Partial<Record<PageName, PageLoader>>;
  */
 export const PAGE_LOADERS: PageLoaders = {
   HomePage: () => import('../pages/home/home').then((m) => m.HomePage),
+  ZintaloomGoldPage: () =>
+    import('../pages/zintaloom-gold/zintaloom-gold').then((m) => m.ZintaloomGoldPage),
+  VideoDetailsPage: () =>
+    import('../pages/video-details/video-details').then((m) => m.VideoDetailsPage),
+  HappyCustomerPage: () =>
+    import('../pages/happy-customer/happy-customer').then((m) => m.HappyCustomerPage),
   MobileCategoryPage: () =>
     import('../pages/mobile-category/mobile-category').then((m) => m.MobileCategoryPage),
   DesignerCase1Page: () =>

@@ -506,6 +506,49 @@ export const CUSTOMER_PICTURE_UPLOAD = kind({
   needs: ['userId', 'userName', 'type', 'time', 'image', 'status'],
 });
 
+// --- the premium line's home ---
+
+export const PREMIUM_HOME_BANNER_IMAGE = kind({
+  name: 'premium_home_banner_image',
+  method: 'GET',
+  endpoint: 'homebannerpath',
+  query: ['gold_home_banner'],
+  marks: ['gold_home_banner'],
+});
+
+/** One list of slides, each marked "Top" or "Bottom" by its `slider_position`. */
+export const PREMIUM_HOME_SLIDERS = kind({
+  name: 'premium_home_sliders',
+  method: 'GET',
+  endpoint: 'sliderpath',
+  query: ['gold_top_slider'],
+  marks: ['gold_top_slider'],
+});
+
+export const PREMIUM_HOME_CATEGORY_GROUPS = kind({
+  name: 'premium_home_category_groups',
+  method: 'GET',
+  endpoint: 'designer_casepath',
+  query: ['home_main_category'],
+  marks: ['home_main_category'],
+});
+
+export const PREMIUM_PRODUCT_VIDEO_LIST = kind({
+  name: 'premium_product_video_list',
+  method: 'GET',
+  endpoint: 'productvideopath',
+  query: ['gold_home_product_videos'],
+  marks: ['gold_home_product_videos'],
+});
+
+export const PREMIUM_CUSTOMER_PICTURES = kind({
+  name: 'premium_customer_pictures',
+  method: 'GET',
+  endpoint: 'feedbackpath',
+  query: ['gold_top_feedbacks'],
+  marks: ['gold_top_feedbacks'],
+});
+
 // --- phone cases ---
 
 export const BRAND_LIST = kind({
@@ -673,6 +716,11 @@ export const KINDS: readonly KindContract[] = [
   PRODUCT_VIDEO_LIST,
   CUSTOMER_PICTURES,
   CUSTOMER_PICTURE_UPLOAD,
+  PREMIUM_HOME_BANNER_IMAGE,
+  PREMIUM_HOME_SLIDERS,
+  PREMIUM_HOME_CATEGORY_GROUPS,
+  PREMIUM_PRODUCT_VIDEO_LIST,
+  PREMIUM_CUSTOMER_PICTURES,
   BRAND_LIST,
   DEVICE_MODEL_LIST,
   PHONE_CASE_PRODUCT,

@@ -1,3 +1,6 @@
+import type { RoutedCategory } from '../../app/page-params';
+import type { NavProvider } from '../../providers/nav/nav';
+
 /** What the rules read of a tapped tile or slide; anything else the record holds rides along. */
 export interface RoutedRecord {
   position?: unknown;
@@ -70,4 +73,13 @@ export function premium_tile_target(record: RoutedRecord): ListingPage | null {
   const name = text(record.category_name);
   if (position !== 'Gold' || name === null) return null;
   return name.includes('Temp') ? 'MobileGoldCategoryPage' : 'CategoryGoldDetailsPage';
+}
+
+/** Pushes the listing the rule chose with the tapped record, whole, as `item`; null opens nothing. */
+export function open_listing(
+  nav: Pick<NavProvider, 'push'>,
+  target: ListingPage | null,
+  record: RoutedCategory,
+): void {
+  if (target) void nav.push(target, { item: record });
 }

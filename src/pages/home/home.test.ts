@@ -13,7 +13,7 @@ import {
 } from '../../testing';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import type { StoreKey } from '../../providers/store/store-keys';
-import { HomePage, UPLOAD_DONE_TEXT, hint_offered } from './home';
+import { HomePage, hint_offered } from './home';
 
 interface Options {
   params?: NavParamMap;
@@ -223,7 +223,7 @@ describe('the home screen sections', () => {
     expect(page.product_video_display()).toEqual([{}]);
   });
 
-  it('shows the first ten pictures of a longer stored list and the first three videos', async () => {
+  it('shows a longer stored picture list and video list whole: the cards take what they show', async () => {
     const many = Array.from({ length: 14 }, (_, i) => ({
       feedback_image: `../${i}`,
       blob_image: '',
@@ -234,26 +234,8 @@ describe('the home screen sections', () => {
     });
     await api.find('top_feedbacks').fail();
     await api.find('home_product_videos').fail();
-    expect(page.shown_pictures()).toEqual(many.slice(0, 10));
-    expect(page.shown_videos()).toEqual(five.slice(0, 3));
-  });
-
-  it('leaves the third video cell empty when there are two videos', async () => {
-    const { page, api } = await loaded();
-    await api
-      .find('home_product_videos')
-      .answer([{ video_image: '../1' }, { video_image: '../2' }]);
-    expect(page.shown_videos()).toEqual([
-      { video_image: '../1' },
-      { video_image: '../2' },
-      undefined,
-    ]);
-  });
-
-  it('shows a data URI picture as it is, else the server picture', async () => {
-    const { page } = await setup();
-    expect(page.picture_of(C)).toBe(C.blob_image);
-    expect(page.picture_of(A)).toBe('http://shop/images/a.jpg');
+    expect(page.feedbacks()).toEqual(many);
+    expect(page.product_video_display()).toEqual(five);
   });
 
   describe('the start pop-up', () => {
@@ -679,75 +661,4 @@ describe('the home screen taps', () => {
     page.open_video();
     expect(player.play).toHaveBeenCalledWith(environment.promoVideoId);
   });
-});
-
-describe('the customer picture upload', () => {
-  async function picked(store: Record<string, string> = {}) {
-    const s = await setup({ store });
-    s.picker.pick.mockResolvedValue('QUJD');
-    s.page.upload_case_pic();
-    await settle();
-    return s;
-  }
-
-  it('picks from the gallery at quality 50, then posts the picture with the customer', async () => {
-    const now = vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    const { api, picker, log } = await picked({ email: 'a@b.example', name: 'Asha' });
-    now.mockRestore();
-    expect(picker.pick).toHaveBeenCalledWith({
-      quality: 50,
-      correctOrientation: true,
-      saveToGallery: false,
-    });
-    const call = api.find('/feedback.php');
-    expect(call.method).toBe('POST');
-    expect(call.query).toEqual([['case_image_upload', '1']]);
-    expect(Object.entries(call.body ?? {})).toEqual([
-      ['userId', 'a@b.example'],
-      ['userName', 'Asha'],
-      ['type', ''],
-      ['time', 1_700_000_000_000],
-      ['image', 'data:image/jpeg;base64,QUJD'],
-      ['status', 'pending'],
-    ]);
-    expect(log).toEqual(['showLoader', 'hideLoader']);
-  });
-
-  it('lets a guest upload, with null for the customer', async () => {
-    const { api } = await picked();
-    expect(api.find('/feedback.php').body).toMatchObject({ userId: null, userName: null });
-  });
-
-  it('tells the customer it worked only on a successful answer', async () => {
-    const { api, log } = await picked();
-    log.length = 0;
-    await api.find('/feedback.php').answer([{ status: 'success' }]);
-    expect(log).toEqual([`alert:${UPLOAD_DONE_TEXT}`, 'hideLoader']);
-  });
-
-  it.each([
-    ['a refusal', (c: SentRequest) => c.answer([{ status: '0' }])],
-    ['an answer without a status', (c: SentRequest) => c.answer({})],
-    ['a failed request', (c: SentRequest) => c.fail()],
-  ])('shows the failure toast, not the success text, on %s', async (_what, go) => {
-    const { api, log } = await picked();
-    log.length = 0;
-    await go(api.find('/feedback.php'));
-    expect(log).toEqual(['show_request_error']);
-  });
-
-  it.each([
-    ['a cancel', new Error('User cancelled photos app'), 'User cancelled photos app'],
-    ['a failure text', 'No camera', 'No camera'],
-  ])(
-    'shows the picker error text in the alert after %s, and sends nothing',
-    async (_w, err, text) => {
-      const { page, picker, api, log } = await setup();
-      picker.pick.mockRejectedValue(err);
-      page.upload_case_pic();
-      await settle();
-      expect(log).toEqual(['showLoader', `alert:${text}`, 'hideLoader']);
-      expect(api.sent).toEqual([]);
-    },
-  );
 });

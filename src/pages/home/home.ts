@@ -7,25 +7,21 @@ import {
   viewChild,
   type OnDestroy,
 } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
-import type { ParamArgs } from '../../app/page-params';
 import { GlyphComponent } from '../../components/glyph/glyph';
-import { PageHeaderComponent } from '../../components/page-header/page-header';
-import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
+import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import { environment } from '../../environments/environment';
-import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
-import { record_list } from '../../providers/api/json-obj';
 import { EarlyStartProvider, type EarlyBanner } from '../../providers/early-start/early-start';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { answer_status } from '../../providers/home-data/home-copies';
+import { check_cart_count } from '../../providers/home-data/cart-count';
+import { banner_image } from '../../providers/home-data/home-copies';
 import type {
   CategoryGroup,
   CategoryRecord,
   CustomerPicture,
-  HomeBanner,
   HomeSlide,
   ProductVideo,
 } from '../../providers/home-data/home-records';
@@ -36,17 +32,18 @@ import {
   VIDEO_SECTION,
   type SlideLists,
 } from '../../providers/home-data/home-sections';
+import { open_list_screen } from '../../providers/home-data/list-screens';
 import { load_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
-import { slide_target, tile_target } from './category-routing';
+import { open_listing, slide_target, tile_target } from './category-routing';
+import { HOME_SCREEN_PIECES } from './home-screen';
+import { SLIDERS } from './slider-options';
 import {
-  CART_COUNT,
   CUSTOMER_PICTURES,
-  CUSTOMER_PICTURE_UPLOAD,
   DEVICE_DETAILS_REPORT,
   HOME_BANNER_IMAGE,
   HOME_CATEGORY_GROUPS,
@@ -54,8 +51,6 @@ import {
   PRODUCT_VIDEO_LIST,
   UNREAD_REWARD_COUNT,
 } from '../../contracts/kinds';
-
-export const UPLOAD_DONE_TEXT = 'Your pic uploaded successfully. We will review it';
 
 /** The "More below" hint: how often it is offered, and below which offset. */
 export const HINT_INTERVAL_MS = 12_000;
@@ -70,32 +65,19 @@ export function hint_offered(s: Pick<HTMLElement, 'scrollTop' | 'scrollHeight' |
   return s.scrollTop <= HINT_MAX_OFFSET && more_below;
 }
 
-const PICTURE_SLIDER: SliderOptions = {
-  slidesPerView: 1,
-  loop: true,
-  speed: 300,
-  autoplay: false,
-  pagination: { clickable: false },
-};
-
-export const SLIDERS = {
-  top: PICTURE_SLIDER,
-  middle: { slidesPerView: 1, loop: true, speed: 300, autoplay: false, pagination: false },
-  bottom: PICTURE_SLIDER,
-  pictures: {
-    slidesPerView: 2.5,
-    spaceBetween: 10,
-    loop: true,
-    speed: 300,
-    autoplay: { delay: 5000 },
-    pagination: false,
-  },
-} satisfies Record<string, SliderOptions>;
-
 export const BANNER_VALUES = { home_banner: '1' } as const;
 
 /** The pages of the footer's tabs and the header's cart button. */
 export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | 'NotificationPage';
+
+/** Home is drawn as the active tab; Search is open to everyone. */
+export const HOME_TABS: readonly HomeTab<TabPage | 'SearchProductPage'>[] = [
+  { ...TAB.home, active: true },
+  { ...TAB.orders, label: 'Orders' },
+  { page: 'SearchProductPage', label: 'Search', glyph: 'search', testid: 'tab-search' },
+  TAB.chat,
+  TAB.alerts,
+];
 
 /** The shop's front page: sliders, category groups, videos, customer pictures and the tabs. */
 @Component({
@@ -103,7 +85,7 @@ export type TabPage = 'HomePage' | 'CartPage' | 'OrdersPage' | 'ChatbotPage' | '
   templateUrl: './home.html',
   styleUrl: './home.scss',
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  imports: [IonContent, IonButton, GlyphComponent, PageHeaderComponent, SliderDirective],
+  imports: [HOME_SCREEN_PIECES, GlyphComponent],
   providers: [SignInGateProvider],
 })
 export class HomePage implements PageHooks, OnDestroy {
@@ -112,13 +94,13 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
   private readonly gate = inject(SignInGateProvider);
-  private readonly picker = inject(PHOTO_PICKER);
   private readonly player = inject(VIDEO_PLAYER);
   private readonly params = page_context('HomePage').params;
   private readonly early = inject(EarlyStartProvider);
 
   readonly content = viewChild(IonContent);
   readonly sliders_options = SLIDERS;
+  readonly tabs = HOME_TABS;
   readonly placeholder = 'assets/imgs/itemholder.jpg';
 
   // A section is null until its answer or its stored copy is there.
@@ -138,19 +120,12 @@ export class HomePage implements PageHooks, OnDestroy {
   readonly hint_shown = signal(false);
   scrollTopArea = 0;
   close_interval_info: ReturnType<typeof setInterval> | null = null;
-  caseimage = '';
   /** The Alerts tab's count: nothing sets it, so the tab shows none. */
   readonly notify_count: number | null = null;
 
   readonly slider_display = computed(() => this.slides()?.top ?? null);
   readonly slider_middle_display = computed(() => this.slides()?.middle ?? null);
   readonly slider_bottom_display = computed(() => this.slides()?.bottom ?? null);
-  /** The three videos the card shows (cells without a video stay empty). */
-  readonly shown_videos = computed(() => {
-    const videos = this.product_video_display() ?? [];
-    return [videos[0], videos[1], videos[2]];
-  });
-  readonly shown_pictures = computed(() => (this.feedbacks() ?? []).slice(0, 10));
 
   constructor() {
     this.remove_tshirt_choice();
@@ -200,12 +175,12 @@ export class HomePage implements PageHooks, OnDestroy {
     const answer = early?.answer ?? this.api.send(HOME_BANNER_IMAGE, BANNER_VALUES);
     answer.then(
       (answer) => {
-        const first = record_list<HomeBanner>(answer)?.[0];
-        if (typeof first?.image !== 'string' || first.image === '') {
+        const path = banner_image(answer);
+        if (path === null) {
           early?.drop();
           return;
         }
-        this.pop_image.set(this.g.server_image_url(first.image));
+        this.pop_image.set(this.g.server_image_url(path));
         // A tap on the early picture has closed the pop-up already.
         if (!early?.closed()) this.showpop.set(true);
         if (early) {
@@ -261,12 +236,6 @@ export class HomePage implements PageHooks, OnDestroy {
     });
   }
 
-  picture_of(picture: CustomerPicture): string {
-    return picture.blob_image
-      ? picture.blob_image
-      : this.g.server_image_url(picture.feedback_image);
-  }
-
   image(path: string | undefined): string {
     return this.g.server_image_url(path);
   }
@@ -274,13 +243,11 @@ export class HomePage implements PageHooks, OnDestroy {
   // --- routing ---
 
   category_details(record: CategoryRecord): void {
-    const target = tile_target(record);
-    if (target) void this.nav.push(target, { item: record });
+    open_listing(this.nav, tile_target(record), record);
   }
 
   goToViewCategory(slide: HomeSlide): void {
-    const target = slide_target(slide);
-    if (target) void this.nav.push(target, { item: slide });
+    open_listing(this.nav, slide_target(slide), slide);
   }
 
   // --- header, banner row and tabs ---
@@ -307,6 +274,11 @@ export class HomePage implements PageHooks, OnDestroy {
     void this.nav.push('SearchProductPage');
   }
 
+  tab_tapped(page: TabPage | 'SearchProductPage'): void {
+    if (page === 'SearchProductPage') this.search_product();
+    else this.btm_pages(page);
+  }
+
   open_video(): void {
     this.player
       .play(environment.promoVideoId)
@@ -314,45 +286,23 @@ export class HomePage implements PageHooks, OnDestroy {
   }
 
   video_page(): void {
-    this.open_with_loader('VideoDetailsPage', {
+    open_list_screen(this.g, this.nav, 'VideoDetailsPage', {
       videos: this.product_video_display() ?? undefined,
       pagename: 'HomePage',
     });
   }
 
   all_image_page(): void {
-    this.open_with_loader('HappyCustomerPage', {
+    open_list_screen(this.g, this.nav, 'HappyCustomerPage', {
       feedbacks: this.feedbacks() ?? undefined,
       pagename: 'HomePage',
-    });
-  }
-
-  /** The opened page's requests close the loader; one that could not be opened closes it here. */
-  private open_with_loader<N extends 'VideoDetailsPage' | 'HappyCustomerPage'>(
-    page: N,
-    ...params: ParamArgs<N>
-  ): void {
-    this.g.showLoader();
-    void this.nav.push(page, ...params).then((opened) => {
-      if (!opened) this.g.hideLoader();
     });
   }
 
   // --- entry requests ---
 
   check_session_id(): void {
-    this.api
-      .send(CART_COUNT, {
-        cart_session_id: this.store.get('session_id'),
-        session_email: this.store.get('email'),
-      })
-      .then(
-        (answer) => {
-          if (Array.isArray(answer)) this.cartCountItems.set(answer.length);
-          this.g.hideLoader();
-        },
-        () => this.g.hideLoader(),
-      );
+    void check_cart_count(this.api, this.store, this.g, this.cartCountItems);
   }
 
   load_scratch_card(): void {
@@ -390,47 +340,6 @@ export class HomePage implements PageHooks, OnDestroy {
   private remove_tshirt_choice(): void {
     this.store.remove('gender');
     this.store.remove('size');
-  }
-
-  // --- customer picture upload ---
-
-  upload_case_pic(): void {
-    this.g.showLoader();
-    this.picker.pick({ quality: 50, correctOrientation: true, saveToGallery: false }).then(
-      (base64) => {
-        this.caseimage = 'data:image/jpeg;base64,' + base64;
-        this.g.hideLoader();
-        this.sendImg();
-      },
-      (err: unknown) => {
-        this.g.shownalert(pick_error_text(err));
-        this.g.hideLoader();
-      },
-    );
-  }
-
-  sendImg(): void {
-    this.api
-      .send(CUSTOMER_PICTURE_UPLOAD, {
-        case_image_upload: '1',
-        userId: this.store.get('email'),
-        userName: this.store.get('name'),
-        type: '',
-        time: Date.now(),
-        image: this.caseimage,
-        status: 'pending',
-      })
-      .then(
-        (answer) => {
-          if (answer_status(answer) !== 'success') {
-            this.g.show_request_error();
-            return;
-          }
-          this.g.shownalert(UPLOAD_DONE_TEXT);
-          this.g.hideLoader();
-        },
-        () => this.g.show_request_error(),
-      );
   }
 
   // --- "More below" hint ---

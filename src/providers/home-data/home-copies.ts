@@ -60,3 +60,9 @@ export function answer_status(answer: unknown): unknown {
   const first = Array.isArray(answer) ? answer[0] : answer;
   return is_record(first) ? first['status'] : undefined;
 }
+
+/** The start pop-up's picture path: the `image` of a banner answer's first record, if any. */
+export function banner_image(answer: unknown): string | null {
+  const first = record_list<{ image?: unknown }>(answer)?.[0];
+  return typeof first?.image === 'string' && first.image !== '' ? first.image : null;
+}
