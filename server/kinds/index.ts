@@ -7,6 +7,7 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { orderKinds } from './orders.ts';
+import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
@@ -22,6 +23,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...careKinds,
+  ...notificationKinds,
   ...catalogueKinds,
   ...homeKinds,
   ...phoneCaseKinds,
