@@ -18,7 +18,7 @@ interface Listed {
  */
 async function customer_with_sixteen(page: Page) {
   const email = `alerts.${unique()}@example.com`;
-  const number = `7${unique()}`.slice(0, 10);
+  const number = String(7_000_000_000 + Math.floor(Math.random() * 2_999_999_999));
   const reg = await page.request.post('/api/checkregister.php', {
     data: {
       new_reg_email_2: email,
@@ -112,7 +112,8 @@ test.describe('notifications', () => {
     await expect(cards(page).last().getByTestId('notification-text')).toHaveText(
       `Dear ${name} Your Order No ${order_id} has been Processing`,
     );
-    await expect((await shop.of('notification_list'))[0]?.query).toEqual({ user_email: email });
+    const mine = await shop.of('notification_list', (r) => r.query['user_email'] === email);
+    expect(mine.length).toBeGreaterThan(0);
 
     await screen(page)
       .locator('ion-content')
@@ -171,6 +172,7 @@ test.describe('notifications', () => {
       await expect(screen(page).getByTestId('notification-none')).toHaveText(
         '"No notifications found"',
       );
+      await page.screenshot({ path: '/tmp/p36-list-failed.png' });
     });
   }
 

@@ -20,6 +20,7 @@ import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import type { PageHooks } from '../../providers/nav/page-context';
+import type { InfiniteScrollEnd } from '../orders/orders';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 
@@ -28,11 +29,6 @@ addIcons({ notifications });
 export const PAGE_SIZE = 15;
 export const PAGING_DELAY_MS = 200;
 export const LIST_DELAY_MS = 500;
-
-/** What the end-of-list spinner needs: it spins until told the next records are in place. */
-export interface InfiniteScrollEnd {
-  target: { complete(): Promise<void> | void };
-}
 
 /** The signed-in customer's order-status messages, fifteen at a time; a swipe deletes one. */
 @Component({
