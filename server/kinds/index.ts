@@ -10,6 +10,7 @@ import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
 import { helpKinds } from './help.ts';
+import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
 import { cartAddKinds } from './cart-add.ts';
 import { phoneCaseKinds } from './phone-cases.ts';
@@ -29,6 +30,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...careKinds,
+  ...notificationKinds,
   ...catalogueKinds,
   ...productDetailKinds,
   ...homeKinds,

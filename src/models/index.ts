@@ -17,3 +17,4 @@ export type { IssuePhoto } from './issue-photo';
 export type { OrderLine, OrderRecord } from './order';
 export type { ProfileRecord } from './profile';
 export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';
+export type { NotificationRecord } from './notification';
