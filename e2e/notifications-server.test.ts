@@ -1,6 +1,7 @@
 import { DEMO_ACCOUNTS } from '../server/data/accounts.ts';
 import { expect, test } from './fixtures';
 import { own_shop, type OwnShop as Shop } from './own-shop';
+import { EMAIL, fill_cart, first, paid, paid_order } from './paid-orders';
 
 interface Listed {
   id: string;
@@ -43,6 +44,18 @@ test.describe('the shop server: notifications', () => {
     expect(new Set(ids).size).toBe(3);
     const other = await list(DEMO_ACCOUNTS[1].email);
     expect(other.some((n) => n.order_id === order_id || ids.includes(n.id))).toBe(false);
+  });
+
+  test('writes one for an order the app places, and none more for a repeated payment id', async () => {
+    const before = (await list(EMAIL)).length;
+    fill_cart(shop.state);
+    const { payment_id } = await paid(shop);
+    const placed = await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    const { order_id } = first(placed.json) as { order_id: string };
+    await shop.call('POST', '/api/order.php', paid_order(payment_id));
+    const mine = await list(EMAIL);
+    expect(mine.length).toBe(before + 1);
+    expect([mine[0].order_id, mine[0].status]).toEqual([order_id, 'Processing']);
   });
 
   test("the demo customers start with their orders' histories, more than fifteen for the first", async () => {
