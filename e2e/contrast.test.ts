@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { device, open_cart, seed_cart, unique } from './cart-helpers';
-import { expect, open_menu, test } from './fixtures';
+import { DEMO_ACCOUNTS } from '../server/data/accounts.ts';
+import { expect, open_menu, seed_store, test } from './fixtures';
 
 /**
  * The contrast ratio of an element's text against what lies behind it: the backgrounds of the
@@ -120,6 +121,19 @@ test.describe('readable colours', () => {
       ['line price', cart.getByTestId('line-price').locator('span, s')],
       ['totals', cart.getByTestId('totals').locator('span')],
       ['Checkout', cart.locator('ion-button.checkout .button-native')],
+    ]);
+  });
+
+  test('the notifications: order numbers, messages and the end note', async ({ page }) => {
+    await seed_store(page, { email: DEMO_ACCOUNTS[0].email, login: 'true' });
+    await page.goto('/');
+    await page.getByTestId('start-pop').click();
+    await page.getByTestId('tab-alerts').click();
+    const list = page.locator('page-notification');
+    await expect_readable(page, [
+      ['order number', list.getByTestId('notification-order')],
+      ['message', list.getByTestId('notification-text')],
+      ['end note', list.getByTestId('notification-end')],
     ]);
   });
 });

@@ -13,6 +13,7 @@ import {
   type PlacedOrder,
   type StepDates,
 } from './order-book.ts';
+import { notify_status } from './notifications.ts';
 import type { ShopState } from './state.ts';
 
 /** The product's catalogue picture, behind the prefix of cart pictures. */
@@ -87,6 +88,7 @@ export function give_order(state: ShopState, body: JsonObject): PlacedOrder {
     issue_photos: [],
   };
   book.placed.push(order);
+  notify_status(state, order);
   return order;
 }
 
@@ -98,6 +100,7 @@ export function move_order(state: ShopState, body: JsonObject): PlacedOrder {
   if (!status) throw new HttpError(400, 'order-status needs a status');
   order.status = status;
   order.dates = { ...order.dates, ...step_dates(body['dates']) };
+  notify_status(state, order);
   return order;
 }
 

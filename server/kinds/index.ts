@@ -10,6 +10,7 @@ import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
 import { helpKinds } from './help.ts';
+import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
 import { premiumHomeKinds } from './premium-home.ts';
 import { cartAddKinds } from './cart-add.ts';
@@ -30,6 +31,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...careKinds,
+  ...notificationKinds,
   ...catalogueKinds,
   ...productDetailKinds,
   ...homeKinds,

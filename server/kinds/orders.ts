@@ -16,6 +16,7 @@ import {
 } from '../order-book.ts';
 import type { ShopState } from '../state.ts';
 import { pre_orders } from '../pre-orders.ts';
+import { notify_status } from '../notifications.ts';
 import { email_of } from './cart.ts';
 
 const card_answer = (c: RewardCardRecord): JsonObject => ({
@@ -108,6 +109,7 @@ function place_order(state: ShopState, body: JsonObject): Json {
   };
   book.placed.push(order);
   if (coupon_code) mark_coupon_used(state, coupon_code, email);
+  notify_status(state, order);
   cart.empty(session_id);
 
   // The stand-in shop gives a scratch card with every order.

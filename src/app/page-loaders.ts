@@ -68,6 +68,8 @@ export const PAGE_LOADERS: PageLoaders = {
   OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
   OrderHistoryPage: () =>
     import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
+  NotificationPage: () =>
+    import('../pages/notification/notification').then((m) => m.NotificationPage),
   CategoryGoldDetailsPage: () =>
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,

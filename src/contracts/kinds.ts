@@ -392,6 +392,24 @@ export const TRACKING_LINK_LOOKUP = kind({
   marks: ['tracking_details'],
 });
 
+// --- notifications ---
+
+export const NOTIFICATION_LIST = kind({
+  name: 'notification_list',
+  method: 'GET',
+  endpoint: 'notificationpath',
+  query: ['user_email'],
+  marks: ['user_email'],
+});
+
+export const NOTIFICATION_DELETE = kind({
+  name: 'notification_delete',
+  method: 'GET',
+  endpoint: 'notificationpath',
+  query: ['notification_id'],
+  marks: ['notification_id'],
+});
+
 // --- customer care ---
 
 export const CARE_INFO = kind({
@@ -705,6 +723,8 @@ export const KINDS: readonly KindContract[] = [
   ORDER_ITEMS,
   ISSUE_PHOTO_LIST,
   TRACKING_LINK_LOOKUP,
+  NOTIFICATION_LIST,
+  NOTIFICATION_DELETE,
   CARE_INFO,
   CARE_FORM,
   CATEGORY_PRODUCT_LIST,

@@ -16,3 +16,4 @@ export type { CareInfo } from './care';
 export type { IssuePhoto } from './issue-photo';
 export type { OrderLine, OrderRecord } from './order';
 export type { AboutEntry, FaqEntry, HelpEntry, TermsEntry } from './help';
+export type { NotificationRecord } from './notification';
