@@ -84,12 +84,18 @@ test.describe('refer and earn', () => {
     await type_into(page, 'page-login', 'email', c.number);
     await type_into(page, 'page-login', 'password', c.password);
     // The sign-in answer: the home screen's device report goes to the same address.
-    const answer = page.waitForResponse(
-      (r) =>
-        r.url().endsWith('/api/checklogin.php') && 'password' in (r.request().postDataJSON() ?? {}),
-    );
+    // Its body is read as it passes: once the app moves on the browser may drop it.
+    let answered: (body: unknown) => void = () => undefined;
+    const answer = new Promise<unknown>((resolve) => (answered = resolve));
+    await page.route('**/api/checklogin.php', async (route) => {
+      if (!('password' in (route.request().postDataJSON() ?? {}))) return route.fallback();
+      const response = await route.fetch();
+      answered(await response.json());
+      await route.fulfill({ response });
+    });
     await page.getByTestId('login-submit').click();
-    const given = (await (await answer).json()).JSONObj[0] as { name: string; refer_code: string };
+    const given = ((await answer) as { JSONObj: { name: string; refer_code: string }[] })
+      .JSONObj[0];
     await alert_says(page, 'Login Successful! Please proceed to cart.');
     await expect(page.locator('page-home')).toBeVisible();
 
