@@ -1,6 +1,6 @@
 import { Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular';
-import type { CategoryListProduct } from '../../providers/catalogue/product-record';
+import type { ProductRecord } from '../../models';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 
 export const ITEM_PLACEHOLDER = 'assets/imgs/itemholder.jpg';
@@ -19,17 +19,17 @@ export class ProductCardsComponent {
   private readonly g = inject(GlobaldataProvider);
 
   /** Absent while the list has not arrived: no cards and no closing line. */
-  readonly products = input<readonly CategoryListProduct[] | undefined>(undefined);
+  readonly products = input<readonly ProductRecord[] | undefined>(undefined);
   readonly placeholder = input(false);
-  readonly opened = output<CategoryListProduct>();
+  readonly opened = output<ProductRecord>();
 
   readonly item_placeholder = ITEM_PLACEHOLDER;
 
-  picture(product: CategoryListProduct): string {
+  picture(product: ProductRecord): string {
     return this.g.server_image_url(product.image_url);
   }
 
-  picture_loaded(product: CategoryListProduct): void {
+  picture_loaded(product: ProductRecord): void {
     if (this.placeholder()) product.loaded = true;
   }
 }

@@ -5,13 +5,13 @@ import { defineCustomElement as defineOption } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import type { CartTotals, Price } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-records';
 import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order } from '../delivery-address/pre-order';
 import { ADDRESS_STATES, address_body, submit_address, type AddressForm } from './address-form';
@@ -103,10 +103,13 @@ export class BillingAddressPage implements PageHooks {
     this.saving = true;
     this.api.post(this.g.profilepath, body, [['delivery_emailid', this.email]]).then(
       (answer) => {
-        if (first_status(answer) !== 'success') {
+        const status = first_status(answer);
+        if (status !== 'success') {
           this.saving = false;
-          // Refused: nothing moves on, but the customer must not be left under the loader.
-          this.g.hideLoader();
+          // Refused: nothing moves on, but the customer must not be left under the loader; an
+          // answer without a status counts as a failure.
+          if (status === undefined) this.g.show_request_error();
+          else this.g.hideLoader();
           return;
         }
         this.saved_body = JSON.stringify(body);

@@ -3,8 +3,8 @@ import {
   handback_code,
   price_view,
   shows_max_coupon_discount,
-  type CartLine,
 } from './cart-records';
+import type { CartLine } from '../../models';
 
 const line = (fields: Partial<CartLine>): CartLine => ({
   p_price: '349',

@@ -22,12 +22,20 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, colorWand, folderOpen, trash } from 'ionicons/icons';
 import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import {
+  read_cart_line,
+  read_cart_totals,
+  type CartLine,
+  type CartTotals,
+  type OfferSlide,
+  type Price,
+} from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status, json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 import { UtilProvider } from '../../providers/util/util';
@@ -36,9 +44,6 @@ import {
   handback_code,
   price_view,
   shows_max_coupon_discount,
-  type CartLine,
-  type CartTotals,
-  type Price,
 } from './cart-records';
 
 register_swiper();
@@ -151,9 +156,9 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   private use_listing(answer: unknown): void {
-    const lines = json_obj<CartLine>(answer);
+    const lines = json_obj(answer, read_cart_line);
     if (!lines) {
-      this.g.hideLoader();
+      this.g.show_request_error();
       return;
     }
     this.cartCountItems = lines.length;
@@ -182,11 +187,13 @@ export class CartPage implements PageHooks, OnDestroy {
       ])
       .then(
         (answer) => {
-          const totals = json_obj<CartTotals>(answer);
-          if (totals) {
-            this.total_display = totals;
-            this.total_amount = totals[0]?.total_amount;
+          const totals = json_obj(answer, read_cart_totals);
+          if (!totals) {
+            this.g.show_request_error();
+            return;
           }
+          this.total_display = totals;
+          this.total_amount = totals[0]?.total_amount;
           this.g.hideLoader();
         },
         () => this.g.show_request_error(),
@@ -217,7 +224,12 @@ export class CartPage implements PageHooks, OnDestroy {
       ])
       .then(
         (answer) => {
-          const outcome = coupon_outcome(first_status(answer));
+          const status = first_status(answer);
+          if (status === undefined) {
+            this.g.show_request_error();
+            return;
+          }
+          const outcome = coupon_outcome(status);
           if (outcome.applied === true) {
             this.coupon_applied = true;
             this.coupon_code_display = code;

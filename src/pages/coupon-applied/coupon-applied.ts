@@ -9,7 +9,8 @@ import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/g
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { COUPON_LIST_QUERY, referral_coupon_query, type Coupon } from '../coupons/coupon';
+import { read_coupon, type CouponRecord } from '../../models';
+import { COUPON_LIST_QUERY, referral_coupon_query } from '../coupons/coupon';
 
 export const EMPTY_CODE_TEXT = 'Please enter coupon code';
 
@@ -26,8 +27,8 @@ export class CouponAppliedPage implements PageHooks {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
 
-  coupons?: Coupon[];
-  refer_coupons?: Coupon[];
+  coupons?: CouponRecord[];
+  refer_coupons?: CouponRecord[];
   code = '';
 
   ionViewWillEnter(): void {
@@ -51,8 +52,9 @@ export class CouponAppliedPage implements PageHooks {
     this.g.showLoader();
     this.api.get(this.g.couponspath, COUPON_LIST_QUERY).then(
       (answer) => {
-        const list = bare_array<Coupon>(answer);
-        if (list) this.coupons = list;
+        const list = bare_array(answer, read_coupon);
+        if (!list) return this.g.show_request_error();
+        this.coupons = list;
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -63,8 +65,9 @@ export class CouponAppliedPage implements PageHooks {
     this.g.showLoader();
     this.api.get(this.g.couponspath, referral_coupon_query(this.store.get('email'))).then(
       (answer) => {
-        const list = bare_array<Coupon>(answer);
-        if (list) this.refer_coupons = list;
+        const list = bare_array(answer, read_coupon);
+        if (!list) return this.g.show_request_error();
+        this.refer_coupons = list;
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -82,11 +85,11 @@ export class CouponAppliedPage implements PageHooks {
   }
 
   /** "Apply" on a listed coupon: the record goes back unchanged. */
-  apply_code(coupon: Coupon): void {
+  apply_code(coupon: CouponRecord): void {
     this.hand_back(coupon);
   }
 
-  private hand_back(value: Coupon): void {
+  private hand_back(value: CouponRecord): void {
     const below = this.nav.previous_params();
     if (below) below['coupon_code'] = value;
     void this.nav.pop();

@@ -14,20 +14,20 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { ApiProvider } from '../../providers/api/api';
+import { read_address, type AddressRecord, type CartTotals, type Price } from '../../models';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type NavParamMap, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-records';
-import { request_pre_order, type SavedAddress } from './pre-order';
+import { request_pre_order } from './pre-order';
 
 // The bare element: its Angular wrapper would pull it into the start-up bundle.
 defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
 /** The address line of a saved address: its parts joined by bare commas, as they come. */
-export function address_line(a: SavedAddress): string {
+export function address_line(a: AddressRecord): string {
   return [a.address1, a.address2, a.address3, a.city, a.state, a.pincode]
     .map((part) => (part === undefined || part === null ? '' : String(part)))
     .join(',');
@@ -75,7 +75,7 @@ export class DeliveryAddressPage implements PageHooks {
   readonly amount_payable: Price | undefined = this.cart_data?.[0]?.total_amount;
   readonly coupon_code = (this.page.params['new_coupon_code'] ?? null) as string | null;
 
-  address_list?: SavedAddress[];
+  address_list?: AddressRecord[];
   pres_order_id?: string;
   raz_order_id?: string;
   closed_loader = true;
@@ -121,7 +121,7 @@ export class DeliveryAddressPage implements PageHooks {
   load_address(after_delete = false): Promise<void> {
     return this.api.get(this.g.profilepath, [['delivery_address_email', this.email]]).then(
       (answer) => {
-        const records = bare_array<SavedAddress>(answer);
+        const records = bare_array(answer, read_address);
         if (!records) {
           this.g.show_request_error();
           return;
@@ -161,7 +161,7 @@ export class DeliveryAddressPage implements PageHooks {
     void this.nav.push('BillingAddressPage', { pay_details: this.cart_data });
   }
 
-  payment_page(address: SavedAddress): void {
+  payment_page(address: AddressRecord): void {
     this.g.showLoader();
     const go_on = () => {
       this.g.hideLoader();
@@ -181,7 +181,7 @@ export class DeliveryAddressPage implements PageHooks {
       });
   }
 
-  removeaddress(address: SavedAddress): void {
+  removeaddress(address: AddressRecord): void {
     this.g.showLoader();
     this.api
       .get(this.g.profilepath, [

@@ -3,6 +3,15 @@ import { IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
+import {
+  read_brand,
+  read_device_model,
+  read_product,
+  type BrandRecord,
+  type CategoryRecord,
+  type DeviceModelRecord,
+  type ProductRecord,
+} from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import {
@@ -12,21 +21,11 @@ import {
 } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
-import {
-  type BrandRecord,
-  type DeviceModelRecord,
-  type PhoneCaseRecord,
-} from './phone-case-records';
 
 export const BRAND_PLACEHOLDER = 'Select Brand';
 export const DEVICE_PLACEHOLDER = 'Select Device';
 export const BRAND_UNAVAILABLE_TEXT = 'Currently this brand is not available.';
 export const OUT_OF_STOCK_TEXT = 'This product is out of stock. We will update it soon';
-
-interface CategoryItem {
-  category_name?: string;
-  friendly_url?: string;
-}
 
 /**
  * Phone-case picker: a brand, then a model; the model's case is looked up and opened in the
@@ -53,7 +52,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   readonly friendly_url: string;
   brands: BrandRecord[] = [];
   models: DeviceModelRecord[] = [];
-  show_product: PhoneCaseRecord[] = [];
+  show_product: ProductRecord[] = [];
   mobile_brand = BRAND_PLACEHOLDER;
   mobile_device = DEVICE_PLACEHOLDER;
 
@@ -64,7 +63,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   private closed = false;
 
   constructor() {
-    const item = (this.params['item'] ?? {}) as CategoryItem;
+    const item = (this.params['item'] ?? {}) as CategoryRecord;
     this.category_name = String(item.category_name ?? '');
     this.friendly_url = String(item.friendly_url ?? '');
     this.get_brands();
@@ -89,7 +88,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     this.api.get(this.g.productpath, [['brands_list', '1']]).then(
       (answer) => {
         if (this.closed) return;
-        const list = bare_array<BrandRecord>(answer);
+        const list = bare_array(answer, read_brand);
         if (!list) return this.g.show_request_error();
         this.brands = list;
         this.g.hideLoader();
@@ -119,7 +118,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       .then(
         (answer) => {
           if (!current()) return;
-          const list = bare_array<DeviceModelRecord>(answer);
+          const list = bare_array(answer, read_device_model);
           if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
           this.models = list;
           this.mobile_device = DEVICE_PLACEHOLDER;
@@ -148,7 +147,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       .then(
         (answer) => {
           if (!current()) return;
-          const list = bare_array<PhoneCaseRecord>(answer);
+          const list = bare_array(answer, read_product);
           if (!list) return this.g.show_request_error();
           this.show_product = list;
           if (list.length > 0) {

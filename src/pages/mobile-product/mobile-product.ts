@@ -9,7 +9,7 @@ import {
   create_photo_editor,
   type PickMode,
 } from '../../providers/photo-editor/photo-editor';
-import type { PhoneCaseRecord } from '../mobile-category/phone-case-records';
+import type { ProductRecord } from '../../models';
 import { free_shipping_display, type PreviewParams } from '../product-preview/preview-params';
 import { case_window, type CaseWindow } from './case-window';
 
@@ -32,7 +32,7 @@ export class MobileProductPage implements PageHooks, OnDestroy {
   private readonly params = inject(PAGE_CONTEXT).params;
   private readonly photo = viewChild<ElementRef<HTMLImageElement>>('photo');
 
-  readonly show_product: PhoneCaseRecord[];
+  readonly show_product: ProductRecord[];
   readonly product_price: string;
   readonly layout_image: string;
   readonly original_width: unknown;
@@ -63,7 +63,7 @@ export class MobileProductPage implements PageHooks, OnDestroy {
     this.g.shownalert(HIGH_QUALITY_TEXT);
     const p = this.params;
     this.show_product = Array.isArray(p['show_product'])
-      ? (p['show_product'] as PhoneCaseRecord[])
+      ? (p['show_product'] as ProductRecord[])
       : [];
     this.product_price = String(p['product_price'] ?? '');
     this.layout_image = String(p['layout_image'] ?? '');

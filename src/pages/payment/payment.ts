@@ -4,7 +4,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, pencil } from 'ionicons/icons';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { OfferSlidesComponent } from '../../components/offer-slides/offer-slides';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
+
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import {
@@ -16,7 +17,9 @@ import { GlobaldataProvider, type VisitMove } from '../../providers/globaldata/g
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { CLOCK } from '../../providers/session/session-ids';
+import { read_payment_key, type CartTotals, type OfferSlide } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
+import { plain_object } from '../../providers/api/json-obj';
 import { StoreProvider } from '../../providers/store/store';
 import {
   amount_in_paise,
@@ -26,7 +29,6 @@ import {
   payment_date,
   type CheckoutAddress,
   type PaidOrder,
-  type PayTotals,
 } from './payment-rules';
 
 addIcons({ pencil, 'checkmark-circle': checkmarkCircle });
@@ -63,7 +65,7 @@ export class PaymentPage implements PageHooks {
   private readonly params = inject(PAGE_CONTEXT).params;
 
   readonly address_details: CheckoutAddress;
-  readonly cart_data: PayTotals[];
+  readonly cart_data: CartTotals[];
   readonly amount_payable: unknown;
   readonly pres_order_id: unknown;
   readonly raz_order_id: unknown;
@@ -82,7 +84,7 @@ export class PaymentPage implements PageHooks {
       address !== null && typeof address === 'object' ? address : {}
     ) as CheckoutAddress;
     const totals = this.params['pay_details'];
-    this.cart_data = Array.isArray(totals) ? (totals as PayTotals[]) : [];
+    this.cart_data = Array.isArray(totals) ? (totals as CartTotals[]) : [];
     this.amount_payable = this.cart_data[0]?.total_amount;
     this.pres_order_id = this.params['order_id'];
     this.raz_order_id = this.params['razor_id'];
@@ -110,10 +112,12 @@ export class PaymentPage implements PageHooks {
 
   load_payment_key(): void {
     this.api
-      .get<{ payment_key?: unknown }>(this.g.orderspath, [['payment_key_id', '1']])
+      .get(this.g.orderspath, [['payment_key_id', '1']])
       .then((answer) => {
-        const key = answer?.payment_key;
-        if (typeof key === 'string' && key !== '') this.payment_key = key;
+        const key = plain_object(answer, read_payment_key)?.payment_key;
+        // Without a key there is no way to pay: the customer hears it did not work.
+        if (!key) return this.g.show_request_error();
+        this.payment_key = key;
         this.g.hideLoader();
       })
       .catch(() => this.g.show_request_error());

@@ -8,14 +8,14 @@ import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
+import type { OfferSlide, ProductRecord } from '../../models';
 import { PAGE_CONTEXT, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import {
   build_cart_add,
   cart_add_query,
   free_shipping_display,
-  type CartProduct,
   type PreviewParams,
 } from './preview-params';
 
@@ -49,7 +49,7 @@ export class ProductPreviewPage implements PageHooks {
   readonly preview_image: string;
   readonly main_image: string;
   readonly original_width: unknown;
-  readonly show_product: CartProduct | CartProduct[];
+  readonly show_product: ProductRecord | ProductRecord[];
   readonly display_cat: string | undefined;
   readonly product_details: unknown[] | undefined;
   readonly category_url: string;
@@ -105,8 +105,14 @@ export class ProductPreviewPage implements PageHooks {
       this.g.show_request_error();
       return;
     }
-    this.g.hideLoader();
     const status = first_status(answer);
+    // An answer without a status says nothing of the cart: it counts as a failure.
+    if (status === undefined) {
+      this.adding = false;
+      this.g.show_request_error();
+      return;
+    }
+    this.g.hideLoader();
     if (status !== 'success') {
       this.adding = false;
       this.g.shownalert(CART_REFUSED_TEXT);

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonContent } from '@ionic/angular';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { ListedCategory } from '../../providers/catalogue/category-list';
+import type { CategoryRecord } from '../../models';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
@@ -42,7 +42,7 @@ export class TshirtSizePage {
   private readonly nav = inject(NavProvider);
   private readonly store = inject(StoreProvider);
 
-  readonly item = inject(PAGE_CONTEXT).params['item'] as ListedCategory | undefined;
+  readonly item = inject(PAGE_CONTEXT).params['item'] as CategoryRecord | undefined;
   readonly category_name = String(this.item?.category_name ?? '');
 
   readonly gender_choices = GENDER_CHOICES;

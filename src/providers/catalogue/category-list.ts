@@ -4,13 +4,8 @@ import { ApiProvider } from '../api/api';
 import { GlobaldataProvider, type VisitMove } from '../globaldata/globaldata';
 import { NavProvider } from '../nav/nav';
 import { PAGE_CONTEXT, type PageHooks } from '../nav/page-context';
-import { product_list, type CategoryListProduct } from './product-record';
-
-/** What a listing reads of the category record (tile or top slide) it is opened with. */
-export interface ListedCategory {
-  category_name?: string;
-  friendly_url?: string;
-}
+import { read_product, type CategoryRecord, type ProductRecord } from '../../models';
+import { bare_array } from '../api/json-obj';
 
 /**
  * The work the three category product lists share: one request while the page is built, the
@@ -25,12 +20,12 @@ export abstract class CategoryListPage implements PageHooks {
   /** The detail page a tapped card opens. */
   protected abstract readonly detail_page: PageName;
 
-  readonly item = (inject(PAGE_CONTEXT).params['item'] ?? {}) as ListedCategory;
+  readonly item = (inject(PAGE_CONTEXT).params['item'] ?? {}) as CategoryRecord;
   readonly category_name = String(this.item.category_name ?? '');
   private readonly page_name = `${this.category_name} Page`;
 
   /** Absent until the answer has arrived; then the products in the server's order. */
-  show_product?: CategoryListProduct[];
+  show_product?: ProductRecord[];
 
   constructor() {
     this.load_products();
@@ -48,7 +43,7 @@ export abstract class CategoryListPage implements PageHooks {
     this.g.page_visit_report(type, this.page_name);
   }
 
-  open_product(product: CategoryListProduct): void {
+  open_product(product: ProductRecord): void {
     void this.nav.push(this.detail_page, { item: product });
   }
 
@@ -56,7 +51,7 @@ export abstract class CategoryListPage implements PageHooks {
     this.g.showLoader();
     this.api.get(this.g.categorypath, [['product_category', this.item.friendly_url]]).then(
       (answer) => {
-        const products = product_list(answer);
+        const products = bare_array(answer, read_product);
         // An answer that is not a list cannot be shown: the customer hears it failed.
         if (!products) {
           this.g.show_request_error();

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { CartLine } from '../../pages/cart/cart-records';
+import type { CartLine } from '../../models';
 import { ApiProvider } from '../api/api';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { StoreProvider } from '../store/store';
