@@ -150,8 +150,10 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
           const list = bare_array(answer, read_product);
           if (!list) return this.g.show_request_error();
           this.show_product = list;
-          if (list.length > 0) {
-            const first = list[0] ?? {};
+          const first = list[0];
+          // A case without its outline cannot be edited.
+          if (first && !first.image_url) return this.g.show_request_error();
+          if (first) {
             void this.nav.push('MobileProductPage', {
               show_product: list,
               product_price: first.offer_price,
