@@ -78,6 +78,14 @@ async function to_delivery(page: Page): Promise<void> {
   await expect(page.locator('page-delivery-address').filter({ visible: true })).toHaveCount(1);
 }
 
+/** A customer with `addresses` saved addresses on the delivery-address screen, over the cart. */
+async function at_delivery(page: Page, addresses: number): Promise<void> {
+  await customer(page, addresses);
+  await page.goto('/');
+  await open_cart(page);
+  await to_delivery(page);
+}
+
 async function pick_address(page: Page): Promise<void> {
   await page.locator('page-delivery-address').getByTestId('address-name').first().click();
 }
@@ -93,6 +101,46 @@ async function fill_address(page: Page): Promise<void> {
     .filter({ hasText: /^\s*Maharashtra\s*$/ })
     .click();
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/**
+ * A form of the sign-in landing screen: it opens from the landing screen's button, and its
+ * submit button sends `kind` with the fields typed in.
+ */
+function account_walk(
+  screen: string,
+  host: string,
+  button: string,
+  kind: string,
+  fields: Record<string, string>,
+): [string, (page: Page) => Promise<void>, ScreenWalk] {
+  const setup = async (page: Page) => {
+    await page.goto('/');
+    await menu_entry(page, 'Login');
+    await expect(page.locator('page-login-front')).toBeVisible();
+  };
+  const open = async (page: Page) => {
+    await page.getByTestId(button).click();
+    await expect(page.locator(host)).toBeVisible();
+  };
+  const act = async (page: Page) => {
+    for (const [name, value] of Object.entries(fields)) {
+      await page.locator(`${host} ion-input[name=${name}] input`).fill(value);
+    }
+    await page.locator(host).locator('ion-button[type=submit]').click();
+  };
+  // Signed in, the customer would land on the home screen.
+  const success = (page: Page) => page.locator('page-home').filter({ visible: true });
+  return [
+    screen,
+    setup,
+    {
+      host,
+      open,
+      back: back_to(host, 'page-login-front'),
+      steps: [{ kinds: ['page_visit_report', kind], act, success }],
+    },
+  ];
 }
 
 /** The screens, each with the page beneath it, the way there and back, and its request kinds. */
@@ -222,61 +270,49 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
     },
   ],
   [
-    'sign-in',
+    'the phone-case editor',
     async (page) => {
-      await page.goto('/');
-      await menu_entry(page, 'Login');
-      await expect(page.locator('page-login-front')).toBeVisible();
+      await start_home(page);
+      await tap_tile(page, 'Mobile Cases');
+      await choose_model(page, 'Samsung', 'Galaxy S24');
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await back_to('page-mobile-product', 'page-mobile-category')(page);
     },
     {
-      host: 'page-login',
+      host: 'page-mobile-product',
+      // The model stays chosen: choosing it again looks the case up again.
       open: async (page) => {
-        await page.getByTestId('front-login').click();
-        await expect(page.locator('page-login')).toBeVisible();
+        await page.getByTestId('device-select').selectOption('Galaxy S24');
+        await expect(page.locator('page-mobile-product')).toBeVisible();
       },
-      back: back_to('page-login', 'page-login-front'),
-      steps: [
-        {
-          kinds: ['page_visit_report', 'sign_in'],
-          act: async (page) => {
-            await page.locator('page-login ion-input[name=email] input').fill('9876500001');
-            await page.locator('page-login ion-input[name=password] input').fill('demo-pass');
-            await page.getByTestId('login-submit').click();
-          },
-          success: (page) => page.locator('page-home').filter({ visible: true }),
-        },
-      ],
+      back: back_to('page-mobile-product', 'page-mobile-category'),
+      steps: [{ kinds: ['page_visit_report'] }],
     },
   ],
   [
-    'registration',
+    'the sign-in landing',
     async (page) => {
       await page.goto('/');
-      await menu_entry(page, 'Login');
-      await expect(page.locator('page-login-front')).toBeVisible();
     },
     {
-      host: 'page-signup',
+      host: 'page-login-front',
       open: async (page) => {
-        await page.getByTestId('front-register').click();
-        await expect(page.locator('page-signup')).toBeVisible();
+        await menu_entry(page, 'Login');
+        await expect(page.locator('page-login-front')).toBeVisible();
       },
-      back: back_to('page-signup', 'page-login-front'),
-      steps: [
-        {
-          kinds: ['page_visit_report', 'account_registration'],
-          act: async (page) => {
-            const form = page.locator('page-signup');
-            await form.locator('ion-input[name=reg_email] input').fill('meera.fuzz@example.com');
-            await form.locator('ion-input[name=reg_number] input').fill('9000000001');
-            await form.locator('ion-input[name=password] input').fill('pass-9');
-            await page.getByTestId('register-submit').click();
-          },
-          success: (page) => page.locator('page-home').filter({ visible: true }),
-        },
-      ],
+      back: back_to('page-login-front', 'page-home'),
+      steps: [{ kinds: ['page_visit_report'] }],
     },
   ],
+  account_walk('sign-in', 'page-login', 'front-login', 'sign_in', {
+    email: '9876500001',
+    password: 'demo-pass',
+  }),
+  account_walk('registration', 'page-signup', 'front-register', 'account_registration', {
+    reg_email: 'meera.fuzz@example.com',
+    reg_number: '9000000001',
+    password: 'pass-9',
+  }),
   [
     'the cart',
     async (page) => {
@@ -402,6 +438,8 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
       host: 'page-delivery-address',
       open: to_delivery,
       back: back_to('page-delivery-address', 'page-cart'),
+      // An empty book opens the new-address form once the answer is in.
+      quiet_ms: 500,
       steps: [
         { kinds: ['checkout_coupon_report', 'address_book', 'page_visit_report'] },
         { kinds: ['pre_order'] },
@@ -428,10 +466,7 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
   [
     'the new-address form',
     async (page) => {
-      await customer(page, 1);
-      await page.goto('/');
-      await open_cart(page);
-      await to_delivery(page);
+      await at_delivery(page, 1);
       await expect(page.getByTestId('add-address')).toBeVisible();
     },
     {
@@ -459,10 +494,7 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
   [
     'payment',
     async (page) => {
-      await customer(page, 1);
-      await page.goto('/');
-      await open_cart(page);
-      await to_delivery(page);
+      await at_delivery(page, 1);
     },
     {
       host: 'page-payment',
@@ -482,10 +514,7 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
   [
     'the order placement',
     async (page) => {
-      await customer(page, 1);
-      await page.goto('/');
-      await open_cart(page);
-      await to_delivery(page);
+      await at_delivery(page, 1);
       await pick_address(page);
       await expect(page.getByTestId('payment-button')).toBeVisible();
     },
@@ -507,28 +536,26 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
   [
     'the order success',
     async (page) => {
-      await customer(page, 1);
-      await page.goto('/');
-      await open_cart(page);
-      await to_delivery(page);
+      await at_delivery(page, 1);
       await pick_address(page);
       await page.getByTestId('payment-button').click();
       await page.getByTestId('checkout-pay').click();
       await expect(page.getByTestId('order-summary')).toBeVisible();
-      await close_menu_over(page);
+      await coupons_over(page);
     },
     {
       host: 'page-success',
       // A page opened over it from the side menu closes: the screen asks again.
       open: back_to('page-coupons', 'page-success'),
-      back: close_menu_over,
+      back: coupons_over,
+      leave: back_to('page-success', 'page-home'),
       steps: [{ kinds: ['order_summary'] }, { kinds: ['order_reward_card'] }],
     },
   ],
 ];
 
-/** Opens the side menu over the success screen and a page from it ("Coupons"). */
-async function close_menu_over(page: Page): Promise<void> {
+/** Opens "Coupons" from the side menu over the screen on top. */
+async function coupons_over(page: Page): Promise<void> {
   await page.evaluate(() =>
     (document.querySelector('ion-menu') as HTMLElement & { open(): Promise<boolean> }).open(),
   );

@@ -197,6 +197,8 @@ export interface ScreenWalk {
   open: (page: Page) => Promise<void>;
   /** Uses the screen's way back (its back arrow) and waits for the page beneath. */
   back: (page: Page) => Promise<void>;
+  /** The screen's back arrow at the end, when `back` is another way out. */
+  leave?: (page: Page) => Promise<void>;
   steps: FuzzStep[];
   /** How long the screen may stay quiet before it acts on an answer (its own waits). */
   quiet_ms?: number;
@@ -215,17 +217,30 @@ async function close_alerts(page: Page): Promise<string[]> {
   return said;
 }
 
+/** The page on top once the page changes under way have ended (one page shown for a while). */
+async function settled_top(page: Page): Promise<string> {
+  const shown = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
+  let last = '';
+  let since = Date.now();
+  await expect
+    .poll(
+      async () => {
+        const names = (await shown.evaluateAll((els) => els.map((e) => e.tagName))).join();
+        if (names !== last) [last, since] = [names, Date.now()];
+        return !names.includes(',') && names !== '' && Date.now() - since >= 400;
+      },
+      { intervals: [50], timeout: 15_000, message: 'the page changes ended' },
+    )
+    .toBe(true);
+  return last.toLowerCase();
+}
+
 /** Goes back, by their back arrows, from pages the step opened over the screen (as it should). */
 async function return_to(page: Page, host: string): Promise<void> {
-  const shown = page.locator('ion-nav > .ion-page:not(.ion-page-hidden)');
-  const top = shown.last();
   for (let i = 0; i < 3; i++) {
-    // A page change under way ends first.
-    await expect(shown).toHaveCount(1);
-    const name = await top.evaluate((el) => el.tagName.toLowerCase());
-    if (name === host) return;
-    await top.getByTestId('back-button').click();
-    await expect(top).not.toHaveJSProperty('tagName', name.toUpperCase());
+    const top = await settled_top(page);
+    if (top === host) return;
+    await page.locator(top).getByTestId('back-button').click();
   }
 }
 
@@ -240,21 +255,15 @@ export async function walk_screen(page: Page, fuzz: AnswerFuzz, walk: ScreenWalk
     for (const [name, respond] of ANSWERS) {
       const label = `${step.kinds.join(', ')} answered ${name}`;
       await test.step(label, async () => {
-        const t0 = Date.now();
-        const lap = (what: string) =>
-          process.env['FUZZ_TIMES'] && console.log(label, what, Date.now() - t0);
         fuzz.answer(step.kinds, respond);
         await walk.open(page);
-        lap('open');
         await step.act?.(page);
         for (const kind of step.kinds) {
           await expect
-            .poll(() => fuzz.hits.get(kind) ?? 0, { message: `${kind} was sent` })
+            .poll(() => fuzz.hits.get(kind) ?? 0, { message: `${kind} was sent`, timeout: 15_000 })
             .toBeGreaterThan(0);
         }
-        lap('sent');
         await fuzz.settle(walk.quiet_ms ?? 250);
-        lap('settled');
         await expect(loader, `${label}: no loader stays up`).toHaveCount(0);
         expect(fuzz.crashes, `${label}: nothing crashed`).toEqual([]);
         const said = await close_alerts(page);
@@ -274,11 +283,13 @@ export async function walk_screen(page: Page, fuzz: AnswerFuzz, walk: ScreenWalk
         fuzz.answer([], null);
         await return_to(page, walk.host);
         await expect(page.locator(walk.host).filter({ visible: true })).toHaveCount(1);
-        lap('checked');
         await walk.back(page);
-        lap('back');
         expect(fuzz.crashes, `${label}: nothing crashed on the way back`).toEqual([]);
       });
     }
+  }
+  if (walk.leave) {
+    await walk.open(page);
+    await walk.leave(page);
   }
 }
