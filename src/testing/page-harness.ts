@@ -25,8 +25,8 @@ export function fake_globaldata() {
     shownalert: vi.fn(),
     show_request_error: vi.fn(),
     page_visit_report: vi.fn(),
-    server_image_url: (path: string | null | undefined, prefix = 3) =>
-      path ? 'http://shop/images/' + path.substring(prefix) : '',
+    server_image_url: (path: unknown, prefix = 3) =>
+      typeof path === 'string' && path ? 'http://shop/images/' + path.substring(prefix) : '',
   };
 }
 

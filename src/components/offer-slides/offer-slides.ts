@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { colorWand } from 'ionicons/icons';
 import { register } from 'swiper/element/bundle';
-import type { OfferSlide } from '../../providers/offers/offers';
+import type { OfferSlide } from '../../models';
 
 register();
 addIcons({ 'color-wand': colorWand });

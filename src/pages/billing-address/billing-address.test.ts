@@ -1,6 +1,6 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-lines';
+import type { CartTotals } from '../../models';
 import {
   ADDRESS_STATES,
   FILL_ALL_FIELDS_TEXT,
@@ -396,6 +396,29 @@ describe('the new-address form', () => {
     await flush();
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['null', null],
+    ['an object without JSONObj', { status: 'success' }],
+    ['a null record', { JSONObj: [null] }],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }],
+  ])(
+    'takes a save answered %s as a failure, keeps the form and may send again',
+    async (_w, answer) => {
+      const { page, http, nav, g } = await form_page();
+      fill(page, GOOD);
+      page.goToPaymentInfo();
+      request_with(http, 'delivery_emailid').flush(answer);
+      await flush();
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(page.form).toEqual(GOOD);
+      page.goToPaymentInfo();
+      request_with(http, 'delivery_emailid').flush({ JSONObj: [{ status: 'success' }] });
+      await flush();
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the form usable with a toast when the pre-order fails', async () => {
     const { page, http, g } = await form_page();

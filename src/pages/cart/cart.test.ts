@@ -1,7 +1,7 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
 import { CartPage } from './cart';
-import type { CartLine, CartTotals } from './cart-lines';
+import type { CartLine, CartTotals } from '../../models';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const L1: CartLine = {
@@ -110,6 +110,80 @@ describe('the cart screen', () => {
     await flush();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(page.cart_display_items).toEqual([L1]);
+  });
+});
+
+describe('answers the cart cannot use', () => {
+  const UNUSABLE: [string, unknown][] = [
+    ['null', null],
+    ['a bare list', [L1]],
+    ['an object without JSONObj', {}],
+    ['JSONObj that is no list', { JSONObj: L1 }],
+    ['a text', 'Service Unavailable'],
+  ];
+
+  it.each(UNUSABLE)(
+    'a listing answered %s reports a failure and keeps the rows',
+    async (_w, answer) => {
+      const { page, http, g } = await cart(GUEST);
+      page.cart_display_items = [L1];
+      page.getCart();
+      request_with(http, 'cart_display_values').flush(answer as never);
+      await flush();
+      await vi.advanceTimersByTimeAsync(500);
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(page.cart_display_items).toEqual([L1]);
+      expect(page.view).toBe('cart');
+      http.verify();
+    },
+  );
+
+  it.each(UNUSABLE)(
+    'totals answered %s report a failure and keep the totals',
+    async (_w, answer) => {
+      const { page, http, g } = await cart(GUEST);
+      page.total_display = TOTALS;
+      page.load_json();
+      request_with(http, 'shipping_display_values').flush(answer as never);
+      await flush();
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(page.total_display).toEqual(TOTALS);
+    },
+  );
+
+  it.each([
+    ...UNUSABLE,
+    ['a null record', { JSONObj: [null] }],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }],
+  ])('an apply answered %s reports a failure and changes no coupon state', async (_w, answer) => {
+    const { page, http, g } = await cart(GUEST);
+    page.coupon_applied = true;
+    page.coupon_code_display = 'SAVE10';
+    page.apply_coupon('FLAT150');
+    request_with(http, 'coupon_emailid').flush(answer as never);
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect([page.coupon_applied, page.coupon_code_display]).toEqual([true, 'SAVE10']);
+    expect(g.shownalert).not.toHaveBeenCalled();
+    http.verify();
+  });
+
+  it('passes over entries that are not lines and reads wrong-typed fields as absent', async () => {
+    const { page, http } = await cart(GUEST);
+    page.getCart();
+    await answer_listing(http, [null, { ...L1, coupon_code: 5, image: 12 }, 'x'] as never);
+    expect(page.cartCountItems).toBe(1);
+    const { coupon_code: _c, image: _i, ...rest } = L1;
+    expect(page.cart_display_items).toEqual([rest]);
+    expect(page.coupon_applied).toBe(false);
+  });
+
+  it('shows the empty view for a listing of null entries alone', async () => {
+    const { page, http } = await cart(GUEST);
+    page.getCart();
+    await answer_listing(http, [null] as never);
+    expect(page.view).toBe('empty');
+    http.verify();
   });
 });
 

@@ -57,6 +57,22 @@ describe('the coupon picker', () => {
     expect(page.refer_coupons).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['an object', { coupon_code: 'SAVE10' }],
+    ['a text', 'Service Unavailable'],
+  ])('reports a list answered %s as a failure and keeps it as it was', async (_w, answer) => {
+    const { page, http, g } = await picker({ email: 'a@x.in' });
+    page.coupons = [{ coupon_code: 'SAVE10' }];
+    page.ionViewDidEnter();
+    request_with(http, 'coupon_email').flush(answer as never);
+    request_with(http, 'refer_coupon_email').flush(answer as never);
+    await flush();
+    expect(g.show_request_error).toHaveBeenCalledTimes(2);
+    expect(page.coupons).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons).toBeUndefined();
+  });
+
   it('keeps a list as it was when its request fails, and typing still works', async () => {
     const { page, http, g, below } = await picker({ email: 'a@x.in' });
     page.coupons = [{ coupon_code: 'SAVE10' }];

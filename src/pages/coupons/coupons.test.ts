@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { CLIPBOARD, type ClipboardService } from '../../platform/clipboard/clipboard';
 import { flush, page_harness, request_with } from '../../testing/page-harness';
 import { ReferCouponPage } from '../refer-coupon/refer-coupon';
+import type { CouponScreen } from '../bases/coupon-screen';
 import { CouponsPage } from './coupons';
 import { will_enter } from '../../testing/page-hooks';
 
@@ -56,6 +58,35 @@ describe('the coupon lists', () => {
     await flush();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(page.list).toEqual([{ coupon_code: 'FRIEND100' }]);
+  });
+
+  it.each<[string, () => CouponScreen, string, number]>([
+    ['open', () => new CouponsPage(), 'coupon_email', 0],
+    ['referral', () => new ReferCouponPage(), 'refer_coupon_email', 1000],
+  ])(
+    'the %s list reports an answer that is no list as a failure, after its wait',
+    async (_which, make, key, wait) => {
+      vi.useFakeTimers();
+      for (const answer of [null, {}, 'x', { JSONObj: [] }]) {
+        const { page, http, g } = await screen(make);
+        page.list = [{ coupon_code: 'KEPT' }];
+        page.ionViewWillEnter();
+        request_with(http, key).flush(answer as never);
+        await flush();
+        await vi.advanceTimersByTimeAsync(wait);
+        expect(g.show_request_error).toHaveBeenCalledTimes(1);
+        expect(page.list).toEqual([{ coupon_code: 'KEPT' }]);
+        TestBed.resetTestingModule();
+      }
+    },
+  );
+
+  it('lists only the records of an answer, with fields of the wrong kind left out', async () => {
+    const { page, http } = await screen(() => new CouponsPage());
+    page.ionViewWillEnter();
+    request_with(http, 'coupon_email').flush([null, { coupon_code: 7, coupon_title: 'T' }, 'x']);
+    await flush();
+    expect(page.list).toEqual([{ coupon_title: 'T' }]);
   });
 
   it.each([

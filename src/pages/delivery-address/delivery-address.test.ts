@@ -1,13 +1,12 @@
 import type { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { flush, page_harness, query_of, request_with } from '../../testing/page-harness';
-import type { CartTotals } from '../cart/cart-lines';
+import type { AddressRecord, CartTotals } from '../../models';
 import { DeliveryAddressPage, address_line } from './delivery-address';
-import type { SavedAddress } from './pre-order';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', sub_total: '548', total_amount: '617' }];
-const HOME: SavedAddress = {
+const HOME: AddressRecord & { extra: string } = {
   id: '7',
   name: 'Asha Rao',
   address1: '12',
@@ -20,7 +19,7 @@ const HOME: SavedAddress = {
   mobile: '9876543210',
   extra: 'kept',
 };
-const WORK: SavedAddress = { ...HOME, id: '9', name: 'Asha at work', address1: '4B' };
+const WORK: AddressRecord = { ...HOME, id: '9', name: 'Asha at work', address1: '4B' };
 const STORE = { session_id: 'S1', email: 'asha@x.in' };
 
 async function delivery(params: Record<string, unknown> = {}) {
@@ -34,7 +33,7 @@ async function delivery(params: Record<string, unknown> = {}) {
 }
 
 /** Answers the entry's coupon report and address book. */
-async function answer_entry(http: HttpTestingController, book: SavedAddress[]) {
+async function answer_entry(http: HttpTestingController, book: AddressRecord[]) {
   request_with(http, 'scratch_card_info_details').flush({});
   request_with(http, 'delivery_address_email').flush(book);
   await flush();
@@ -105,6 +104,25 @@ describe('the delivery-address screen', () => {
       'answers no ids',
       (http: HttpTestingController) => request_with(http, 'new_pre_gen_order_id').flush([]),
     ],
+    [
+      'answers a list holding null',
+      (http: HttpTestingController) => request_with(http, 'new_pre_gen_order_id').flush([null]),
+    ],
+    [
+      'answers numbers for the ids',
+      (http: HttpTestingController) =>
+        request_with(http, 'new_pre_gen_order_id').flush([
+          { pre_order_id: 5, razorpay_order_id: 6 },
+        ]),
+    ],
+    [
+      'answers an object',
+      (http: HttpTestingController) =>
+        request_with(http, 'new_pre_gen_order_id').flush({
+          pre_order_id: 'P',
+          razorpay_order_id: 'R',
+        }),
+    ],
   ])('keeps the wait block with a toast when the pre-order %s', async (_, answer) => {
     const { page, http, g } = await delivery();
     page.ionViewWillEnter();
@@ -121,6 +139,8 @@ describe('the delivery-address screen', () => {
       (http: HttpTestingController) =>
         request_with(http, 'delivery_address_email').error(new ProgressEvent('x')),
       (http: HttpTestingController) => request_with(http, 'delivery_address_email').flush({}),
+      (http: HttpTestingController) =>
+        request_with(http, 'delivery_address_email').flush('Service Unavailable'),
     ]) {
       const { page, http, g, nav } = await delivery();
       page.ionViewWillEnter();
@@ -263,12 +283,12 @@ describe('the delivery-address screen', () => {
     ['an empty third line left out', HOME, '12, MG Road, Pune, Maharashtra, 411001'],
     [
       'absent, null and blank parts left out',
-      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as SavedAddress,
+      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as AddressRecord,
       '1, Goa',
     ],
     [
       'a pincode the server sent as a number',
-      { ...HOME, address1: '12B', pincode: 411001 } as unknown as SavedAddress,
+      { ...HOME, address1: '12B', pincode: 411001 } as unknown as AddressRecord,
       '12B, MG Road, Pune, Maharashtra, 411001',
     ],
     ['nothing at all', {}, ''],

@@ -389,6 +389,7 @@ describe('the home screen entries and leaves', () => {
     ['an empty cart', (c: FakeCall) => c.answer([]), 0],
     ['a failure', (c: FakeCall) => c.fail(), 5],
     ['an answer that is not a list', (c: FakeCall) => c.answer({}), 5],
+    ['a list holding null beside a line', (c: FakeCall) => c.answer([null, {}, 'x']), 1],
   ])('shows the cart count of %s and hides the loader', async (_what, go, count) => {
     const { page, api, log, messages } = await setup();
     page.cartCountItems = 5;

@@ -15,23 +15,22 @@ import { environment } from '../../environments/environment';
 import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
-import { record_list } from '../../providers/api/json-obj';
+import { answer_status, bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
+import { COPY_KEYS, read_copy, write_copy } from '../../providers/home-data/home-copies';
 import {
-  COPY_KEYS,
-  answer_status,
   group_list,
-  read_copy,
+  picture_list,
+  read_banner,
+  slide_list,
   slider_lists,
-  write_copy,
-} from '../../providers/home-data/home-copies';
-import type {
-  CategoryGroup,
-  CategoryRecord,
-  CustomerPicture,
-  HomeSlide,
-  ProductVideo,
-} from '../../providers/home-data/home-records';
+  video_list,
+  type CategoryGroup,
+  type CategoryRecord,
+  type CustomerPicture,
+  type HomeSlide,
+  type ProductVideo,
+} from '../../models';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
@@ -175,8 +174,8 @@ export class HomePage implements PageHooks, OnDestroy {
     this.pop_image = '';
     this.api.send(HOME_BANNER_IMAGE, { home_banner: '1' }).then(
       (answer) => {
-        const first = record_list<{ image?: unknown }>(answer)?.[0];
-        if (typeof first?.image !== 'string' || first.image === '') return;
+        const first = bare_array(answer, read_banner)?.[0];
+        if (!first?.image) return;
         this.pop_image = this.g.server_image_url(first.image);
         this.showpop = true;
         this.g.hideLoader();
@@ -207,17 +206,9 @@ export class HomePage implements PageHooks, OnDestroy {
           write_copy(this.store, COPY_KEYS.bottom, lists.bottom);
           this.g.hideLoader();
         } else {
-          this.slider_display = read_copy(this.store, COPY_KEYS.top, record_list<HomeSlide>);
-          this.slider_middle_display = read_copy(
-            this.store,
-            COPY_KEYS.middle,
-            record_list<HomeSlide>,
-          );
-          this.slider_bottom_display = read_copy(
-            this.store,
-            COPY_KEYS.bottom,
-            record_list<HomeSlide>,
-          );
+          this.slider_display = read_copy(this.store, COPY_KEYS.top, slide_list);
+          this.slider_middle_display = read_copy(this.store, COPY_KEYS.middle, slide_list);
+          this.slider_bottom_display = read_copy(this.store, COPY_KEYS.bottom, slide_list);
         }
       });
   }
@@ -242,7 +233,7 @@ export class HomePage implements PageHooks, OnDestroy {
   product_videos(): void {
     this.api
       .send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' })
-      .then(record_list<ProductVideo>)
+      .then(video_list)
       .catch(() => null)
       .then((videos) => {
         if (videos) {
@@ -250,11 +241,7 @@ export class HomePage implements PageHooks, OnDestroy {
           write_copy(this.store, COPY_KEYS.videos, videos);
           this.g.hideLoader();
         } else {
-          this.product_video_display = read_copy(
-            this.store,
-            COPY_KEYS.videos,
-            record_list<ProductVideo>,
-          );
+          this.product_video_display = read_copy(this.store, COPY_KEYS.videos, video_list);
         }
       });
   }
@@ -262,7 +249,7 @@ export class HomePage implements PageHooks, OnDestroy {
   feedback(): void {
     this.api
       .send(CUSTOMER_PICTURES, { top_feedbacks: '10' })
-      .then(record_list<CustomerPicture>)
+      .then(picture_list)
       .catch(() => null)
       .then((pictures) => {
         if (pictures) {
@@ -271,7 +258,7 @@ export class HomePage implements PageHooks, OnDestroy {
           write_copy(this.store, COPY_KEYS.pictures, this.feedbacks);
           this.g.hideLoader();
         } else {
-          this.feedbacks = read_copy(this.store, COPY_KEYS.pictures, record_list<CustomerPicture>);
+          this.feedbacks = read_copy(this.store, COPY_KEYS.pictures, picture_list);
         }
       });
   }
@@ -373,7 +360,8 @@ export class HomePage implements PageHooks, OnDestroy {
       })
       .then(
         (answer) => {
-          if (Array.isArray(answer)) this.cartCountItems = answer.length;
+          const lines = bare_array(answer);
+          if (lines) this.cartCountItems = lines.length;
           this.g.hideLoader();
         },
         () => this.g.hideLoader(),
@@ -383,8 +371,9 @@ export class HomePage implements PageHooks, OnDestroy {
   load_scratch_card(): void {
     this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
-        if (!Array.isArray(answer)) return;
-        this.rewardsCount = answer.length;
+        const cards = bare_array(answer);
+        if (!cards) return;
+        this.rewardsCount = cards.length;
         if (this.rewardsCount >= 1) this.rewards_show = true;
       },
       () => undefined,

@@ -180,6 +180,16 @@ describe('the phone-case picker', () => {
     ['answers no record', (d: Deferred<unknown>) => d.resolve([]), `alert:${OUT_OF_STOCK_TEXT}`],
     ['fails', (d: Deferred<unknown>) => d.reject(new Error('500')), 'request_error'],
     ['answers no list', (d: Deferred<unknown>) => d.resolve('oops'), 'request_error'],
+    [
+      'answers only null',
+      (d: Deferred<unknown>) => d.resolve([null]),
+      `alert:${OUT_OF_STOCK_TEXT}`,
+    ],
+    [
+      'answers a case without its outline',
+      (d: Deferred<unknown>) => d.resolve([{ ...CASES[0], image_url: 40404 }]),
+      'request_error',
+    ],
   ])('stays when the lookup %s', async (_l, settle, shown) => {
     const t = await with_models();
     t.page.get_product('Galaxy S24');

@@ -103,16 +103,22 @@ describe('the product preview', () => {
   });
 
   it.each([
-    ['a refusal', { JSONObj: [{ status: 'Product not found' }] }],
-    ['an answer of another shape', { error: 'x' }],
-    ['no answer at all', null],
-  ])('on %s hides the loader, tells the customer and stays', async (_l, answer) => {
+    [
+      'a refusal',
+      { JSONObj: [{ status: 'Product not found' }] },
+      ['hideLoader', `alert:${CART_REFUSED_TEXT}`],
+    ],
+    ['an answer of another shape', { error: 'x' }, ['request_error']],
+    ['a null record', { JSONObj: [null] }, ['request_error']],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }, ['request_error']],
+    ['no answer at all', null, ['request_error']],
+  ])('on %s tells the customer, frees the loader and stays', async (_l, answer, feedback) => {
     const t = setup({ session_id: '1' });
     t.log.length = 0;
     const adding = t.page.buy_now();
     t.posts[0].answer.resolve(answer);
     await adding;
-    expect(t.log).toEqual(['showLoader', 'hideLoader', `alert:${CART_REFUSED_TEXT}`]);
+    expect(t.log).toEqual(['showLoader', ...feedback]);
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(t.page.adding).toBe(false);
   });

@@ -4,12 +4,12 @@ import { addIcons } from 'ionicons';
 import { colorWand } from 'ionicons/icons';
 import { register as register_swiper } from 'swiper/element';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { ProductRecord } from '../../models';
+import type { OfferSlide, ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import {
@@ -105,8 +105,14 @@ export class ProductPreviewPage implements PageHooks {
       this.g.show_request_error();
       return;
     }
-    this.g.hideLoader();
     const status = first_status(answer);
+    // An answer without a status says nothing of the cart: it counts as a failure.
+    if (status === undefined) {
+      this.adding = false;
+      this.g.show_request_error();
+      return;
+    }
+    this.g.hideLoader();
     if (status !== 'success') {
       this.adding = false;
       this.g.shownalert(CART_REFUSED_TEXT);

@@ -1,0 +1,4 @@
+/** One photo of a faulty delivery. */
+export interface IssuePhoto {
+  base64Image: string;
+}
