@@ -20,6 +20,6 @@ export interface ProfileRecord {
 
 /** The records of a profile answer; null when it holds none (no array, or no record in it). */
 export function profile_list(answer: unknown): ProfileRecord[] | null {
-  const records = record_list<ProfileRecord>(answer);
+  const records = record_list(answer);
   return records && records.length > 0 ? records : null;
 }

@@ -17,18 +17,17 @@ import { environment } from '../../environments/environment';
 import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
-import { record_list } from '../../providers/api/json-obj';
+import { answer_status, bare_array } from '../../providers/api/json-obj';
 import { EarlyStartProvider, type EarlyBanner } from '../../providers/early-start/early-start';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
-import { answer_status } from '../../providers/home-data/home-copies';
-import type {
-  CategoryGroup,
-  CategoryRecord,
-  CustomerPicture,
-  HomeBanner,
-  HomeSlide,
-  ProductVideo,
-} from '../../providers/home-data/home-records';
+import {
+  read_banner,
+  type CategoryGroup,
+  type CategoryRecord,
+  type CustomerPicture,
+  type HomeSlide,
+  type ProductVideo,
+} from '../../models';
 import {
   GROUP_SECTION,
   PICTURE_SECTION,
@@ -200,8 +199,8 @@ export class HomePage implements PageHooks, OnDestroy {
     const answer = early?.answer ?? this.api.send(HOME_BANNER_IMAGE, BANNER_VALUES);
     answer.then(
       (answer) => {
-        const first = record_list<HomeBanner>(answer)?.[0];
-        if (typeof first?.image !== 'string' || first.image === '') {
+        const first = bare_array(answer, read_banner)?.[0];
+        if (!first?.image) {
           early?.drop();
           return;
         }
@@ -348,7 +347,8 @@ export class HomePage implements PageHooks, OnDestroy {
       })
       .then(
         (answer) => {
-          if (Array.isArray(answer)) this.cartCountItems.set(answer.length);
+          const lines = bare_array(answer);
+          if (lines) this.cartCountItems.set(lines.length);
           this.g.hideLoader();
         },
         () => this.g.hideLoader(),
@@ -358,9 +358,10 @@ export class HomePage implements PageHooks, OnDestroy {
   load_scratch_card(): void {
     this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
-        if (!Array.isArray(answer)) return;
-        this.rewardsCount.set(answer.length);
-        if (answer.length >= 1) this.rewards_show.set(true);
+        const cards = bare_array(answer);
+        if (!cards) return;
+        this.rewardsCount.set(cards.length);
+        if (cards.length >= 1) this.rewards_show.set(true);
       },
       () => undefined,
     );

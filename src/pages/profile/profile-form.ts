@@ -1,7 +1,7 @@
 import { PROFILE_UPDATE, type KindValues } from '../../contracts/kinds';
 import type { ProfileRecord } from '../../models';
 import { is_missing } from '../../providers/account-form/account-form';
-import { is_record, json_obj } from '../../providers/api/json-obj';
+import { is_record } from '../../providers/api/json-obj';
 
 /** The fields of the record, in the order the form shows them. */
 export const PROFILE_FIELDS = [
@@ -81,7 +81,9 @@ const is_zero = (status: unknown) => status === '0' || status === 0;
  * is an answer the page does not expect.
  */
 export function save_outcome(answer: unknown): SaveOutcome {
-  const first: unknown = json_obj(answer)?.[0];
+  // The first entry as it came: one that is no record is not passed over for the next.
+  const records: unknown = is_record(answer) ? answer['JSONObj'] : undefined;
+  const first: unknown = Array.isArray(records) ? records[0] : undefined;
   if (!is_record(first)) return { kind: 'unexpected' };
   const { status, failure_msg } = first;
   if (is_one(status) && (failure_msg === undefined || failure_msg === null)) {
