@@ -1,16 +1,23 @@
-import { is_record } from '../providers/api/json-obj';
+import { record_reader } from '../providers/api/json-obj';
 
-/** One placed order as the server lists it. */
+/**
+ * A placed order as the server lists it (the order list, the order summary of the success
+ * screen). Dates are texts, empty or absent until the step is reached.
+ */
 export interface OrderRecord {
   order_id?: string;
   product_name?: string;
   order_date?: string;
-  order_amount?: string;
+  /** The order's total, as the server sends it. */
+  order_amount?: string | number;
   status?: string;
   estimate_date?: string;
+  /** Courier track ids; empty when none. A replacement's id takes the place of `track_id`. */
   track_id?: string;
   replacement_track_id?: string;
+  /** Server path of the order's picture (a throw-away prefix of 29 characters). */
   thumbnail?: string;
+  /** The order's picture as a data URI. */
   thumbnail_blob?: string;
   issue_with_order?: string;
   processing_date?: string;
@@ -21,18 +28,48 @@ export interface OrderRecord {
   delivered_date?: string;
   cancelled_date?: string;
   return_date?: string;
+  /** The delivery address, its city and contact number. */
   address?: string;
   city?: string;
   number?: string;
-  /** Not sent by the server: the chat bot marks the records of its order picker with it. */
+  /** Not sent by the server: the chat bot's question that asked for the order. */
   question_id?: string;
 }
+
+export const read_order = record_reader<OrderRecord>({
+  order_id: 'text',
+  product_name: 'text',
+  order_date: 'text',
+  order_amount: 'numeric',
+  status: 'text',
+  estimate_date: 'text',
+  track_id: 'text',
+  replacement_track_id: 'text',
+  thumbnail: 'text',
+  thumbnail_blob: 'text',
+  issue_with_order: 'text',
+  processing_date: 'text',
+  do_date: 'text',
+  edit_date: 'text',
+  printing_date: 'text',
+  shipped_date: 'text',
+  delivered_date: 'text',
+  cancelled_date: 'text',
+  return_date: 'text',
+  address: 'text',
+  city: 'text',
+  number: 'text',
+  question_id: 'text',
+});
 
 /** One ordered item of an order. */
 export interface OrderLine {
   product_name?: string;
-  quantity?: string;
-  p_price?: string;
+  /** As the server sends it. */
+  quantity?: string | number;
+  /** As the server sends it. */
+  p_price?: string | number;
+  /** Server path of the item's picture (a throw-away prefix of 29 characters). */
   thumbnail?: string;
   thumbnail_blob?: string;
   product_category_name?: string;
@@ -40,68 +77,30 @@ export interface OrderLine {
   product_id?: string;
 }
 
-const ORDER_FIELDS = [
-  'order_id',
-  'product_name',
-  'order_date',
-  'order_amount',
-  'status',
-  'estimate_date',
-  'track_id',
-  'replacement_track_id',
-  'thumbnail',
-  'thumbnail_blob',
-  'issue_with_order',
-  'processing_date',
-  'do_date',
-  'edit_date',
-  'printing_date',
-  'shipped_date',
-  'delivered_date',
-  'cancelled_date',
-  'return_date',
-  'address',
-  'city',
-  'number',
-  'question_id',
-] as const satisfies readonly (keyof OrderRecord)[];
+export const read_order_line = record_reader<OrderLine>({
+  product_name: 'text',
+  quantity: 'numeric',
+  p_price: 'numeric',
+  thumbnail: 'text',
+  thumbnail_blob: 'text',
+  product_category_name: 'text',
+  order_id: 'text',
+  product_id: 'text',
+});
 
-const LINE_FIELDS = [
-  'product_name',
-  'quantity',
-  'p_price',
-  'thumbnail',
-  'thumbnail_blob',
-  'product_category_name',
-  'order_id',
-  'product_id',
-] as const satisfies readonly (keyof OrderLine)[];
-
-/** A text of the answer: numbers (amounts, ids) are kept as the server wrote them. */
-function text_value(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return undefined;
+/** The first record of the order placement's answer. */
+export interface OrderConfirmation {
+  /** "success" when the order was placed. */
+  status?: string;
+  /** The shop's order number. */
+  order_id?: string;
+  coupon_code?: string;
+  email?: string;
 }
 
-function read_texts<K extends string>(
-  value: unknown,
-  fields: readonly K[],
-): Partial<Record<K, string>> | null {
-  if (!is_record(value)) return null;
-  const out: Partial<Record<K, string>> = {};
-  for (const field of fields) {
-    const text = text_value(value[field]);
-    if (text !== undefined) out[field] = text;
-  }
-  return out;
-}
-
-/** The fields of an order the app reads; a value of another type is treated as absent. */
-export function read_order_record(value: unknown): OrderRecord | null {
-  return read_texts(value, ORDER_FIELDS);
-}
-
-export function read_order_line(value: unknown): OrderLine | null {
-  return read_texts(value, LINE_FIELDS);
-}
+export const read_order_confirmation = record_reader<OrderConfirmation>({
+  status: 'text',
+  order_id: 'text',
+  coupon_code: 'text',
+  email: 'text',
+});

@@ -1,8 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import type {
-  BrandRecord,
-  DeviceModelRecord,
-} from '../../pages/mobile-category/phone-case-records';
+import type { BrandRecord, DeviceModelRecord } from '../../models';
 
 export const BRAND_PLACEHOLDER = 'Select Brand';
 export const DEVICE_PLACEHOLDER = 'Select Device';

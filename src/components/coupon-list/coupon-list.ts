@@ -1,5 +1,5 @@
 import { Component, input, output } from '@angular/core';
-import type { Coupon } from '../../pages/coupons/coupon';
+import type { CouponRecord } from '../../models';
 
 /**
  * Coupon rows: "ZINTALOOM", the code and an action on the right, the title and description
@@ -12,17 +12,17 @@ import type { Coupon } from '../../pages/coupons/coupon';
   styleUrl: './coupon-list.scss',
 })
 export class CouponListComponent {
-  readonly coupons = input<Coupon[] | undefined>(undefined);
+  readonly coupons = input<CouponRecord[] | undefined>(undefined);
   readonly action = input('Apply');
   readonly whole_row = input(false);
   readonly empty_text = input('');
-  readonly picked = output<Coupon>();
+  readonly picked = output<CouponRecord>();
 
-  row_tap(coupon: Coupon): void {
+  row_tap(coupon: CouponRecord): void {
     if (this.whole_row()) this.picked.emit(coupon);
   }
 
-  action_tap(coupon: Coupon, event: Event): void {
+  action_tap(coupon: CouponRecord, event: Event): void {
     if (this.whole_row()) return;
     event.stopPropagation();
     this.picked.emit(coupon);

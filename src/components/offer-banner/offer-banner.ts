@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { colorWand } from 'ionicons/icons';
-import type { OfferSlide } from '../../providers/offers/offers';
+import type { OfferSlide } from '../../models';
 import { SliderDirective, type SliderOptions } from '../swiper/swiper';
 
 addIcons({ 'color-wand': colorWand });

@@ -1,12 +1,12 @@
 import { Component, inject, input, output } from '@angular/core';
 import { IonCard } from '@ionic/angular';
-import type { CategoryListProduct } from '../../providers/catalogue/product-record';
+import type { ProductRecord } from '../../models';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 
 export const ITEM_PLACEHOLDER = 'assets/imgs/itemholder.jpg';
 
 /** The struck-through list price shows only for a real discount: "₹199 (₹199 0% Off)" says none. */
-export function shows_list_price(p: Pick<CategoryListProduct, 'discount_percentage'>): boolean {
+export function shows_list_price(p: Pick<ProductRecord, 'discount_percentage'>): boolean {
   return Number(p.discount_percentage) > 0;
 }
 
@@ -24,18 +24,18 @@ export class ProductCardsComponent {
   private readonly g = inject(GlobaldataProvider);
 
   /** Absent while the list has not arrived: no cards and no closing line. */
-  readonly products = input<readonly CategoryListProduct[] | undefined>(undefined);
+  readonly products = input<readonly ProductRecord[] | undefined>(undefined);
   readonly placeholder = input(false);
-  readonly opened = output<CategoryListProduct>();
+  readonly opened = output<ProductRecord>();
 
   readonly item_placeholder = ITEM_PLACEHOLDER;
   readonly shows_list_price = shows_list_price;
 
-  picture(product: CategoryListProduct): string {
+  picture(product: ProductRecord): string {
     return this.g.server_image_url(product.image_url);
   }
 
-  picture_loaded(product: CategoryListProduct): void {
+  picture_loaded(product: ProductRecord): void {
     if (this.placeholder()) product.loaded = true;
   }
 }

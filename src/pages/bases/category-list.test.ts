@@ -38,8 +38,8 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
 
   it('shows the answer as it came and hides the loader', async () => {
     const { instance, request, g } = await setup(page, { item: posters });
-    const answer = [{ product_name: 'B' }, { product_name: 'A' }, { product_name: 'B' }];
-    await request.answer(answer);
+    const answer = [{ product_name: 'B' }, { product_name: 'A' }, { product_name: 'B', n: 3 }];
+    await request.answer([answer[0], null, answer[1], 'x', answer[2]]);
     expect(instance.show_product()).toEqual(answer);
     expect(instance.show_product()?.[2]).toBe(answer[2]);
     expect(g.hideLoader).toHaveBeenCalledTimes(1);
@@ -98,7 +98,8 @@ describe.each(LISTS)('the %s category list', (_line, page, detail) => {
     const [name, params] = nav.push.mock.calls[0] as unknown as [PageName, NavParamMap];
     expect(name).toBe(detail);
     expect(Object.keys(params)).toEqual(['item']);
-    expect(params['item']).toBe(record);
+    expect(params['item']).toBe(instance.show_product()![1]);
+    expect(params['item']).toEqual(record);
   });
 });
 

@@ -4,7 +4,8 @@ import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
-import { product_list, type CategoryListProduct } from '../../providers/catalogue/product-record';
+import { read_product, type ProductRecord } from '../../models';
+import { bare_array } from '../../providers/api/json-obj';
 import { CATEGORY_PRODUCT_LIST } from '../../contracts/kinds';
 
 /** The detail page of each line's product list. */
@@ -32,14 +33,14 @@ export abstract class CategoryListPage {
   readonly category_name = String(this.item?.category_name ?? '');
 
   /** Absent until the answer has arrived; then the products in the server's order. */
-  readonly show_product = signal<CategoryListProduct[] | undefined>(undefined);
+  readonly show_product = signal<ProductRecord[] | undefined>(undefined);
 
   constructor() {
     report_visits(`${this.category_name} Page`);
     this.load_products();
   }
 
-  open_product(product: CategoryListProduct): void {
+  open_product(product: ProductRecord): void {
     void this.nav.push(this.detail_page, { item: product });
   }
 
@@ -47,7 +48,7 @@ export abstract class CategoryListPage {
     this.g.showLoader();
     this.api.send(CATEGORY_PRODUCT_LIST, { product_category: this.item?.friendly_url }).then(
       (answer) => {
-        const products = product_list(answer);
+        const products = bare_array(answer, read_product);
         // An answer that is not a list cannot be shown: the customer hears it failed.
         if (!products) {
           this.g.show_request_error();

@@ -1,5 +1,6 @@
 import { Directive, inject, signal, type OnDestroy } from '@angular/core';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
+import { read_coupon, type CouponRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -7,7 +8,6 @@ import type { PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
-import type { Coupon } from '../coupons/coupon';
 import { type KindRequest } from '../../contracts/kinds';
 
 export const COPIED_TEXT = 'Coupon code is copied';
@@ -33,7 +33,7 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
   protected abstract readonly answer_delay_ms: number;
   protected abstract request(): KindRequest;
 
-  readonly list = signal<Coupon[] | undefined>(undefined);
+  readonly list = signal<CouponRecord[] | undefined>(undefined);
 
   constructor() {
     report_visits(() => this.page_name);
@@ -53,8 +53,9 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
     this.api.send(kind, values).then(
       (answer) => {
         const use = () => {
-          const list = bare_array<Coupon>(answer);
-          if (list) this.list.set(list);
+          const list = bare_array(answer, read_coupon);
+          if (!list) return this.g.show_request_error();
+          this.list.set(list);
           this.g.hideLoader();
         };
         if (this.answer_delay_ms > 0) this.timers.after(this.answer_delay_ms, use);
@@ -65,7 +66,7 @@ export abstract class CouponScreen implements PageHooks, OnDestroy {
   }
 
   /** Copies the row's code; the alert says whether the copy worked. */
-  async copy_coupon(coupon: Coupon): Promise<void> {
+  async copy_coupon(coupon: CouponRecord): Promise<void> {
     const code = String(coupon.coupon_code ?? '');
     try {
       await this.clipboard.write_text(code);

@@ -2,7 +2,7 @@ import { Directive, inject, signal, type OnDestroy } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { PRODUCT_DETAIL } from '../../contracts/kinds';
-import type { ProductRecord } from '../../models';
+import { read_product, type ProductRecord } from '../../models';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -14,7 +14,7 @@ import {
   product_text,
   type ProductText,
 } from '../../providers/catalogue/product-param';
-import { product_list } from '../../providers/catalogue/product-record';
+import { bare_array } from '../../providers/api/json-obj';
 
 // Here, not beside the template: each screen's chunk carries this module, not the other screen's.
 addIcons({ add });
@@ -34,7 +34,7 @@ export function load_detail(
   send().then(
     (answer) => {
       if (closed()) return g.hideLoader();
-      const list = product_list(answer);
+      const list = bare_array(answer, read_product);
       if (!list) return g.show_request_error();
       take(list);
       g.hideLoader();

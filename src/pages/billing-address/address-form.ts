@@ -1,5 +1,5 @@
 import { is_blank, is_mobile_number, is_pincode } from '../../contracts/input-rules';
-import type { SavedAddress } from '../delivery-address/pre-order';
+import type { AddressRecord } from '../../models';
 import { ADDRESS_ADD } from '../../contracts/kinds';
 
 /** A new delivery address, in the key order of its request body. */
@@ -77,7 +77,7 @@ export function address_problem(form: AddressForm): string | null {
  * Whether a record of the address book holds the address of `form`. The book answers the
  * landmark as `landmark`; blanks at the ends are not compared, in case the shop trims them.
  */
-export function same_address(record: SavedAddress, form: AddressForm): boolean {
+export function same_address(record: AddressRecord, form: AddressForm): boolean {
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v);
   return ADDRESS_FORM_KEYS.every(
     (key) => text(key === 'land_mark' ? record.landmark : record[key]) === text(form[key]),
@@ -85,7 +85,7 @@ export function same_address(record: SavedAddress, form: AddressForm): boolean {
 }
 
 /** The id of the newest record of `book` that holds `form`'s address. */
-export function saved_address_id(book: readonly SavedAddress[], form: AddressForm): string | null {
+export function saved_address_id(book: readonly AddressRecord[], form: AddressForm): string | null {
   const found = book.filter((r) => same_address(r, form) && r.id != null).pop();
   return found ? String(found.id) : null;
 }

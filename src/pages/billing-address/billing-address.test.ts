@@ -1,5 +1,5 @@
 import { page_harness, settle, will_enter, type FakeApi } from '../../testing';
-import type { CartTotals } from '../cart/cart-lines';
+import type { CartTotals } from '../../models';
 import {
   ADDRESS_STATES,
   FILL_ALL_FIELDS_TEXT,
@@ -378,6 +378,27 @@ describe('the new-address form', () => {
     await api.find('delivery_emailid').answer({ JSONObj: [{ status: 'success' }] });
     expect(nav.push).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['null', null],
+    ['an object without JSONObj', { status: 'success' }],
+    ['a null record', { JSONObj: [null] }],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }],
+  ])(
+    'takes a save answered %s as a failure, keeps the form and may send again',
+    async (_w, answer) => {
+      const { page, api, nav, g } = await form_page();
+      fill(page, GOOD);
+      page.goToPaymentInfo();
+      await api.find('delivery_emailid').answer(answer);
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(nav.push).not.toHaveBeenCalled();
+      expect(page.form()).toEqual(GOOD);
+      page.goToPaymentInfo();
+      await api.sent.at(-1)!.answer({ JSONObj: [{ status: 'success' }] });
+      expect(nav.push).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('keeps the form usable with a toast when the pre-order fails', async () => {
     const { page, api, g } = await form_page();

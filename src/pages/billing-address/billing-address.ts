@@ -5,6 +5,7 @@ import { defineCustomElement as defineOption } from '@ionic/core/components/ion-
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { read_address, type AddressRecord, type Price } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array, first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -12,9 +13,8 @@ import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import type { Price } from '../cart/cart-lines';
 import { payment_params } from '../delivery-address/delivery-address';
-import { request_pre_order, type SavedAddress } from '../delivery-address/pre-order';
+import { request_pre_order } from '../delivery-address/pre-order';
 import {
   ADDRESS_STATES,
   address_body,
@@ -120,10 +120,13 @@ export class BillingAddressPage implements PageHooks {
       this.g.show_request_error();
       return;
     }
-    if (first_status(answer) !== 'success') {
+    const status = first_status(answer);
+    if (status !== 'success') {
       this.saving = false;
-      // Refused: nothing moves on, but the customer must not be left under the loader.
-      this.g.hideLoader();
+      // Refused: nothing moves on, but the customer must not be left under the loader; an
+      // answer without a status counts as a failure.
+      if (status === undefined) this.g.show_request_error();
+      else this.g.hideLoader();
       return;
     }
     this.saved = body;
@@ -131,9 +134,9 @@ export class BillingAddressPage implements PageHooks {
     this.to_payment(body);
   }
 
-  private async address_book(): Promise<SavedAddress[]> {
+  private async address_book(): Promise<AddressRecord[]> {
     const answer = await this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email });
-    const book = bare_array<SavedAddress>(answer);
+    const book = bare_array(answer, read_address);
     if (!book) throw new Error('The address book answered in another shape');
     return book;
   }

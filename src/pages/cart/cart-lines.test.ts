@@ -1,10 +1,5 @@
-import {
-  coupon_outcome,
-  handback_code,
-  price_view,
-  shows_max_coupon_discount,
-  type CartLine,
-} from './cart-lines';
+import { coupon_outcome, handback_code, price_view, shows_max_coupon_discount } from './cart-lines';
+import type { CartLine } from '../../models';
 
 const line = (fields: Partial<CartLine>): CartLine => ({
   p_price: '349',

@@ -1,31 +1,4 @@
-/** Money as the server writes it: shown after a rupee sign, as it comes. */
-export type Price = string;
-
-/** One line of the cart listing. It goes back to the server unchanged with a coupon apply. */
-export interface CartLine {
-  coupon_code?: string;
-  image?: string;
-  thumbnail_blob?: string;
-  product_name?: string;
-  p_price?: Price;
-  mrp_price?: Price;
-  offer_discount?: string;
-  discount?: string;
-  unique_code?: string;
-  cart_id?: string;
-  [field: string]: unknown;
-}
-
-/** The cart's totals; the array travels on through checkout, whose pages read its first record. */
-export interface CartTotals {
-  cart_price?: Price;
-  cart_value?: Price;
-  coupon_discount?: Price;
-  tax_value?: Price;
-  sub_total?: Price;
-  total_amount?: Price;
-  [field: string]: unknown;
-}
+import type { CartLine, Price } from '../../models';
 
 /** How a line's price shows: the price alone, or with the struck list price and the discount. */
 export interface PriceView {

@@ -1,6 +1,6 @@
 import { page_harness, type FakeApi } from '../../testing';
 import { CartPage } from './cart';
-import type { CartLine, CartTotals } from './cart-lines';
+import type { CartLine, CartTotals } from '../../models';
 import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const L1: CartLine = {
@@ -108,6 +108,77 @@ describe('the cart screen', () => {
     await api.find('cart_display_values').fail();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(page.cart_display_items()).toEqual([L1]);
+  });
+});
+
+describe('answers the cart cannot use', () => {
+  const UNUSABLE: [string, unknown][] = [
+    ['null', null],
+    ['a bare list', [L1]],
+    ['an object without JSONObj', {}],
+    ['JSONObj that is no list', { JSONObj: L1 }],
+    ['a text', 'Service Unavailable'],
+  ];
+
+  it.each(UNUSABLE)(
+    'a listing answered %s reports a failure and keeps the rows',
+    async (_w, answer) => {
+      const { page, api, g } = await cart(GUEST);
+      page.cart_display_items.set([L1]);
+      page.getCart();
+      await api.find('cart_display_values').answer(answer);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(page.cart_display_items()).toEqual([L1]);
+      expect(page.view()).toBe('cart');
+      expect(api.open()).toEqual([]);
+    },
+  );
+
+  it.each(UNUSABLE)(
+    'totals answered %s report a failure and keep the totals',
+    async (_w, answer) => {
+      const { page, api, g } = await cart(GUEST);
+      page.total_display.set(TOTALS);
+      page.load_json();
+      await api.find('shipping_display_values').answer(answer);
+      expect(g.show_request_error).toHaveBeenCalledTimes(1);
+      expect(page.total_display()).toEqual(TOTALS);
+    },
+  );
+
+  it.each([
+    ...UNUSABLE,
+    ['a null record', { JSONObj: [null] }],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }],
+  ])('an apply answered %s reports a failure and changes no coupon state', async (_w, answer) => {
+    const { page, api, g } = await cart(GUEST);
+    page.coupon_applied.set(true);
+    page.coupon_code_display.set('SAVE10');
+    page.apply_coupon('FLAT150');
+    await api.find('coupon_emailid').answer(answer);
+    expect(g.show_request_error).toHaveBeenCalledTimes(1);
+    expect([page.coupon_applied(), page.coupon_code_display()]).toEqual([true, 'SAVE10']);
+    expect(g.shownalert).not.toHaveBeenCalled();
+    expect(api.open()).toEqual([]);
+  });
+
+  it('passes over entries that are not lines and reads wrong-typed fields as absent', async () => {
+    const { page, api } = await cart(GUEST);
+    page.getCart();
+    await answer_listing(api, [null, { ...L1, coupon_code: 5, image: 12 }, 'x'] as never);
+    expect(page.cartCountItems()).toBe(1);
+    const { coupon_code: _c, image: _i, ...rest } = L1;
+    expect(page.cart_display_items()).toEqual([rest]);
+    expect(page.coupon_applied()).toBe(false);
+  });
+
+  it('shows the empty view for a listing of null entries alone', async () => {
+    const { page, api } = await cart(GUEST);
+    page.getCart();
+    await answer_listing(api, [null] as never);
+    expect(page.view()).toBe('empty');
+    expect(api.open()).toEqual([]);
   });
 });
 

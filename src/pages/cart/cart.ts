@@ -15,25 +15,25 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeCircle, folderOpen, trash } from 'ionicons/icons';
 import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import {
+  read_cart_line,
+  read_cart_totals,
+  type CartLine,
+  type CartTotals,
+  type OfferSlide,
+  type Price,
+} from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status, json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 import { UtilProvider } from '../../providers/util/util';
-import {
-  coupon_outcome,
-  handback_code,
-  price_view,
-  shows_max_coupon_discount,
-  type CartLine,
-  type CartTotals,
-  type Price,
-} from './cart-lines';
+import { coupon_outcome, handback_code, price_view, shows_max_coupon_discount } from './cart-lines';
 import {
   CART_COUPON_APPLY,
   CART_COUPON_REMOVE,
@@ -136,9 +136,9 @@ export class CartPage implements PageHooks, OnDestroy {
   }
 
   private use_listing(answer: unknown): void {
-    const lines = json_obj<CartLine>(answer);
+    const lines = json_obj(answer, read_cart_line);
     if (!lines) {
-      this.g.hideLoader();
+      this.g.show_request_error();
       return;
     }
     this.cartCountItems.set(lines.length);
@@ -167,11 +167,13 @@ export class CartPage implements PageHooks, OnDestroy {
       })
       .then(
         (answer) => {
-          const totals = json_obj<CartTotals>(answer);
-          if (totals) {
-            this.total_display.set(totals);
-            this.total_amount.set(totals[0]?.total_amount);
+          const totals = json_obj(answer, read_cart_totals);
+          if (!totals) {
+            this.g.show_request_error();
+            return;
           }
+          this.total_display.set(totals);
+          this.total_amount.set(totals[0]?.total_amount);
           this.g.hideLoader();
         },
         () => this.g.show_request_error(),
@@ -200,7 +202,12 @@ export class CartPage implements PageHooks, OnDestroy {
       })
       .then(
         (answer) => {
-          const outcome = coupon_outcome(first_status(answer));
+          const status = first_status(answer);
+          if (status === undefined) {
+            this.g.show_request_error();
+            return;
+          }
+          const outcome = coupon_outcome(status);
           if (outcome.applied === true) {
             this.coupon_applied.set(true);
             this.coupon_code_display.set(code);

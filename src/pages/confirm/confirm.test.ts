@@ -66,17 +66,19 @@ describe('the order placement', () => {
   });
 
   it.each([
-    ['another status', { JSONObj: [{ status: 'failed' }] }],
-    ['no records', { JSONObj: [] }],
-    ['an answer of another shape', [{ status: 'success' }]],
-    ['no answer', null],
-  ])('on %s offers to try again and opens nothing', async (_what, answer) => {
+    ['another status', { JSONObj: [{ status: 'failed' }] }, 'hideLoader'],
+    ['no records', { JSONObj: [] }, 'show_request_error'],
+    ['a null record', { JSONObj: [null] }, 'show_request_error'],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }, 'show_request_error'],
+    ['an answer of another shape', [{ status: 'success' }], 'show_request_error'],
+    ['no answer', null, 'show_request_error'],
+  ])('on %s offers to try again and opens nothing (%s)', async (_what, answer, feedback) => {
     const { page, api, nav, g } = await setup();
     page.ionViewWillEnter();
     await api.sent[0].answer(answer);
     expect(page.state()).toBe('stuck');
     expect(nav.push).not.toHaveBeenCalled();
-    expect(g.calls).toEqual(['hideLoader']);
+    expect(g.calls).toEqual([feedback]);
   });
 
   it('on a failed request shows the request error and offers to try again', async () => {

@@ -2,20 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent } from '@ionic/angular';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { read_order_confirmation } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { json_obj } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { ORDER_PLACEMENT } from '../../contracts/kinds';
-
-/** The first record of the order placement's answer. */
-export interface OrderConfirmation {
-  status?: unknown;
-  order_id?: string | number;
-  coupon_code?: string;
-  email?: string;
-}
 
 /**
  * waiting: the order is being placed; placed: the server took it; stuck: the request failed or
@@ -50,8 +43,15 @@ export class ConfirmPage implements PageHooks {
     this.api
       .send(ORDER_PLACEMENT, this.item)
       .then((answer) => {
-        const first = json_obj<OrderConfirmation>(answer)?.[0];
-        if (first?.status === 'success') {
+        const first = json_obj(answer, read_order_confirmation)?.[0];
+        if (first?.status === undefined) {
+          // Not an answer about the order: the customer hears it did not work.
+          console.error('The order placement gave no outcome', answer);
+          this.state.set('stuck');
+          this.g.show_request_error();
+          return;
+        }
+        if (first.status === 'success') {
           this.state.set('placed');
           void this.nav.push('SuccessPage', {
             order_id: first.order_id,

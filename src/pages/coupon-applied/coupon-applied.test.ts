@@ -56,6 +56,21 @@ describe('the coupon picker', () => {
     expect(page.refer_coupons()).toEqual([]);
   });
 
+  it.each([
+    ['null', null],
+    ['an object', { coupon_code: 'SAVE10' }],
+    ['a text', 'Service Unavailable'],
+  ])('reports a list answered %s as a failure and keeps it as it was', async (_w, answer) => {
+    const { page, api, g } = await picker({ email: 'a@x.in' });
+    page.coupons.set([{ coupon_code: 'SAVE10' }]);
+    page.ionViewDidEnter();
+    await api.find('coupon_email').answer(answer);
+    await api.find('refer_coupon_email').answer(answer);
+    expect(g.show_request_error).toHaveBeenCalledTimes(2);
+    expect(page.coupons()).toEqual([{ coupon_code: 'SAVE10' }]);
+    expect(page.refer_coupons()).toBeUndefined();
+  });
+
   it('keeps a list as it was when its request fails, and typing still works', async () => {
     const { page, api, g, below } = await picker({ email: 'a@x.in' });
     page.coupons.set([{ coupon_code: 'SAVE10' }]);

@@ -10,7 +10,8 @@ import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import { COUPON_LIST_REQUEST, referral_coupon_request, type Coupon } from '../coupons/coupon';
+import { read_coupon, type CouponRecord } from '../../models';
+import { COUPON_LIST_REQUEST, referral_coupon_request } from '../coupons/coupon';
 
 export const EMPTY_CODE_TEXT = 'Please enter coupon code';
 
@@ -27,8 +28,8 @@ export class CouponAppliedPage implements PageHooks {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
 
-  readonly coupons = signal<Coupon[] | undefined>(undefined);
-  readonly refer_coupons = signal<Coupon[] | undefined>(undefined);
+  readonly coupons = signal<CouponRecord[] | undefined>(undefined);
+  readonly refer_coupons = signal<CouponRecord[] | undefined>(undefined);
   readonly code = signal('');
 
   constructor() {
@@ -45,8 +46,9 @@ export class CouponAppliedPage implements PageHooks {
     const { kind, values } = COUPON_LIST_REQUEST;
     this.api.send(kind, values).then(
       (answer) => {
-        const list = bare_array<Coupon>(answer);
-        if (list) this.coupons.set(list);
+        const list = bare_array(answer, read_coupon);
+        if (!list) return this.g.show_request_error();
+        this.coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -58,8 +60,9 @@ export class CouponAppliedPage implements PageHooks {
     const { kind, values } = referral_coupon_request(this.store.get('email'));
     this.api.send(kind, values).then(
       (answer) => {
-        const list = bare_array<Coupon>(answer);
-        if (list) this.refer_coupons.set(list);
+        const list = bare_array(answer, read_coupon);
+        if (!list) return this.g.show_request_error();
+        this.refer_coupons.set(list);
         this.g.hideLoader();
       },
       () => this.g.show_request_error(),
@@ -77,11 +80,11 @@ export class CouponAppliedPage implements PageHooks {
   }
 
   /** "Apply" on a listed coupon: the record goes back unchanged. */
-  apply_code(coupon: Coupon): void {
+  apply_code(coupon: CouponRecord): void {
     this.hand_back(coupon);
   }
 
-  private hand_back(value: Coupon): void {
+  private hand_back(value: CouponRecord): void {
     const cart = this.nav.beneath('CartPage');
     if (cart) cart.coupon_code = value;
     void this.nav.pop();

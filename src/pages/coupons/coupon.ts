@@ -1,13 +1,5 @@
 import { COUPON_LIST, REFERRAL_COUPON_LIST, kind_request } from '../../contracts/kinds';
 
-/** One coupon of either coupon list; the picker hands the record back to the cart unchanged. */
-export interface Coupon {
-  coupon_code?: string;
-  coupon_title?: string;
-  coupon_description?: string;
-  [field: string]: unknown;
-}
-
 /** The open coupons: the key carries the constant 1, not an e-mail address. */
 export const COUPON_LIST_REQUEST = kind_request(COUPON_LIST, { coupon_email: 1 });
 

@@ -1,6 +1,8 @@
+import { TestBed } from '@angular/core/testing';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { fake_clipboard, page_harness, will_enter } from '../../testing';
 import { ReferCouponPage } from '../refer-coupon/refer-coupon';
+import type { CouponScreen } from '../bases/coupon-screen';
 import { CouponsPage } from './coupons';
 
 async function screen<T>(make: () => T, store: Record<string, string> = {}, works = true) {
@@ -41,6 +43,33 @@ describe('the coupon lists', () => {
     await api.find('refer_coupon_email').fail();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(page.list()).toEqual([{ coupon_code: 'FRIEND100' }]);
+  });
+
+  it.each<[string, () => CouponScreen, string, number]>([
+    ['open', () => new CouponsPage(), 'coupon_email', 0],
+    ['referral', () => new ReferCouponPage(), 'refer_coupon_email', 1000],
+  ])(
+    'the %s list reports an answer that is no list as a failure, after its wait',
+    async (_which, make, key, wait) => {
+      vi.useFakeTimers();
+      for (const answer of [null, {}, 'x', { JSONObj: [] }]) {
+        const { page, api, g } = await screen(make);
+        page.list.set([{ coupon_code: 'KEPT' }]);
+        page.ionViewWillEnter();
+        await api.find(key).answer(answer);
+        await vi.advanceTimersByTimeAsync(wait);
+        expect(g.show_request_error).toHaveBeenCalledTimes(1);
+        expect(page.list()).toEqual([{ coupon_code: 'KEPT' }]);
+        TestBed.resetTestingModule();
+      }
+    },
+  );
+
+  it('lists only the records of an answer, with fields of the wrong kind left out', async () => {
+    const { page, api } = await screen(() => new CouponsPage());
+    page.ionViewWillEnter();
+    await api.find('coupon_email').answer([null, { coupon_code: 7, coupon_title: 'T' }, 'x']);
+    expect(page.list()).toEqual([{ coupon_title: 'T' }]);
   });
 
   it.each([

@@ -5,12 +5,11 @@ import {
   type FakeApi,
   type SentRequest,
 } from '../../testing';
-import type { CartTotals } from '../cart/cart-lines';
+import type { AddressRecord, CartTotals } from '../../models';
 import { DeliveryAddressPage, address_line } from './delivery-address';
-import type { SavedAddress } from './pre-order';
 
 const TOTALS: CartTotals[] = [{ cart_value: '49', sub_total: '548', total_amount: '617' }];
-const HOME: SavedAddress = {
+const HOME: AddressRecord & { extra: string } = {
   id: '7',
   name: 'Asha Rao',
   address1: '12',
@@ -23,7 +22,7 @@ const HOME: SavedAddress = {
   mobile: '9876543210',
   extra: 'kept',
 };
-const WORK: SavedAddress = { ...HOME, id: '9', name: 'Asha at work', address1: '4B' };
+const WORK: AddressRecord = { ...HOME, id: '9', name: 'Asha at work', address1: '4B' };
 const STORE = { session_id: 'S1', email: 'asha@x.in' };
 
 async function delivery(params: Record<string, unknown> = {}) {
@@ -37,7 +36,7 @@ async function delivery(params: Record<string, unknown> = {}) {
 }
 
 /** Answers the entry's coupon report and address book. */
-async function answer_entry(api: FakeApi, book: SavedAddress[]) {
+async function answer_entry(api: FakeApi, book: AddressRecord[]) {
   await api.find('scratch_card_info_details').answer({});
   await api.find('delivery_address_email').answer(book);
 }
@@ -98,6 +97,15 @@ describe('the delivery-address screen', () => {
   it.each([
     ['fails', (r: SentRequest) => r.fail()],
     ['answers no ids', (r: SentRequest) => r.answer([])],
+    ['answers a list holding null', (r: SentRequest) => r.answer([null])],
+    [
+      'answers numbers for the ids',
+      (r: SentRequest) => r.answer([{ pre_order_id: 5, razorpay_order_id: 6 }]),
+    ],
+    [
+      'answers an object',
+      (r: SentRequest) => r.answer({ pre_order_id: 'P', razorpay_order_id: 'R' }),
+    ],
   ])('keeps the wait block with a toast when the pre-order %s', async (_, answer) => {
     const { page, api, g } = await delivery();
     page.ionViewWillEnter();
@@ -109,7 +117,11 @@ describe('the delivery-address screen', () => {
   });
 
   it('reports a failed or malformed address book with the toast', async () => {
-    for (const answer of [(r: SentRequest) => r.fail(), (r: SentRequest) => r.answer({})]) {
+    for (const answer of [
+      (r: SentRequest) => r.fail(),
+      (r: SentRequest) => r.answer({}),
+      (r: SentRequest) => r.answer('Service Unavailable'),
+    ]) {
       const { page, api, g, nav } = await delivery();
       page.ionViewWillEnter();
       await answer(api.find('delivery_address_email'));
@@ -241,12 +253,12 @@ describe('the delivery-address screen', () => {
     ['an empty third line left out', HOME, '12, MG Road, Pune, Maharashtra, 411001'],
     [
       'absent, null and blank parts left out',
-      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as SavedAddress,
+      { address1: '1', address2: null, address3: '  ', city: 'Goa' } as unknown as AddressRecord,
       '1, Goa',
     ],
     [
       'a pincode the server sent as a number',
-      { ...HOME, address1: '12B', pincode: 411001 } as unknown as SavedAddress,
+      { ...HOME, address1: '12B', pincode: 411001 } as unknown as AddressRecord,
       '12B, MG Road, Pune, Maharashtra, 411001',
     ],
     ['nothing at all', {}, ''],

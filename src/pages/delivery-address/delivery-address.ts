@@ -15,6 +15,7 @@ import { addCircleOutline, folderOpen, trash } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { is_blank } from '../../contracts/input-rules';
 import { ApiProvider } from '../../providers/api/api';
+import { read_address, type AddressRecord, type CartTotals, type Price } from '../../models';
 import { bare_array } from '../../providers/api/json-obj';
 import type { PageParams } from '../../app/page-params';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -22,8 +23,7 @@ import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
-import type { CartTotals, Price } from '../cart/cart-lines';
-import { request_pre_order, type SavedAddress } from './pre-order';
+import { request_pre_order } from './pre-order';
 import {
   ADDRESS_BOOK,
   ADDRESS_DELETE,
@@ -36,7 +36,7 @@ defineSpinner();
 addIcons({ trash, 'folder-open': folderOpen, 'add-circle-outline': addCircleOutline });
 
 /** The address line of a saved address, readable: its parts as they come, empty ones left out. */
-export function address_line(a: SavedAddress): string {
+export function address_line(a: AddressRecord): string {
   return [a.address1, a.address2, a.address3, a.city, a.state, a.pincode]
     .map((part) => (part === undefined || part === null ? '' : String(part)))
     .filter((part) => !is_blank(part))
@@ -85,7 +85,7 @@ export class DeliveryAddressPage implements PageHooks {
   readonly amount_payable: Price | undefined = this.cart_data?.[0]?.total_amount;
   readonly coupon_code = this.page.params.new_coupon_code ?? null;
 
-  readonly address_list = signal<SavedAddress[] | undefined>(undefined);
+  readonly address_list = signal<AddressRecord[] | undefined>(undefined);
   readonly closed_loader = signal(true);
   pres_order_id?: string;
   raz_order_id?: string;
@@ -126,7 +126,7 @@ export class DeliveryAddressPage implements PageHooks {
   load_address(after_delete = false): Promise<void> {
     return this.api.send(ADDRESS_BOOK, { delivery_address_email: this.email }).then(
       (answer) => {
-        const records = bare_array<SavedAddress>(answer);
+        const records = bare_array(answer, read_address);
         if (!records) {
           this.g.show_request_error();
           return;
@@ -167,7 +167,7 @@ export class DeliveryAddressPage implements PageHooks {
   }
 
   /** The choice is reported before payment opens; a second tap meanwhile sends nothing. */
-  payment_page(address: SavedAddress): void {
+  payment_page(address: AddressRecord): void {
     void this.nav.open_after(
       () => {
         this.g.showLoader();
@@ -188,7 +188,7 @@ export class DeliveryAddressPage implements PageHooks {
     );
   }
 
-  removeaddress(address: SavedAddress): void {
+  removeaddress(address: AddressRecord): void {
     this.g.showLoader();
     this.api
       .send(ADDRESS_DELETE, { delete_address_id: address.id, delete_address_email: this.email })

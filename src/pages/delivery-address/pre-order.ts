@@ -1,29 +1,7 @@
+import { read_pre_order, type PreOrder, type Price } from '../../models';
 import type { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import type { Price } from '../cart/cart-lines';
 import { PRE_ORDER } from '../../contracts/kinds';
-
-/** A saved delivery address; the whole record travels on to payment as `address_details`. */
-export interface SavedAddress {
-  id?: string;
-  name?: string;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  city?: string;
-  state?: string;
-  pincode?: string;
-  landmark?: string;
-  mobile?: string;
-  [field: string]: unknown;
-}
-
-/** The two ids under which the coming order is paid and placed. */
-export interface PreOrder {
-  pre_order_id?: string;
-  razorpay_order_id?: string;
-  [field: string]: unknown;
-}
 
 /**
  * Asks for the pre-order ids of the amount about to be paid. Resolves with the first record
@@ -39,6 +17,5 @@ export async function request_pre_order(
     new_pre_gen_order_email: email,
     new_pre_gen_order_id: '1',
   });
-  const first = bare_array<PreOrder>(answer)?.[0];
-  return first && typeof first === 'object' ? first : undefined;
+  return bare_array(answer, read_pre_order)?.[0];
 }

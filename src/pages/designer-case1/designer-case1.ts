@@ -17,10 +17,12 @@ import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globalda
 import { NavProvider } from '../../providers/nav/nav';
 import { report_visits } from '../../providers/nav/visit-report';
 import {
-  named,
+  read_brand,
+  read_device_model,
   type BrandRecord,
   type DeviceModelRecord,
-} from '../mobile-category/phone-case-records';
+} from '../../models';
+import { named } from '../../providers/api/json-obj';
 
 export const DESIGNER_CATEGORY_NAME = 'Designer Mobile Case';
 /** The category key the designs are asked for by. */
@@ -67,7 +69,7 @@ export class DesignerCase1Page implements OnDestroy {
     this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return this.g.hideLoader();
-        const list = named<BrandRecord>(answer, 'name');
+        const list = named(answer, read_brand, 'name');
         if (!list) return this.g.show_request_error();
         this.brands.set(list);
         this.g.hideLoader();
@@ -88,7 +90,7 @@ export class DesignerCase1Page implements OnDestroy {
     this.api.send(DEVICE_MODEL_LIST, { device_list: value }).then(
       (answer) => {
         if (!current()) return;
-        const list = named<DeviceModelRecord>(answer, 'product_name');
+        const list = named(answer, read_device_model, 'product_name');
         if (!list) return this.g.show_request_error();
         this.models.set(list);
         this.mobile_device.set(DEVICE_PLACEHOLDER);

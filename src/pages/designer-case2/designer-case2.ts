@@ -2,7 +2,7 @@ import { Component, computed, inject, signal, type OnDestroy } from '@angular/co
 import { IonCard, IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import { DesignPictureComponent } from '../../components/design-picture/design-picture';
 import { DESIGNER_CASE_DESIGNS } from '../../contracts/kinds';
-import type { ProductRecord } from '../../models';
+import { read_product, type ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
 import {
@@ -90,7 +90,7 @@ export class DesignerCase2Page implements OnDestroy {
       .then(
         (answer) => {
           if (this.closed) return this.g.hideLoader();
-          const list = record_list<ProductRecord>(answer);
+          const list = record_list(answer, read_product);
           if (!list) return this.g.show_request_error();
           this.show_product.set(list);
           this.g.hideLoader();

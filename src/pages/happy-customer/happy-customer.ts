@@ -2,7 +2,7 @@ import { Component, computed, inject, signal, type OnDestroy } from '@angular/co
 import { IonContent, IonInfiniteScroll, IonInfiniteScrollContent } from '@ionic/angular';
 import type { PageParams } from '../../app/page-params';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { CustomerPicture } from '../../models';
+import { read_picture, type CustomerPicture } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -23,7 +23,7 @@ export const PICTURES_STEP = 10;
 
 /** The parameters as they came: a list that is not one counts as none. */
 function read_params(params: PageParams['HappyCustomerPage']) {
-  return { pictures: record_list<CustomerPicture>(params.feedbacks), pagename: params.pagename };
+  return { pictures: record_list(params.feedbacks, read_picture), pagename: params.pagename };
 }
 
 /** Every customer picture of the regular or the premium line, ten more at each scroll. */

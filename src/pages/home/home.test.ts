@@ -421,6 +421,7 @@ describe('the home screen entries and leaves', () => {
     ['an empty cart', (c: SentRequest) => c.answer([]), 0],
     ['a failure', (c: SentRequest) => c.fail(), 5],
     ['an answer that is not a list', (c: SentRequest) => c.answer({}), 5],
+    ['a list holding null beside a line', (c: SentRequest) => c.answer([null, {}, 'x']), 1],
   ])('shows the cart count of %s and hides the loader', async (_what, go, count) => {
     const { page, api, log, messages } = await setup();
     page.cartCountItems.set(5);

@@ -14,6 +14,7 @@ import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import { environment } from '../../environments/environment';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
+import { bare_array } from '../../providers/api/json-obj';
 import { EarlyStartProvider, type EarlyBanner } from '../../providers/early-start/early-start';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { check_cart_count } from '../../providers/home-data/cart-count';
@@ -24,7 +25,7 @@ import type {
   CustomerPicture,
   HomeSlide,
   ProductVideo,
-} from '../../providers/home-data/home-records';
+} from '../../models';
 import {
   GROUP_SECTION,
   PICTURE_SECTION,
@@ -308,9 +309,10 @@ export class HomePage implements PageHooks, OnDestroy {
   load_scratch_card(): void {
     this.api.send(UNREAD_REWARD_COUNT, { check_rewards_unread: this.store.get('email') }).then(
       (answer) => {
-        if (!Array.isArray(answer)) return;
-        this.rewardsCount.set(answer.length);
-        if (answer.length >= 1) this.rewards_show.set(true);
+        const cards = bare_array(answer);
+        if (!cards) return;
+        this.rewardsCount.set(cards.length);
+        if (cards.length >= 1) this.rewards_show.set(true);
       },
       () => undefined,
     );

@@ -131,6 +131,12 @@ describe('the phone-case picker', () => {
     ['answers no record', (r: SentRequest) => r.answer([]), `alert:${OUT_OF_STOCK_TEXT}`],
     ['fails', (r: SentRequest) => r.fail(new Error('500')), 'show_request_error'],
     ['answers no list', (r: SentRequest) => r.answer('oops'), 'show_request_error'],
+    ['answers only null', (r: SentRequest) => r.answer([null]), `alert:${OUT_OF_STOCK_TEXT}`],
+    [
+      'answers a case without its outline',
+      (r: SentRequest) => r.answer([{ ...CASES[0], image_url: 40404 }]),
+      'show_request_error',
+    ],
   ])('stays when the lookup %s', async (_l, end, shown) => {
     const t = await with_models();
     t.page.get_product('Galaxy S24');

@@ -11,17 +11,20 @@ import {
 } from '../../components/case-video-card/case-video-card';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
+import {
+  read_brand,
+  read_device_model,
+  read_product,
+  type BrandRecord,
+  type DeviceModelRecord,
+  type ProductRecord,
+} from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
-import {
-  type BrandRecord,
-  type DeviceModelRecord,
-  type PhoneCaseRecord,
-} from './phone-case-records';
 import { BRAND_LIST, DEVICE_MODEL_LIST, PHONE_CASE_PRODUCT } from '../../contracts/kinds';
 
 export { BRAND_PLACEHOLDER, DEVICE_PLACEHOLDER };
@@ -49,7 +52,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
   readonly friendly_url: string;
   readonly brands = signal<BrandRecord[]>([]);
   readonly models = signal<DeviceModelRecord[]>([]);
-  readonly show_product = signal<PhoneCaseRecord[]>([]);
+  readonly show_product = signal<ProductRecord[]>([]);
   readonly mobile_brand = signal(BRAND_PLACEHOLDER);
   readonly mobile_device = signal(DEVICE_PLACEHOLDER);
 
@@ -84,7 +87,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return;
-        const list = bare_array<BrandRecord>(answer);
+        const list = bare_array(answer, read_brand);
         if (!list) return this.g.show_request_error();
         this.brands.set(list);
         this.g.hideLoader();
@@ -109,7 +112,7 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
     this.api.send(DEVICE_MODEL_LIST, { device_list: value, category_url: this.friendly_url }).then(
       (answer) => {
         if (!current()) return;
-        const list = bare_array<DeviceModelRecord>(answer);
+        const list = bare_array(answer, read_device_model);
         if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
         this.models.set(list);
         this.mobile_device.set(DEVICE_PLACEHOLDER);
@@ -135,11 +138,13 @@ export class MobileCategoryPage implements PageHooks, OnDestroy {
       .then(
         (answer) => {
           if (!current()) return;
-          const list = bare_array<PhoneCaseRecord>(answer);
+          const list = bare_array(answer, read_product);
           if (!list) return this.g.show_request_error();
           this.show_product.set(list);
-          if (list.length > 0) {
-            const first = list[0] ?? {};
+          const first = list[0];
+          // A case without its outline cannot be edited.
+          if (first && !first.image_url) return this.g.show_request_error();
+          if (first) {
             void this.nav.push('MobileProductPage', {
               show_product: list,
               product_price: first.offer_price,

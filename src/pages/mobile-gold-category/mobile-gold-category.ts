@@ -11,26 +11,27 @@ import {
   PREMIUM_DEVICE_MODEL_LIST,
   PREMIUM_DEVICE_PRODUCTS,
 } from '../../contracts/kinds';
-import type { ProductRecord } from '../../models';
+import {
+  read_brand,
+  read_device_model,
+  read_product,
+  type BrandRecord,
+  type DeviceModelRecord,
+  type ProductRecord,
+} from '../../models';
 import { ApiProvider } from '../../providers/api/api';
-import { is_record } from '../../providers/api/json-obj';
+import { bare_array, is_record, named } from '../../providers/api/json-obj';
 import {
   capitalised,
   product_text,
   type ProductText,
 } from '../../providers/catalogue/product-param';
-import { product_list } from '../../providers/catalogue/product-record';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { GridPaging, type InfiniteScrollEvent } from '../../providers/timers/grid-paging';
 import { PageTimers } from '../../providers/timers/page-timers';
-import {
-  named,
-  type BrandRecord,
-  type DeviceModelRecord,
-} from '../mobile-category/phone-case-records';
 
 export const PREMIUM_PER_SCROLL = 10;
 export const PREMIUM_GRID_VISIT_NAME = 'Tempered Glass Page';
@@ -112,7 +113,7 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
     this.api.send(BRAND_LIST, { brands_list: '1' }).then(
       (answer) => {
         if (this.closed) return;
-        const list = named<BrandRecord>(answer, 'name');
+        const list = named(answer, read_brand, 'name');
         if (!list) return this.g.show_request_error();
         this.brands.set(list);
       },
@@ -129,7 +130,7 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
     this.api.send(PREMIUM_DEVICE_MODEL_LIST, { view_gold_device_list: value }).then(
       (answer) => {
         if (!current()) return;
-        const list = named<DeviceModelRecord>(answer, 'product_name');
+        const list = named(answer, read_device_model, 'product_name');
         if (!list) return this.g.shownonet(REQUEST_ERROR_TEXT);
         this.models.set(list);
         this.mobile_device.set(DEVICE_PLACEHOLDER);
@@ -163,7 +164,7 @@ export class MobileGoldCategoryPage implements PageHooks, OnDestroy {
         (answer) => {
           if (this.closed) return this.g.hideLoader();
           if (turn !== this.product_turn) return;
-          const list = product_list(answer);
+          const list = bare_array(answer, read_product);
           if (!list) return this.g.show_request_error();
           this.products_list.set(list);
           this.stock.set(grid_stock(list.length));

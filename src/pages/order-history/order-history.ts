@@ -6,7 +6,7 @@ import { PicturePopComponent } from '../../components/picture-pop/picture-pop';
 import { RefundNoteComponent } from '../../components/refund-note/refund-note';
 import type { CareInfo, IssuePhoto, OrderLine, OrderRecord } from '../../models';
 import { read_issue_photo } from '../../models/issue-photo';
-import { read_order_record } from '../../models/order';
+import { order_texts } from '../../providers/orders/order-texts';
 import { record_list } from '../../providers/api/json-obj';
 import { CareProvider } from '../../providers/care/care';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -32,7 +32,7 @@ export const TRACK_ERROR = 'Oops! track Something went wrong';
 
 /** The order the opener handed over; none when `item` holds no record. */
 export function order_param(params: { item?: unknown }): OrderRecord | null {
-  return read_order_record(params['item']);
+  return order_texts(params['item']);
 }
 
 /**

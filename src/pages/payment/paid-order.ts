@@ -1,26 +1,9 @@
+import type { AddressRecord, CartTotals } from '../../models';
 import type { CheckoutOptions } from '../../platform/checkout/checkout';
+import type { AddressForm } from '../billing-address/address-form';
 
 /** The chosen address: a saved one (with `id` and `landmark`) or one just typed (`land_mark`). */
-export interface CheckoutAddress {
-  id?: string | number;
-  name?: string;
-  mobile?: string;
-  city?: string;
-  state?: string;
-  pincode?: string;
-  address1?: string;
-  address2?: string;
-  address3?: string;
-  landmark?: string;
-  land_mark?: string;
-}
-
-/** What this step reads of the cart's totals record. */
-export interface PayTotals {
-  total_amount?: string | number;
-  cart_value?: string | number;
-  [member: string]: unknown;
-}
+export type CheckoutAddress = AddressRecord & Pick<AddressForm, 'land_mark'>;
 
 /** The body of the order placement, keys in the order the server reads them. */
 export interface PaidOrder {
@@ -106,7 +89,7 @@ export interface PaidOrderParts {
   payment_id: string;
   reffer_id_code: string | null;
   date: string;
-  totals: PayTotals | undefined;
+  totals: CartTotals | undefined;
   amount_payable: unknown;
 }
 

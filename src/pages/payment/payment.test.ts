@@ -75,8 +75,11 @@ describe('the payment screen', () => {
 
   it.each([
     ['a key id', { payment_key: 'rzp_test_key' }, 'rzp_test_key', ['hideLoader']],
-    ['an empty key id', { payment_key: '' }, undefined, ['hideLoader']],
-    ['no key id', {}, undefined, ['hideLoader']],
+    ['an empty key id', { payment_key: '' }, undefined, ['show_request_error']],
+    ['no key id', {}, undefined, ['show_request_error']],
+    ['a number for the key id', { payment_key: 42 }, undefined, ['show_request_error']],
+    ['a list', [{ payment_key: 'rzp_test_key' }], undefined, ['show_request_error']],
+    ['no answer', null, undefined, ['show_request_error']],
   ])('keeps the Payment button for %s', async (_what, answer, key, calls) => {
     const { page, api, g } = await setup({ address_details: SAVED });
     page.ionViewWillEnter();

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, pencil } from 'ionicons/icons';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { environment } from '../../environments/environment';
 import {
@@ -17,7 +17,9 @@ import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { CLOCK } from '../../providers/session/session-ids';
+import { read_payment_key, type CartTotals, type OfferSlide } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
+import { plain_object } from '../../providers/api/json-obj';
 import { StoreProvider } from '../../providers/store/store';
 import {
   amount_in_paise,
@@ -27,7 +29,6 @@ import {
   payment_date,
   type CheckoutAddress,
   type PaidOrder,
-  type PayTotals,
 } from './paid-order';
 import { PAYMENT_KEY_LOOKUP } from '../../contracts/kinds';
 
@@ -65,7 +66,7 @@ export class PaymentPage implements PageHooks {
   private readonly params = page_context('PaymentPage').params;
 
   readonly address_details: CheckoutAddress;
-  readonly cart_data: PayTotals[];
+  readonly cart_data: CartTotals[];
   readonly amount_payable: unknown;
   readonly pres_order_id: unknown;
   readonly raz_order_id: unknown;
@@ -101,12 +102,12 @@ export class PaymentPage implements PageHooks {
 
   load_payment_key(): void {
     this.api
-      .send<typeof PAYMENT_KEY_LOOKUP, { payment_key?: unknown }>(PAYMENT_KEY_LOOKUP, {
-        payment_key_id: '1',
-      })
+      .send(PAYMENT_KEY_LOOKUP, { payment_key_id: '1' })
       .then((answer) => {
-        const key = answer?.payment_key;
-        if (typeof key === 'string' && key !== '') this.payment_key.set(key);
+        const key = plain_object(answer, read_payment_key)?.payment_key;
+        // Without a key there is no way to pay: the customer hears it did not work.
+        if (!key) return this.g.show_request_error();
+        this.payment_key.set(key);
         this.g.hideLoader();
       })
       .catch(() => this.g.show_request_error());

@@ -18,7 +18,7 @@ import {
 } from '../../components/product-video-card/product-video-card';
 import { SliderDirective, type SliderOptions } from '../../components/swiper/swiper';
 import { PREMIUM_PRODUCT_DETAIL } from '../../contracts/kinds';
-import type { ProductRecord } from '../../models';
+import { premium_stock, type ProductRecord } from '../../models';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import {
@@ -27,7 +27,6 @@ import {
   type ProductText,
 } from '../../providers/catalogue/product-param';
 import { load_detail } from '../bases/product-detail';
-import { premium_stock } from '../../providers/catalogue/product-record';
 import {
   add_and_open_cart,
   designer_cart_add_request,

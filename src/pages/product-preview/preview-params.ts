@@ -1,36 +1,18 @@
 import type { PreviewParams } from '../../app/page-params';
-
 import {
   PHOTO_CART_ADD,
   PHOTO_SET_CART_ADD,
   kind_request,
   type KindRequest,
 } from '../../contracts/kinds';
-/** The product fields a photo cart add copies to the server. */
-export interface CartProduct {
-  id?: string | number;
-  product_name?: string;
-  price?: string;
-  offer_price?: string;
-  discount_percentage?: string;
-  product_category_name?: string;
-  tax?: string;
-  [key: string]: unknown;
-}
+import { photo_cart_fields, type PhotoCartFields, type ProductRecord } from '../../models';
 
 export type { PreviewParams };
 
 /** The body member `postParams` of both photo cart adds, keys in the order they are sent. */
-export interface CartAddRequest {
-  add_cart_id: unknown;
+export interface CartAddRequest extends PhotoCartFields {
   email: string | null;
   ssession_id: string | null;
-  product_name: unknown;
-  mrp_price: unknown;
-  offer_price: unknown;
-  discount_percentage: unknown;
-  product_category_name: unknown;
-  tax: unknown;
   size: string;
   sex: string;
   original_width?: unknown;
@@ -44,10 +26,9 @@ export interface StoreReader {
 }
 
 /** The product of the cart add: the record itself, or the first record of the array. */
-export function cart_product(params: Pick<PreviewParams, 'category' | 'product_info'>) {
+export function cart_product(params: Pick<PreviewParams, 'product_info'>): ProductRecord {
   const info = params.product_info;
-  const product = params.category === 'Others' ? info : Array.isArray(info) ? info[0] : info;
-  return (product ?? {}) as CartProduct;
+  return (Array.isArray(info) ? info[0] : info) ?? {};
 }
 
 /** The T-shirt choice travels only when a gender was chosen. */
@@ -69,16 +50,12 @@ export function build_cart_add(
   const product = cart_product(params);
   const single = params.array_info !== 'Yes';
   const { sex, size } = tshirt_choice(store);
+  const { add_cart_id, ...product_fields } = photo_cart_fields(product);
   const request: CartAddRequest = {
-    add_cart_id: product.id,
+    add_cart_id,
     email: store.get('email'),
     ssession_id: store.get('session_id'),
-    product_name: product.product_name,
-    mrp_price: product.price,
-    offer_price: product.offer_price,
-    discount_percentage: product.discount_percentage,
-    product_category_name: product.product_category_name,
-    tax: product.tax,
+    ...product_fields,
     size,
     sex,
     ...(single ? { original_width: params.original_width } : {}),

@@ -79,16 +79,22 @@ describe('the product preview', () => {
   });
 
   it.each([
-    ['a refusal', { JSONObj: [{ status: 'Product not found' }] }],
-    ['an answer of another shape', { error: 'x' }],
-    ['no answer at all', null],
-  ])('on %s hides the loader, tells the customer and stays', async (_l, answer) => {
+    [
+      'a refusal',
+      { JSONObj: [{ status: 'Product not found' }] },
+      ['hideLoader', `alert:${CART_REFUSED_TEXT}`],
+    ],
+    ['an answer of another shape', { error: 'x' }, ['show_request_error']],
+    ['a null record', { JSONObj: [null] }, ['show_request_error']],
+    ['a status that is no text', { JSONObj: [{ status: 1 }] }, ['show_request_error']],
+    ['no answer at all', null, ['show_request_error']],
+  ])('on %s tells the customer, frees the loader and stays', async (_l, answer, feedback) => {
     const t = await setup({ session_id: '1' });
     t.log.length = 0;
     const adding = t.page.buy_now();
     await t.adds()[0].answer(answer);
     await adding;
-    expect(t.log).toEqual(['showLoader', 'hideLoader', `alert:${CART_REFUSED_TEXT}`]);
+    expect(t.log).toEqual(['showLoader', ...feedback]);
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(t.page.adding()).toBe(false);
   });

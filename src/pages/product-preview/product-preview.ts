@@ -2,12 +2,12 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonFooter, IonToolbar } from '@ionic/angular';
 import { OfferBannerComponent } from '../../components/offer-banner/offer-banner';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { ProductRecord } from '../../models';
+import type { OfferSlide, ProductRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { first_status } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { load_offer_slides, type OfferSlide } from '../../providers/offers/offers';
+import { load_offer_slides } from '../../providers/offers/offers';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
 import {
@@ -102,8 +102,14 @@ export class ProductPreviewPage implements PageHooks {
       this.g.show_request_error();
       return;
     }
-    this.g.hideLoader();
     const status = first_status(answer);
+    // An answer without a status says nothing of the cart: it counts as a failure.
+    if (status === undefined) {
+      this.adding.set(false);
+      this.g.show_request_error();
+      return;
+    }
+    this.g.hideLoader();
     if (status !== 'success') {
       this.adding.set(false);
       this.g.shownalert(CART_REFUSED_TEXT);

@@ -88,6 +88,19 @@ describe('the order-success screen', () => {
     expect(s.api.sent.length).toBe(1);
   });
 
+  it.each([
+    ['null', null],
+    ['an object', { order_id: '10001' }],
+    ['a text', 'Service Unavailable'],
+  ])('takes a summary answered %s as a failure and asks for no card', async (_w, answer) => {
+    const s = await setup();
+    s.page.ionViewWillEnter();
+    await s.api.sent[0].answer(answer);
+    expect(s.g.calls).toEqual(['showLoader', 'show_request_error']);
+    expect(s.page.order()).toBeUndefined();
+    expect(s.api.sent.length).toBe(1);
+  });
+
   it('shows the card teaser for five seconds and keeps the rewards link', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const s = await setup();
@@ -115,6 +128,12 @@ describe('the order-success screen', () => {
   it.each([
     ['an empty card answer', async (s: Setup) => s.api.sent[1].answer([]), []],
     ['a failed card request', async (s: Setup) => s.api.sent[1].fail(), ['show_request_error']],
+    [
+      'a card answer that is no list',
+      async (s: Setup) => s.api.sent[1].answer({ front_image: '../c.svg' }),
+      ['show_request_error'],
+    ],
+    ['a card answer holding null', async (s: Setup) => s.api.sent[1].answer([null]), []],
   ])('after %s shows no teaser and no rewards link', async (_what, end, calls) => {
     const s = await setup();
     await entered_with_summary(s);

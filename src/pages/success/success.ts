@@ -3,13 +3,14 @@ import { IonButton, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { close, ribbon } from 'ionicons/icons';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
+import { read_order, read_reward_card, type OrderRecord } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { StoreProvider } from '../../providers/store/store';
-import { medium_date, type OrderSummary, type RewardCard } from './order-summary';
+import { medium_date } from './order-summary';
 import { ORDER_REWARD_CARD, ORDER_SUMMARY } from '../../contracts/kinds';
 
 addIcons({ ribbon, close });
@@ -37,7 +38,7 @@ export class SuccessPage implements PageHooks, OnDestroy {
   readonly show_scratch_card = signal(false);
   readonly reward_page = signal(false);
   readonly scratch_cover = signal('');
-  readonly order = signal<OrderSummary[] | undefined>(undefined);
+  readonly order = signal<OrderRecord[] | undefined>(undefined);
   /** The header's back arrow: armed when the page is first loaded. */
   readonly back_action = signal<(() => void) | undefined>(undefined);
   private teaser?: ReturnType<typeof setTimeout>;
@@ -64,8 +65,10 @@ export class SuccessPage implements PageHooks, OnDestroy {
         transaction_id: this.payment_id,
       })
       .then((answer) => {
+        const order = bare_array(answer, read_order);
+        if (!order) return this.g.show_request_error();
         this.g.hideLoader();
-        this.order.set(bare_array<OrderSummary>(answer) ?? []);
+        this.order.set(order);
         this.load_scratch_card();
       })
       .catch(() => this.g.show_request_error());
@@ -79,7 +82,9 @@ export class SuccessPage implements PageHooks, OnDestroy {
         scratch_order_id: this.order_id,
       })
       .then((answer) => {
-        const first = bare_array<RewardCard>(answer)?.[0];
+        const cards = bare_array(answer, read_reward_card);
+        if (!cards) return this.g.show_request_error();
+        const first = cards[0];
         if (!first) return;
         this.scratch_cover.set(this.g.server_image_url(first.front_image));
         this.show_scratch_card.set(true);

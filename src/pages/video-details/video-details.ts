@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular';
 import type { PageParams } from '../../app/page-params';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
-import type { ProductVideo } from '../../models';
+import { read_video, type ProductVideo } from '../../models';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { record_list } from '../../providers/api/json-obj';
@@ -14,7 +14,7 @@ import { video_label } from './video-label';
 
 /** The parameters as they came: a list that is not one counts as none. */
 function read_params(params: PageParams['VideoDetailsPage']) {
-  return { videos: record_list<ProductVideo>(params.videos), pagename: params.pagename };
+  return { videos: record_list(params.videos, read_video), pagename: params.pagename };
 }
 
 /** Every product video of the regular or the premium line; a tap plays one. */
@@ -45,7 +45,7 @@ export class VideoDetailsPage {
     const { kind, values } = all_videos_request(pagename);
     this.api.send(kind, values).then(
       (answer) => {
-        const videos = record_list<ProductVideo>(answer);
+        const videos = record_list(answer, read_video);
         if (!videos) return;
         this.video_list.set(videos);
         this.g.hideLoader();

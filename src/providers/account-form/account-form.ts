@@ -2,7 +2,7 @@ import { inject, signal } from '@angular/core';
 import type { KindContract, KindValues } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { ApiProvider } from '../api/api';
-import { is_record, json_obj } from '../api/json-obj';
+import { is_record } from '../api/json-obj';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 
 export const REQUIRED_FIELDS_TEXT = 'Please fill the required feilds';
@@ -20,7 +20,9 @@ export function is_missing(value: string | undefined): value is '' | undefined {
 
 /** `status` of the first `JSONObj` record, whatever its type; absent when there is no record. */
 export function answer_status(answer: unknown): unknown {
-  const first: unknown = json_obj(answer)?.[0];
+  // The first entry itself counts: a first entry that is no record gives no status.
+  const list = is_record(answer) ? answer['JSONObj'] : undefined;
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
   return is_record(first) ? first['status'] : undefined;
 }
 

@@ -1,7 +1,7 @@
-import type { ProductRecord } from '../../models';
+import { read_product, type ProductRecord } from '../../models';
 import { PRODUCT_SEARCH } from '../../contracts/kinds';
 import type { ApiProvider } from '../api/api';
-import { product_list } from './product-record';
+import { bare_array } from '../api/json-obj';
 
 export interface SearchOutcome {
   answer(results: ProductRecord[]): void;
@@ -24,7 +24,7 @@ export class LatestSearch {
     this.api.send(PRODUCT_SEARCH, { search_data: text }).then(
       (answer) => {
         if (!latest()) return;
-        const results = product_list(answer);
+        const results = bare_array(answer, read_product);
         if (results) outcome.answer(results);
         else outcome.failed();
       },

@@ -29,7 +29,7 @@ export function fake_globaldata(log: string[] = []) {
     shownonet: vi.fn((message: string) => note(`toast:${message}`)),
     show_request_error: vi.fn(() => note('show_request_error')),
     page_visit_report: vi.fn((type: VisitMove, name: string) => note(`visit:${type}:${name}`)),
-    server_image_url: (path: string | null | undefined, prefix: 3 | 29 = 3) =>
+    server_image_url: (path: unknown, prefix: 3 | 29 = 3) =>
       image_url.call({ imageUrl: FAKE_IMAGE_URL } as GlobaldataProvider, path, prefix),
   } satisfies Partial<GlobaldataProvider> & { calls: string[] };
 }

@@ -111,10 +111,11 @@ export class GlobaldataProvider {
   /**
    * Address of a picture from the server: its fields carry a throw-away prefix of 3 characters,
    * 29 on a cart line's `image` and the `thumbnail` of orders, ordered items and chat lines.
-   * Data URIs are used as they come.
+   * Data URIs are used as they come. Anything but a path text (the server's field may hold
+   * anything) has no address.
    */
-  server_image_url(path: string | null | undefined, prefix: 3 | 29 = 3): string {
-    if (!path) return '';
+  server_image_url(path: unknown, prefix: 3 | 29 = 3): string {
+    if (typeof path !== 'string' || path === '') return '';
     if (path.startsWith('data:')) return path;
     return this.imageUrl + path.substring(prefix);
   }

@@ -1,7 +1,6 @@
 import { is_record, record_list } from '../api/json-obj';
 import type { StoreProvider } from '../store/store';
 import type { StoreKey } from '../store/store-keys';
-import type { CategoryGroup, HomeSliders } from './home-records';
 
 /** Keys of the stored copies of the home screens' sections. */
 export const COPY_KEYS = {
@@ -12,25 +11,6 @@ export const COPY_KEYS = {
   videos: 'video_display',
   pictures: 'feedback_display',
 } as const satisfies Record<string, StoreKey>;
-
-type Rec = Record<string, unknown>;
-
-/** Category groups, each with a list of tiles (none when its `items` is not a list). */
-export function group_list(value: unknown): CategoryGroup[] | null {
-  const groups = record_list<Rec>(value);
-  if (!groups) return null;
-  return groups.map((g) => ({ ...g, items: record_list(g['items']) ?? [] }) as CategoryGroup);
-}
-
-/** The three slide lists of a sliders answer; null unless all three are lists. */
-export function slider_lists(value: unknown): HomeSliders | null {
-  if (!is_record(value)) return null;
-  const top = record_list(value['top']);
-  const middle = record_list(value['middle']);
-  const bottom = record_list(value['bottom']);
-  if (!top || !middle || !bottom) return null;
-  return { top, middle, bottom };
-}
 
 /** Writes a section's copy as the JSON text of what is shown. */
 export function write_copy(store: StoreProvider, key: StoreKey, value: unknown): void {
@@ -63,6 +43,6 @@ export function answer_status(answer: unknown): unknown {
 
 /** The start pop-up's picture path: the `image` of a banner answer's first record, if any. */
 export function banner_image(answer: unknown): string | null {
-  const first = record_list<{ image?: unknown }>(answer)?.[0];
+  const first = record_list(answer)?.[0];
   return typeof first?.image === 'string' && first.image !== '' ? first.image : null;
 }

@@ -5,7 +5,7 @@ import {
   PRODUCT_VIDEO_LIST,
   kind_request,
 } from '../../contracts/kinds';
-import type { CustomerPicture } from './home-records';
+import type { CustomerPicture } from '../../models';
 
 /**
  * The line a videos or pictures screen lists, by the `pagename` it was opened with: exactly

@@ -1,6 +1,13 @@
-import { record_list } from '../api/json-obj';
-import { COPY_KEYS, group_list, read_copy, slider_lists, write_copy } from './home-copies';
-import type { CategoryGroup, CustomerPicture, HomeSlide, ProductVideo } from './home-records';
+import {
+  group_list,
+  picture_list,
+  slide_list,
+  slider_lists,
+  video_list,
+  type CategoryGroup,
+  type HomeSlide,
+} from '../../models';
+import { COPY_KEYS, read_copy, write_copy } from './home-copies';
 import { keyed_section, type Section } from './section-loader';
 
 /** The three slide lists; from the stored copies each may be missing on its own. */
@@ -9,8 +16,6 @@ export interface SlideLists {
   middle: HomeSlide[] | null;
   bottom: HomeSlide[] | null;
 }
-
-const slides = (value: unknown) => record_list<HomeSlide>(value);
 
 /** One sliders answer holds all three lists; each has its own copy. */
 export const SLIDER_SECTION: Section<SlideLists> = {
@@ -21,9 +26,9 @@ export const SLIDER_SECTION: Section<SlideLists> = {
     write_copy(store, COPY_KEYS.bottom, lists.bottom);
   },
   stored: (store) => ({
-    top: read_copy(store, COPY_KEYS.top, slides),
-    middle: read_copy(store, COPY_KEYS.middle, slides),
-    bottom: read_copy(store, COPY_KEYS.bottom, slides),
+    top: read_copy(store, COPY_KEYS.top, slide_list),
+    middle: read_copy(store, COPY_KEYS.middle, slide_list),
+    bottom: read_copy(store, COPY_KEYS.bottom, slide_list),
   }),
 };
 
@@ -33,7 +38,7 @@ export const SLIDER_SECTION: Section<SlideLists> = {
  */
 export const PREMIUM_SLIDER_SECTION: Section<SlideLists> = {
   read(answer) {
-    const list = slides(answer);
+    const list = slide_list(answer);
     return list && { top: list, middle: null, bottom: list };
   },
   keep(store, lists) {
@@ -41,24 +46,22 @@ export const PREMIUM_SLIDER_SECTION: Section<SlideLists> = {
     write_copy(store, COPY_KEYS.bottom, lists.bottom);
   },
   stored: (store) => ({
-    top: read_copy(store, COPY_KEYS.top, slides),
+    top: read_copy(store, COPY_KEYS.top, slide_list),
     middle: null,
-    bottom: read_copy(store, COPY_KEYS.bottom, slides),
+    bottom: read_copy(store, COPY_KEYS.bottom, slide_list),
   }),
 };
 
 export const GROUP_SECTION = keyed_section<CategoryGroup[]>(COPY_KEYS.groups, group_list);
 
-export const VIDEO_SECTION = keyed_section(COPY_KEYS.videos, (v) => record_list<ProductVideo>(v));
+export const VIDEO_SECTION = keyed_section(COPY_KEYS.videos, video_list);
 
 /** The server lists the newest picture last: it is shown, and kept, first. */
 export const PICTURE_SECTION = keyed_section(
   COPY_KEYS.pictures,
-  (answer) => record_list<CustomerPicture>(answer)?.reverse() ?? null,
-  (stored) => record_list<CustomerPicture>(stored),
+  (answer) => picture_list(answer)?.reverse() ?? null,
+  picture_list,
 );
 
 /** Pictures shown, and kept, in the server's order: the premium home's and the pictures screen's. */
-export const PICTURE_LIST_SECTION = keyed_section(COPY_KEYS.pictures, (v) =>
-  record_list<CustomerPicture>(v),
-);
+export const PICTURE_LIST_SECTION = keyed_section(COPY_KEYS.pictures, picture_list);

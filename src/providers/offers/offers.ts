@@ -1,12 +1,8 @@
+import { read_offer_slide, type OfferSlide } from '../../models';
 import type { ApiProvider } from '../api/api';
 import { bare_array } from '../api/json-obj';
 import type { GlobaldataProvider } from '../globaldata/globaldata';
 import { OFFER_SLIDES } from '../../contracts/kinds';
-
-/** One offer text; `description` is markup, shown sanitised (no script in it runs). */
-export interface OfferSlide {
-  description?: string;
-}
 
 /**
  * The offer texts. No loader of its own; its answer hides the loader. A failure is ignored and
@@ -24,5 +20,5 @@ export async function load_offer_slides(
     return null;
   }
   g.hideLoader();
-  return bare_array<OfferSlide>(answer) ?? [];
+  return bare_array(answer, read_offer_slide);
 }

@@ -6,7 +6,7 @@ import {
   TRACKING_LINK_LOOKUP,
 } from '../../contracts/kinds';
 import { read_issue_photo, type IssuePhoto } from '../../models/issue-photo';
-import { read_order_line, read_order_record } from '../../models/order';
+import { order_line_texts, order_texts } from './order-texts';
 import type { OrderLine, OrderRecord } from '../../models';
 import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { ApiProvider } from '../api/api';
@@ -33,7 +33,7 @@ export class OrdersProvider {
     const answer = await this.api.send(ORDER_LIST, {
       order_history_email: this.store.get('email'),
     });
-    return record_list(answer)?.map((r) => read_order_record(r) ?? {}) ?? null;
+    return record_list(answer)?.map((r) => order_texts(r) ?? {}) ?? null;
   }
 
   async order_items(order_id: string | undefined): Promise<OrderLine[] | null> {
@@ -41,7 +41,7 @@ export class OrdersProvider {
       order_detail_email_items: this.store.get('email'),
       order_id,
     });
-    return record_list(answer)?.map((r) => read_order_line(r) ?? {}) ?? null;
+    return record_list(answer)?.map((r) => order_line_texts(r) ?? {}) ?? null;
   }
 
   async issue_photo_list(order_id: string | undefined): Promise<IssuePhoto[] | null> {
@@ -62,7 +62,7 @@ export class OrdersProvider {
     return this.api.send(TRACKING_LINK_LOOKUP, { tracking_details: track_id }).then(
       (answer) => {
         this.g.hideLoader();
-        const records = record_list<{ tracking_link?: unknown }>(answer);
+        const records = record_list(answer);
         if (!records) {
           this.g.shownonet(failure_text);
           return;

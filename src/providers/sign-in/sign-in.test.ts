@@ -18,6 +18,12 @@ describe('reading a sign-in answer', () => {
     ['Active with a null failure_msg', record({ ...ACTIVE, failure_msg: null }), 'success'],
     ['Active together with a failure_msg', record({ ...ACTIVE, failure_msg: 'x' }), 'unexpected'],
     ['Active with an empty failure_msg', record({ ...ACTIVE, failure_msg: '' }), 'unexpected'],
+    ['Active without an e-mail address', record({ status: 'Active', name: 'asha' }), 'unexpected'],
+    ['Active with an empty e-mail address', record({ ...ACTIVE, email: '' }), 'unexpected'],
+    ['Active with a blank e-mail address', record({ ...ACTIVE, email: '  ' }), 'unexpected'],
+    ['Active with a number for the e-mail', record({ ...ACTIVE, email: 9876500001 }), 'unexpected'],
+    ['Active with null for the e-mail', record({ ...ACTIVE, email: null }), 'unexpected'],
+    ['Active after a null record', { JSONObj: [null, ACTIVE] }, 'success'],
     ['"active" in lower case', record({ ...ACTIVE, status: 'active' }), 'unexpected'],
     ['"0" with a text', record({ status: '0', failure_msg: 'Wrong password' }), 'refusal'],
     ['the number 0 with a text', record({ status: 0, failure_msg: 'Wrong password' }), 'refusal'],
@@ -106,8 +112,11 @@ describe('sending a sign-in and acting on its answer', () => {
     expect(f.store.get('session_id')).toBe('1700000000000500');
   });
 
-  it('stores the empty text for a name or referral code the answer lacks', async () => {
-    const f = await send(record({ status: 'Active', email: 'a@b.cd', name: null }));
+  it.each([
+    ['lacks', { status: 'Active', email: 'a@b.cd', name: null }],
+    ['sends in another form', { status: 'Active', email: 'a@b.cd', name: 7, refer_code: {} }],
+  ])('stores the empty text for a name or referral code the answer %s', async (_w, fields) => {
+    const f = await send(record(fields));
     expect(IDENTITY_KEYS.map((k) => f.store.get(k))).toEqual(['', '', 'true', 'a@b.cd']);
   });
 
@@ -122,12 +131,14 @@ describe('sending a sign-in and acting on its answer', () => {
 
   it.each([
     ['Active with a failure_msg', record({ ...ACTIVE, failure_msg: 'x' })],
+    ['Active without an e-mail address', record({ status: 'Active', name: 'asha' })],
     ['"0" with an empty failure_msg', record({ status: '0', failure_msg: '' })],
     ['no record', { JSONObj: [] }],
-  ])('%s: no message, nothing stored, no navigation, loader closed', async (_w, answer) => {
+    ['a null record', { JSONObj: [null] }],
+  ])('%s: the request error, nothing stored, no navigation', async (_w, answer) => {
     const f = await send(answer);
-    expect(f.log).toEqual(['showLoader', 'post:/checklogin.php', 'hideLoader']);
-    expect(f.store.get('login')).toBeNull();
+    expect(f.log).toEqual(['showLoader', 'post:/checklogin.php', 'show_request_error']);
+    expect(IDENTITY_KEYS.map((k) => f.store.get(k))).toEqual([null, null, null, null]);
   });
 
   it('on a failed request shows the request error and stores nothing', async () => {

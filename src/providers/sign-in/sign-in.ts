@@ -5,6 +5,8 @@ import {
   is_password_length_ok,
 } from '../../contracts/input-rules';
 import { ApiProvider } from '../api/api';
+import { read_sign_in, type SignInRecord } from '../../models';
+import { is_blank } from '../../contracts/input-rules';
 import { json_obj } from '../api/json-obj';
 import { EventsProvider } from '../events/events';
 import { GlobaldataProvider } from '../globaldata/globaldata';
@@ -26,17 +28,8 @@ export interface DeviceIdentity {
   gcm_token: string | null;
 }
 
-/** The first record of a sign-in or registration answer, as far as the app reads it. */
-export interface SignInRecord {
-  status?: unknown;
-  email?: unknown;
-  name?: unknown;
-  refer_code?: unknown;
-  failure_msg?: unknown;
-}
-
 export type SignInOutcome =
-  | { kind: 'success'; record: SignInRecord }
+  | { kind: 'success'; record: SignInRecord & { email: string } }
   | { kind: 'refusal'; message: string | undefined }
   | { kind: 'unexpected' };
 
@@ -73,36 +66,26 @@ export function device_identity(store: StoreProvider): DeviceIdentity {
   };
 }
 
-function first_record(answer: unknown): SignInRecord | null {
-  const record: unknown = json_obj(answer)?.[0];
-  return record !== null && typeof record === 'object' ? (record as SignInRecord) : null;
-}
-
 /**
- * Success is "Active" without a refusal text; a refusal is "0" (text or number) unless its text
- * is empty, and a refusal without any text still counts (its alert shows the title alone).
+ * Success is "Active" without a refusal text, with the e-mail address the customer is then
+ * known by (without one nobody could be signed in); a refusal is "0" (text or number) unless
+ * its text is empty, and a refusal without any text still counts (its alert shows the title
+ * alone).
  */
 export function read_sign_in_answer(answer: unknown): SignInOutcome {
-  const record = first_record(answer);
+  const record = json_obj(answer, read_sign_in)?.[0];
   if (!record) return { kind: 'unexpected' };
   const msg = record.failure_msg;
-  const has_msg = msg !== undefined && msg !== null;
   if (record.status === 'Active') {
-    return has_msg ? { kind: 'unexpected' } : { kind: 'success', record };
+    const email = record.email;
+    if (msg !== undefined || email === undefined || is_blank(email)) return { kind: 'unexpected' };
+    return { kind: 'success', record: { ...record, email } };
   }
   if (record.status === '0' || record.status === 0) {
-    if (!has_msg) return { kind: 'refusal', message: undefined };
     if (msg === '') return { kind: 'unexpected' };
-    return { kind: 'refusal', message: String(msg) };
+    return { kind: 'refusal', message: msg };
   }
   return { kind: 'unexpected' };
-}
-
-/** The store holds texts only: a missing or null field is kept as the empty text. */
-function as_text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
 }
 
 /** What a failed request tells the console: never the request body, which holds the password. */
@@ -165,21 +148,22 @@ export class SignInProvider {
         this.g.hideLoader();
         break;
       case 'unexpected':
-        // Nothing to tell the customer; the loader must not stay over the form.
+        // Nobody is signed in by it: the customer hears it did not work and may try again.
         console.warn(`Unexpected answer to ${kind.name}`);
-        this.g.hideLoader();
+        this.g.show_request_error();
         break;
     }
     return outcome;
   }
 
-  private signed_in(record: SignInRecord): void {
+  private signed_in(record: SignInRecord & { email: string }): void {
     this.g.hideLoader();
     this.events.publish('user:created', record.email, record.name, 'true');
-    this.store.set('name', as_text(record.name));
-    this.store.set('reffer_id_code', as_text(record.refer_code));
+    // The store holds texts only: a missing field is kept as the empty text.
+    this.store.set('name', record.name ?? '');
+    this.store.set('reffer_id_code', record.refer_code ?? '');
     this.store.set('login', 'true');
-    this.store.set('email', as_text(record.email));
+    this.store.set('email', record.email);
     this.g.shownalert(SIGNED_IN_TEXT);
     void this.nav.setRoot('HomePage');
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import type { CartLine } from '../../pages/cart/cart-lines';
+import type { CartLine } from '../../models';
 import { ApiProvider } from '../api/api';
 import { StoreProvider } from '../store/store';
 import { CART_LINE_REMOVE } from '../../contracts/kinds';
