@@ -1,6 +1,7 @@
 import type { WritableSignal } from '@angular/core';
 import { CART_COUNT } from '../../contracts/kinds';
 import type { ApiProvider } from '../api/api';
+import { bare_array } from '../api/json-obj';
 import type { GlobaldataProvider } from '../globaldata/globaldata';
 import type { StoreProvider } from '../store/store';
 
@@ -21,7 +22,9 @@ export function check_cart_count(
     })
     .then(
       (answer) => {
-        if (Array.isArray(answer)) count.set(answer.length);
+        // Only records are lines: a null or a text in the list is not one.
+        const lines = bare_array(answer);
+        if (lines) count.set(lines.length);
         g.hideLoader();
       },
       () => g.hideLoader(),
