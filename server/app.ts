@@ -10,6 +10,7 @@ import {
 import { has_all, KindIndex } from './kind-index.ts';
 import { seed_cart_line } from './control-cart.ts';
 import { give_order, move_order, seed_reward_cards } from './control-orders.ts';
+import { queue_care_messages } from './kinds/executive-chat.ts';
 import { courier_page } from './courier.ts';
 import { COURIER_TRACK_PATH } from './kinds/orders.ts';
 import { orders } from './order-book.ts';
@@ -85,6 +86,7 @@ const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Jso
   orders: (state, body) => ({ order_id: give_order(state, body).order_id }),
   'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
   'reward-cards': (state, body) => ({ order_ids: seed_reward_cards(state, body) }),
+  'chat-messages': (state, body) => ({ queued: queue_care_messages(state, body) }),
 };
 
 /** The stand-in courier's page: its own inline style only, shown in the app's browser frame. */

@@ -32,6 +32,7 @@ import {
   tempered_glass_file,
 } from '../data/premium-range.ts';
 import { ORDER_PICTURE_PRODUCTS, order_picture_file } from '../data/orders.ts';
+import { CARE_PICTURE, CHAT_AVATARS } from '../data/executive-chat.ts';
 import {
   PREMIUM_GROUPS,
   PREMIUM_PICTURES,
@@ -574,6 +575,26 @@ write(
 <path d="M120 210 V420" stroke="${GOLD}" stroke-width="3"/>
 <text x="75" y="300" text-anchor="middle" ${FONT} font-size="15" font-weight="700" fill="${GOLD}" transform="rotate(24 75 300)">ZINTALOOM</text>
 <text x="165" y="300" text-anchor="middle" ${FONT} font-size="18" font-weight="700" fill="${GOLD}" transform="rotate(-24 165 300)">GOLD</text>
+</svg>`,
+);
+
+/** The live chat's round avatars and the picture an executive can send. */
+function chat_avatar(fill: string, initial: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+<circle cx="48" cy="48" r="48" fill="${fill}"/>
+<text x="48" y="62" text-anchor="middle" ${FONT} font-size="40" font-weight="700" fill="#ffffff">${initial}</text>
+</svg>`;
+}
+write(CHAT_AVATARS.customer, chat_avatar('#2e86ab', 'M'));
+write(CHAT_AVATARS.care, chat_avatar('#29335c', 'Z'));
+write(
+  CARE_PICTURE.slice(3),
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="#f4f1ea"/>
+<rect x="40" y="40" width="240" height="160" rx="16" fill="#eac117"/>
+<path d="M70 170 L130 100 L170 140 L200 115 L250 170Z" fill="#29335c"/>
+<circle cx="220" cy="80" r="18" fill="#ffffff"/>
+<text x="160" y="226" text-anchor="middle" ${FONT} font-size="16" fill="#29335c">How your print will look</text>
 </svg>`,
 );
 

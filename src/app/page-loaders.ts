@@ -96,5 +96,7 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/accordion-list/accordion-list').then((m) => m.AccordionListPage),
   TermsPage: () => import('../pages/terms/terms').then((m) => m.TermsPage),
   AboutPage: () => import('../pages/about/about').then((m) => m.AboutPage),
+  ChatPage: () => import('../pages/chat/chat').then((m) => m.ChatPage),
+  TrackingPage: () => import('../pages/tracking/tracking').then((m) => m.TrackingPage),
   SupportPage: () => import('../pages/support/support').then((m) => m.SupportPage),
 };

@@ -447,6 +447,49 @@ export const CARE_FORM = kind({
   optional: CARE_FORM_KEYS,
 });
 
+// --- live chat with customer care ---
+
+/** The members of a chat message before its text or picture, in the order they travel. */
+const CHAT_MESSAGE_HEAD = ['messageId', 'userId', 'userName', 'toUserId', 'time'] as const;
+
+export const CHAT_MESSAGE_SEND = kind({
+  name: 'chat_message_send',
+  method: 'POST',
+  endpoint: 'messagepath',
+  body: [...CHAT_MESSAGE_HEAD, 'message', 'status'],
+  marks: ['messageId', 'message'],
+  needs: ['userId', 'toUserId'],
+});
+
+export const CHAT_IMAGE_SEND = kind({
+  name: 'chat_image_send',
+  method: 'POST',
+  endpoint: 'messagepath',
+  query: ['images_chart'],
+  body: [...CHAT_MESSAGE_HEAD, 'image', 'status'],
+  marks: ['images_chart'],
+  needs: ['userId', 'toUserId', 'image'],
+});
+
+/** The executive's messages not yet handed out; the body is an empty object. */
+export const CHAT_POLL = kind({
+  name: 'chat_poll',
+  method: 'POST',
+  endpoint: 'messagepath',
+  query: ['new_chat_useremail', 'new_chat_to'],
+  marks: ['new_chat_useremail'],
+  needs: ['new_chat_to'],
+});
+
+export const CHAT_HISTORY = kind({
+  name: 'chat_history',
+  method: 'GET',
+  endpoint: 'messagepath',
+  query: ['useremail', 'to'],
+  marks: ['useremail'],
+  needs: ['to'],
+});
+
 // --- catalogue and home ---
 
 export const CATEGORY_PRODUCT_LIST = kind({
@@ -727,6 +770,10 @@ export const KINDS: readonly KindContract[] = [
   NOTIFICATION_DELETE,
   CARE_INFO,
   CARE_FORM,
+  CHAT_MESSAGE_SEND,
+  CHAT_IMAGE_SEND,
+  CHAT_POLL,
+  CHAT_HISTORY,
   CATEGORY_PRODUCT_LIST,
   PRODUCT_DETAIL,
   PREMIUM_PRODUCT_DETAIL,
