@@ -15,14 +15,14 @@ import { CHAT_HISTORY, CHAT_IMAGE_SEND, CHAT_MESSAGE_SEND } from '../../contract
 import { environment } from '../../environments/environment';
 import type { ChatHistoryMessage } from '../../models';
 import { read_chat_history_message } from '../../models/executive-chat';
-import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
+import { PHOTO_PICKER } from '../../platform/photo/photo';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
 import { day_text } from '../../providers/chat/care-hours';
 import {
-  CHAT_PICK,
   ChatTextSend,
   chat_message,
+  pick_chat_picture,
   type ChatContent,
 } from '../../providers/chat/chat-message';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -125,17 +125,7 @@ export class ChatPage implements PageHooks, OnDestroy {
   }
 
   upload(): void {
-    this.g.showLoader();
-    this.picker.pick(CHAT_PICK).then(
-      (data) => {
-        this.g.hideLoader();
-        this.send_picture(`data:image/jpeg;base64,${data}`);
-      },
-      (err: unknown) => {
-        this.g.shownalert(pick_error_text(err));
-        this.g.hideLoader();
-      },
-    );
+    pick_chat_picture(this.picker, this.g, (image) => this.send_picture(image));
   }
 
   send_picture(image: string): void {

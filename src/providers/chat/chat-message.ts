@@ -1,4 +1,5 @@
-import type { PhotoOptions } from '../../platform/photo/photo';
+import { pick_error_text, type PhotoOptions, type PhotoPicker } from '../../platform/photo/photo';
+import type { GlobaldataProvider } from '../globaldata/globaldata';
 import type { Clock } from '../session/session-ids';
 import type { StoreProvider } from '../store/store';
 
@@ -45,6 +46,28 @@ export const CHAT_PICK: PhotoOptions = {
   correctOrientation: true,
   saveToGallery: false,
 };
+
+/**
+ * The gallery pick of both chat screens under the loader: `picked` gets the picture as a JPEG
+ * data URI; a failed or cancelled pick shows the picker's text in the shared alert.
+ */
+export function pick_chat_picture(
+  picker: PhotoPicker,
+  g: Pick<GlobaldataProvider, 'showLoader' | 'hideLoader' | 'shownalert'>,
+  picked: (image: string) => void,
+): void {
+  g.showLoader();
+  picker.pick(CHAT_PICK).then(
+    (data) => {
+      g.hideLoader();
+      picked(`data:image/jpeg;base64,${data}`);
+    },
+    (err: unknown) => {
+      g.shownalert(pick_error_text(err));
+      g.hideLoader();
+    },
+  );
+}
 
 /** A text worth sending: anything but white space. */
 export const has_text = (text: string): boolean => text.trim() !== '';
