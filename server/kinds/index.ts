@@ -3,6 +3,7 @@ import { accountKinds } from './accounts.ts';
 import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { careKinds } from './care.ts';
+import { chatKinds } from './chat.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
@@ -31,6 +32,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...careKinds,
+  ...chatKinds,
   ...notificationKinds,
   ...catalogueKinds,
   ...productDetailKinds,
