@@ -1,4 +1,4 @@
-import { CARE_CHAT_ADDRESS, CLOSING_MARKER, chat_status } from '../server/chat.ts';
+import { CARE_CHAT_ADDRESS, CLOSING_MARKER } from '../server/chat.ts';
 import { DEMO_ACCOUNTS } from '../server/data/accounts.ts';
 import { CARE_PICTURE, care_greeting } from '../server/data/executive-chat.ts';
 import { queue_care_messages } from '../server/kinds/executive-chat.ts';
@@ -46,15 +46,22 @@ test.describe('the shop server: the live chat with customer care', () => {
         `/api/message.php?useremail=${encodeURIComponent(email)}&to=${encodeURIComponent(to)}`,
       )
     ).json as Record<string, string>[];
+  const status = async () => {
+    const { json } = await shop.call(
+      'GET',
+      `/api/message.php?check_customer_email=${encodeURIComponent(ASHA.email)}`,
+    );
+    return (json as { chat_status: string }[])[0].chat_status;
+  };
   const send_text = (body: object) => shop.call('POST', '/api/message.php', body);
   const send_picture = (body: object) => shop.call('POST', '/api/message.php?images_chart=1', body);
 
   test('a first text opens the conversation and the stand-in executive greets once, handed out once', async () => {
-    expect(chat_status(shop.state, ASHA.email)).toBe('Close');
+    expect(await status()).toBe('Close');
     expect(await poll()).toEqual([]);
     expect((await send_text(message('Hello'))).json).toEqual([{ status: 'success' }]);
     await send_text(message('Are you there?'));
-    expect(chat_status(shop.state, ASHA.email)).toBe('Open');
+    expect(await status()).toBe('Open');
     expect(await poll()).toEqual([
       { messages: care_greeting(ASHA.name), blob_image: '', image_url: '' },
     ]);
@@ -81,12 +88,12 @@ test.describe('the shop server: the live chat with customer care', () => {
       ['Look', '', CARE_PICTURE],
       [CLOSING_MARKER, '', ''],
     ]);
-    expect(chat_status(shop.state, ASHA.email)).toBe('Close');
+    expect(await status()).toBe('Close');
     expect((await history()).at(-1)?.messages).toBe(CLOSING_MARKER);
 
     // A text after the close opens a new conversation, greeted again.
     await send_text(message('Me again'));
-    expect(chat_status(shop.state, ASHA.email)).toBe('Open');
+    expect(await status()).toBe('Open');
     expect(await poll()).toEqual([
       { messages: care_greeting(ASHA.name), blob_image: '', image_url: '' },
     ]);
@@ -133,7 +140,7 @@ test.describe('the shop server: the live chat with customer care', () => {
     test(`keeps nothing of ${what}`, async () => {
       expect((await send()).json).toEqual([{ status: '0' }]);
       expect(await history()).toEqual([]);
-      expect(chat_status(shop.state, ASHA.email)).toBe('Close');
+      expect(await status()).toBe('Close');
     });
   }
 
@@ -142,7 +149,7 @@ test.describe('the shop server: the live chat with customer care', () => {
     expect((await history()).map((m) => m.blob_image)).toEqual([
       'data:image/png;base64,iVBORw0KGgo=',
     ]);
-    expect(chat_status(shop.state, ASHA.email)).toBe('Close');
+    expect(await status()).toBe('Close');
   });
 
   test('hands out nothing to a poll not addressed to customer care', async () => {

@@ -22,34 +22,57 @@ export interface ChatEntry {
   image_url: string;
 }
 
-/** One customer's conversation with customer care: every message ever, in time order. */
+/** One customer's conversation with customer care, by the customer's e-mail address. */
 export interface Conversation {
   email: string;
-  /** An executive is talking with the customer: the status check answers "Open". */
+  /** True while an executive is talking with the customer. */
   open: boolean;
+  /** Every message both ways, in time order, kept after a close. */
   entries: ChatEntry[];
   /** Care's messages not yet handed out by a poll, oldest first. */
   undelivered: ChatEntry[];
 }
 
-const conversations = (state: ShopState) =>
-  state.area('chat_conversations', () => new Map<string, Conversation>());
+/**
+ * The live conversations between customers and customer-care executives. A customer without
+ * an open one is answered by the chat bot.
+ */
+export class ChatConversations {
+  private readonly by_email = new Map<string, Conversation>();
 
-/** The customer's conversation, made empty and closed on first use. */
-export function conversation_of(state: ShopState, email: string): Conversation {
-  const all = conversations(state);
-  let found = all.get(email);
-  if (!found) {
-    found = { email, open: false, entries: [], undelivered: [] };
-    all.set(email, found);
+  of(email: string): Conversation | undefined {
+    return this.by_email.get(email);
   }
-  return found;
+
+  is_open(email: string): boolean {
+    return this.by_email.get(email)?.open === true;
+  }
+
+  /** The customer's conversation, made empty and closed when there is none yet. */
+  kept(email: string): Conversation {
+    let found = this.by_email.get(email);
+    if (!found) {
+      found = { email, open: false, entries: [], undelivered: [] };
+      this.by_email.set(email, found);
+    }
+    return found;
+  }
+
+  /** The customer's conversation, opened (made when there is none yet). */
+  open(email: string): Conversation {
+    const conversation = this.kept(email);
+    conversation.open = true;
+    return conversation;
+  }
+
+  close(email: string): void {
+    const conversation = this.by_email.get(email);
+    if (conversation) conversation.open = false;
+  }
 }
 
-/** What the status check answers for a customer. */
-export function chat_status(state: ShopState, email: string): 'Open' | 'Close' {
-  return conversations(state).get(email)?.open ? 'Open' : 'Close';
-}
+export const chat_conversations = (state: ShopState) =>
+  state.area('chat_conversations', () => new ChatConversations());
 
 export type ChatContent = Pick<ChatEntry, 'text' | 'blob_image' | 'image_url'>;
 
@@ -70,25 +93,26 @@ export function customer_writes(
   email: string,
   content: Partial<ChatContent>,
 ): { opened: boolean } {
-  const c = conversation_of(state, email);
+  const all = chat_conversations(state);
+  const was_open = all.is_open(email);
+  const c = all.kept(email);
   c.entries.push(entry('customer', content));
-  const opened = !c.open && (content.text ?? '') !== '';
-  if (opened) c.open = true;
+  const opened = !was_open && (content.text ?? '') !== '';
+  if (opened) all.open(email);
   return { opened };
 }
 
 /** Keeps customer care's message and queues it for the customer's next poll. */
 export function care_writes(state: ShopState, email: string, content: Partial<ChatContent>): void {
-  const c = conversation_of(state, email);
+  const all = chat_conversations(state);
+  const c = all.kept(email);
   const made = entry('care', content);
   c.entries.push(made);
   c.undelivered.push(made);
-  if (made.text === CLOSING_MARKER && !made.blob_image && !made.image_url) c.open = false;
+  if (made.text === CLOSING_MARKER && !made.blob_image && !made.image_url) all.close(email);
 }
 
 /** Care's messages the customer has not been handed yet, each handed out once. */
 export function hand_out(state: ShopState, email: string): ChatEntry[] {
-  const c = conversations(state).get(email);
-  if (!c) return [];
-  return c.undelivered.splice(0);
+  return chat_conversations(state).of(email)?.undelivered.splice(0) ?? [];
 }

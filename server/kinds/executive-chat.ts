@@ -4,7 +4,7 @@ import {
   CARE_CHAT_ADDRESS,
   CARE_NAME,
   care_writes,
-  conversation_of,
+  chat_conversations,
   customer_writes,
   hand_out,
   type ChatEntry,
@@ -68,7 +68,7 @@ function history(state: ShopState, email: string, origin: string): Json {
   const customer = customer_named(state, email);
   if (!customer) return [];
   const avatar = (file: string) => `${origin}/images/${file}`;
-  return conversation_of(state, email).entries.map((e) => {
+  return (chat_conversations(state).of(email)?.entries ?? []).map((e) => {
     const mine = e.from === 'customer';
     return {
       temail: mine ? CARE_CHAT_ADDRESS : customer.email,

@@ -3,6 +3,7 @@ import { accountKinds } from './accounts.ts';
 import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { careKinds } from './care.ts';
+import { chatKinds } from './chat.ts';
 import { executiveChatKinds } from './executive-chat.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
@@ -32,6 +33,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderKinds,
   ...careKinds,
+  ...chatKinds,
   ...executiveChatKinds,
   ...notificationKinds,
   ...catalogueKinds,

@@ -420,34 +420,23 @@ export const CARE_INFO = kind({
   marks: [],
 });
 
-/** The feedback form's keys, then the contact form's, each in the order the form sends them. */
-const CARE_FORM_KEYS = [
-  'email',
-  'suggestion_title',
-  'name',
-  'number',
-  'message',
-  'cus_email',
-  'title',
-  'cus_name',
-  'cus_number',
-  'cus_message',
-] as const;
+// --- customer-care chat ---
 
-/**
- * Both customer-service forms. A field never filled is left out, so an untouched form posts {}:
- * no key can mark either form, and the shop tells them apart by the keys that came.
- */
-export const CARE_FORM = kind({
-  name: 'care_form',
-  method: 'POST',
-  endpoint: 'contactpath',
-  body: CARE_FORM_KEYS,
-  marks: [],
-  optional: CARE_FORM_KEYS,
+export const CHAT_STATUS_CHECK = kind({
+  name: 'chat_status_check',
+  method: 'GET',
+  endpoint: 'messagepath',
+  query: ['check_customer_email'],
+  marks: ['check_customer_email'],
 });
 
-// --- live chat with customer care ---
+export const CHAT_BOT_STEP = kind({
+  name: 'chat_bot_step',
+  method: 'GET',
+  endpoint: 'chatbotpath',
+  query: ['link_question_id', 'customer_order_id'],
+  marks: ['link_question_id'],
+});
 
 /** The members of a chat message before its text or picture, in the order they travel. */
 const CHAT_MESSAGE_HEAD = ['messageId', 'userId', 'userName', 'toUserId', 'time'] as const;
@@ -488,6 +477,33 @@ export const CHAT_HISTORY = kind({
   query: ['useremail', 'to'],
   marks: ['useremail'],
   needs: ['to'],
+});
+
+/** The feedback form's keys, then the contact form's, each in the order the form sends them. */
+const CARE_FORM_KEYS = [
+  'email',
+  'suggestion_title',
+  'name',
+  'number',
+  'message',
+  'cus_email',
+  'title',
+  'cus_name',
+  'cus_number',
+  'cus_message',
+] as const;
+
+/**
+ * Both customer-service forms. A field never filled is left out, so an untouched form posts {}:
+ * no key can mark either form, and the shop tells them apart by the keys that came.
+ */
+export const CARE_FORM = kind({
+  name: 'care_form',
+  method: 'POST',
+  endpoint: 'contactpath',
+  body: CARE_FORM_KEYS,
+  marks: [],
+  optional: CARE_FORM_KEYS,
 });
 
 // --- catalogue and home ---
@@ -770,6 +786,8 @@ export const KINDS: readonly KindContract[] = [
   NOTIFICATION_DELETE,
   CARE_INFO,
   CARE_FORM,
+  CHAT_STATUS_CHECK,
+  CHAT_BOT_STEP,
   CHAT_MESSAGE_SEND,
   CHAT_IMAGE_SEND,
   CHAT_POLL,

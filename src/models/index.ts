@@ -12,4 +12,5 @@ export * from './product';
 export * from './reward';
 export * from './sign-in';
 export * from './notification';
+export * from './chat';
 export * from './executive-chat';

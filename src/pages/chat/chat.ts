@@ -18,7 +18,7 @@ import { read_chat_history_message } from '../../models/executive-chat';
 import { PHOTO_PICKER } from '../../platform/photo/photo';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
-import { day_text } from '../../providers/chat/care-hours';
+import { ChatStore } from '../../providers/chat/chat-store';
 import {
   ChatTextSend,
   chat_message,
@@ -65,7 +65,8 @@ export class ChatPage implements PageHooks, OnDestroy {
   readonly email = this.store.get('email');
   readonly messages = signal<ChatHistoryMessage[]>([]);
   readonly text = signal('');
-  readonly show_me = signal(this.store.get('chat_close') !== this.today());
+  private readonly chat = inject(ChatStore);
+  readonly show_me = signal(!this.chat.notice_dismissed(this.today()));
   private readonly texts = new ChatTextSend(this.text);
 
   constructor() {
@@ -142,14 +143,14 @@ export class ChatPage implements PageHooks, OnDestroy {
   /** The care-hours notice is dismissed for the rest of the day, here and on the chat bot. */
   close_chat(): void {
     this.show_me.set(false);
-    this.store.set('chat_close', this.today());
+    this.chat.dismiss_notice(this.today());
   }
 
   private message<C extends ChatContent>(content: C) {
     return chat_message(this.clock, this.store, this.care_address, content);
   }
 
-  private today(): string {
-    return day_text(new Date(this.clock.now()));
+  private today(): Date {
+    return new Date(this.clock.now());
   }
 }

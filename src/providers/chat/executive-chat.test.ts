@@ -1,14 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { ExecutiveMessage } from '../../models';
 import { page_harness } from '../../testing';
-import {
-  CLOSING_MARKER,
-  executive_line,
-  poll_outcome,
-  text_line,
-  type StoreWrite,
-  type TranscriptLine,
-} from './executive-chat';
+import type { ChatTranscriptLine } from '../../models';
+import { CLOSING_MARKER, poll_outcome, type PollWrite } from './executive-chat';
+import { executive_line, text_line } from './transcript-lines';
 import { ExecutivePoll, type PollTarget } from './executive-poll';
 
 const EARLIER = [text_line('Hello')];
@@ -17,19 +12,12 @@ const two: ExecutiveMessage = { messages: 'Your mug ships today', blob_image: ''
 const marker: ExecutiveMessage = { messages: CLOSING_MARKER, blob_image: '', image_url: '' };
 const picture: ExecutiveMessage = { messages: '', blob_image: 'data:image/png;base64,AA' };
 
-const stored = (lines: TranscriptLine[]): StoreWrite => ({
-  set: 'chat_list',
-  value: JSON.stringify(lines),
-});
-const CLOSE: StoreWrite[] = [
-  { set: 'close_chat_option', value: 'true' },
-  { remove: 'chat_list' },
-  { remove: 'sub_chat_list' },
-];
+const stored = (lines: ChatTranscriptLine[]): PollWrite => ({ save: lines });
+const CLOSE: PollWrite[] = [{ end: true }];
 
 describe('a poll answer applied to the transcript', () => {
   const after = (...added: ExecutiveMessage[]) => [...EARLIER, ...added.map(executive_line)];
-  const cases: [string, ExecutiveMessage[], TranscriptLine[], boolean, StoreWrite[]][] = [
+  const cases: [string, ExecutiveMessage[], ChatTranscriptLine[], boolean, PollWrite[]][] = [
     ['an empty answer: nothing', [], EARLIER, false, []],
     ['one message: one line', [one], after(one), false, [stored(after(one))]],
     [
@@ -135,9 +123,12 @@ describe('the poll for the executive messages', () => {
       executive_line(two),
     ]);
 
+    p.store.set('sub_chat_list', '[]');
     p.polls.poll();
     await p.sent()[1].answer([marker]);
-    expect([p.store.get('chat_list'), p.store.get('close_chat_option')]).toEqual([null, 'true']);
+    expect(
+      ['chat_list', 'sub_chat_list', 'close_chat_option'].map((k) => p.store.get(k as 'chat_list')),
+    ).toEqual([null, null, 'true']);
   });
 
   it.each([

@@ -1,14 +1,13 @@
 import { signal } from '@angular/core';
+import type { ChatTranscriptLine } from '../../models';
 import { page_harness, type PageHarness } from '../../testing';
 import {
   CLOSING_MARKER,
   CLOSING_TEXT,
   PICTURE_WAIT_TEXT,
   WORKING_WAIT_TEXT,
-  executive_line,
-  text_line,
-  type TranscriptLine,
 } from './executive-chat';
+import { executive_line, text_line } from './transcript-lines';
 import { ExecutiveMode } from './executive-mode';
 
 const GREETING = text_line('Hi there');
@@ -16,7 +15,7 @@ const GREETING = text_line('Hi there');
 /** The chat bot's page as the live chat sees it, in a given care mode. */
 function bot_page(mode?: string) {
   return {
-    msgList: signal<TranscriptLine[]>([GREETING]),
+    msgList: signal<ChatTranscriptLine[]>([GREETING]),
     subQuestions: signal<unknown[]>([{ question: 'Order Status' }]),
     wait_for_executive: signal(''),
     chat_close_option: signal(''),

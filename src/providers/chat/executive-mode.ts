@@ -1,29 +1,28 @@
 import { inject, signal, type WritableSignal } from '@angular/core';
 import { CHAT_IMAGE_SEND, CHAT_MESSAGE_SEND } from '../../contracts/kinds';
 import { environment } from '../../environments/environment';
-import type { ExecutiveMessage } from '../../models';
+import type { ChatTranscriptLine, ExecutiveMessage } from '../../models';
 import { PHOTO_PICKER } from '../../platform/photo/photo';
 import { ApiProvider } from '../api/api';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { CLOCK } from '../session/session-ids';
 import { StoreProvider } from '../store/store';
 import { ChatTextSend, chat_message, pick_chat_picture, type ChatContent } from './chat-message';
+import { ChatStore } from './chat-store';
 import {
   CLOSING_TEXT,
   PICTURE_WAIT_TEXT,
   apply_writes,
-  picture_line,
   poll_outcome,
-  text_line,
   text_wait_note,
-  type TranscriptLine,
 } from './executive-chat';
+import { picture_line, text_line } from './transcript-lines';
 import { ExecutivePoll, type PollTarget } from './executive-poll';
 
 /** What the live chat works on in the chat bot's page. */
 export interface ExecutiveChatPage {
-  readonly msgList: WritableSignal<TranscriptLine[]>;
-  readonly subQuestions: WritableSignal<unknown[]>;
+  readonly msgList: WritableSignal<ChatTranscriptLine[]>;
+  readonly subQuestions: { set(options: never[]): void };
   readonly wait_for_executive: WritableSignal<string>;
   readonly chat_close_option: WritableSignal<string>;
   readonly chat_with_executive: WritableSignal<boolean>;
@@ -43,6 +42,7 @@ export class ExecutiveMode implements PollTarget {
   private readonly picker = inject(PHOTO_PICKER);
   private readonly clock = inject(CLOCK);
   private readonly polls = inject(ExecutivePoll);
+  private readonly chat = inject(ChatStore);
 
   /** The message input's text, as typed. */
   readonly editorMsg = signal('');
@@ -107,13 +107,13 @@ export class ExecutiveMode implements PollTarget {
     const out = poll_outcome(page.msgList(), answer);
     page.msgList.set(out.lines);
     if (out.closed) page.chat_close_option.set(CLOSING_TEXT);
-    apply_writes(this.store, out.writes);
+    apply_writes(this.chat, out.writes);
     page.scrollToBottom();
   }
 
-  private append(line: TranscriptLine): void {
+  private append(line: ChatTranscriptLine): void {
     this.page.msgList.update((lines) => [...lines, line]);
-    this.store.set('chat_list', JSON.stringify(this.page.msgList()));
+    this.chat.save_transcript(this.page.msgList());
     this.page.scrollToBottom();
   }
 

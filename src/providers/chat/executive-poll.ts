@@ -4,10 +4,11 @@ import { environment } from '../../environments/environment';
 import type { ExecutiveMessage } from '../../models';
 import { read_executive_message } from '../../models/executive-chat';
 import { ApiProvider } from '../api/api';
-import { bare_array, is_record, record_list } from '../api/json-obj';
+import { bare_array } from '../api/json-obj';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
 import { StoreProvider } from '../store/store';
-import { apply_writes, poll_outcome, type TranscriptLine } from './executive-chat';
+import { ChatStore } from './chat-store';
+import { apply_writes, poll_outcome } from './executive-chat';
 
 /** A chat screen that takes the executive's messages while it is open. */
 export interface PollTarget {
@@ -25,6 +26,7 @@ export class ExecutivePoll {
   private readonly api = inject(ApiProvider);
   private readonly g = inject(GlobaldataProvider);
   private readonly store = inject(StoreProvider);
+  private readonly chat = inject(ChatStore);
   private readonly open: PollTarget[] = [];
   private on_way = false;
 
@@ -61,17 +63,7 @@ export class ExecutivePoll {
     } else if (target) {
       target.apply_poll(answer);
     } else if (answer.length > 0) {
-      apply_writes(this.store, poll_outcome(this.stored_lines(), answer).writes);
+      apply_writes(this.chat, poll_outcome(this.chat.transcript() ?? [], answer).writes);
     }
-  }
-
-  private stored_lines(): TranscriptLine[] {
-    let parsed: unknown = null;
-    try {
-      parsed = JSON.parse(this.store.get('chat_list') ?? 'null');
-    } catch {
-      parsed = null;
-    }
-    return (record_list(parsed) ?? []).filter(is_record) as unknown as TranscriptLine[];
   }
 }
