@@ -68,8 +68,9 @@ test.describe('the customer-care chat bot', () => {
     page,
     shop,
   }) => {
+    const track_id = `TRK${unique()}`;
     const { email, ids } = await customer_with(page, [
-      { status: 'Shipped', track_id: `TRK${unique()}` },
+      { status: 'Shipped', track_id },
       { status: 'Delivered' },
     ]);
     const [shipped, delivered] = ids;
@@ -129,5 +130,84 @@ test.describe('the customer-care chat bot', () => {
     await expect(badge).toHaveCSS('background-color', 'rgb(184, 80, 0)');
     await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
     await page.screenshot({ path: '/tmp/p34-badge.png' });
+
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 10);
+    await chip(page, 'Track my order').click();
+    const browser = page.getByTestId('stand-in-browser');
+    await expect(browser.getByTestId('browser-address')).toHaveText(
+      new RegExp(`/courier/track/${track_id}$`),
+    );
+    await browser.getByTestId('browser-close').click();
+    await settled(page, 12);
+
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 14);
+    await chip(page, 'Order Details').click();
+    const details = page.locator('page-order-history');
+    await expect(details.getByTestId('item-row')).toHaveCount(1);
+    await expect(details).toContainText(shipped);
+    expect(JSON.parse((await stored(page, 'chat_list')) ?? '[]')).toHaveLength(16);
+    await details.getByTestId('back-button').click();
+    await settled(page, 16);
+    // Rebuilt from the store: the options in full, the upload a shipped order drops included.
+    const full = ['Another question about this order', 'Upload Image', 'Track my order'];
+    await expect(chips(page)).toHaveText([...full, 'Main menu', 'That is all, thanks']);
+
+    await chat(page).getByTestId('back-button').click();
+    await expect(chat(page)).toHaveCount(0);
+    await open_chat_tab(page);
+    await settled(page, 16);
+    expect(await texts(lines(page))).toEqual(
+      JSON.parse((await stored(page, 'chat_list')) ?? '[]').map(
+        (l: { title: string; order_id: string; product_name: string }) =>
+          l.product_name ? `${l.order_id}${l.product_name}` : l.title.replace(/<[^>]*>/g, ''),
+      ),
+    );
+    // The restored order still decides the options.
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 18);
+    await expect(chip(page, 'Upload Image')).toHaveCount(0);
+    await chip(page, 'Order Status').click();
+    await settled(page, 20);
+    await expect(lines(page).nth(19).locator('.back_status_bg')).toHaveText('Shipped');
+
+    await chip(page, 'That is all, thanks').click();
+    await settled(page, 22);
+    await expect(chat(page).getByTestId('chat-closed')).toHaveText(FAREWELL);
+    await expect(chips(page)).toHaveCount(0);
+    expect(await stored(page, 'close_chat_option')).toBe('true');
+    // The transcript scrolls to its end.
+    await expect(chat(page).getByTestId('chat-closed')).toBeInViewport();
+    await page.screenshot({ path: '/tmp/p34-farewell.png' });
+
+    await chat(page).getByTestId('back-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await open_chat_tab(page);
+    await settled(page, 2);
+    expect(await texts(lines(page))).toEqual([GREETING, ROOT_TITLE]);
+
+    expect(asked.map((q) => q['link_question_id'])).toEqual([
+      'Welcome',
+      'my-orders',
+      'order-menu',
+      'order-status',
+      'order-menu',
+      'track',
+      'order-menu',
+      'order-details',
+      'order-menu',
+      'order-status',
+      'farewell',
+      'Welcome',
+    ]);
+    expect(asked.map((q) => q['customer_order_id'])).toEqual([
+      '',
+      '',
+      ...Array<string>(9).fill(shipped),
+      '',
+    ]);
+    const reached = await shop.of('chat_bot_step', (r) => r.query['customer_order_id'] === shipped);
+    expect(step_ids(reached)).toEqual(asked.slice(2, 11).map((q) => q['link_question_id']));
   });
 });
