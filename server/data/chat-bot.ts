@@ -69,7 +69,13 @@ export const CHAT_BOT_STEPS: Readonly<Record<string, BotStepData>> = {
   'order-details': {
     link_question_name: 'Order Details',
     title: 'Here are<br><b>the details of your order.</b>',
-    subQuestions: [ORDER_MENU, MAIN_MENU, DONE],
+    subQuestions: [
+      ORDER_MENU,
+      option('Upload Image', 'upload-image'),
+      option('Track my order', 'track'),
+      MAIN_MENU,
+      DONE,
+    ],
   },
   'upload-image': {
     link_question_name: 'Upload Image',

@@ -1,0 +1,213 @@
+import type { Locator, Page, Route } from '@playwright/test';
+import { alert_text } from './cart-helpers';
+import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import './standins';
+
+const MUG = 101;
+const unique = () => `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
+const GREETING = "Hi there! Thanks for contacting us. I'm Zintaloom's Chat bot";
+const ROOT_TITLE = 'Hello!How can we help you today?';
+const FAREWELL = 'Messaging assistant has left. Thanks for contacting Zintaloom!';
+const OOPS = 'Oops! Something went wrong';
+
+const chat = (page: Page) => page.locator('page-chatbot');
+const lines = (page: Page) => chat(page).getByTestId('chat-line');
+const chips = (page: Page) => chat(page).getByTestId('chat-option');
+const chip = (page: Page, text: string) => chips(page).filter({ hasText: text });
+
+/** A signed-in customer of this test's own, with an order in each given status. */
+async function customer_with(page: Page, orders: { status: string; track_id?: string }[]) {
+  const email = `chat.${unique()}@example.com`;
+  const ids: string[] = [];
+  for (const order of orders) {
+    const res = await page.request.post('/__control/orders', {
+      data: { email, lines: [{ product_id: MUG }], ...order },
+    });
+    expect(res.ok()).toBe(true);
+    ids.push(((await res.json()) as { order_id: string }).order_id);
+  }
+  await seed_store(page, { email, login: 'true' });
+  return { email, ids };
+}
+
+/** The care-hours notice dismissed today, so that it lies over nothing the test taps. */
+async function notice_dismissed(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const d = new Date();
+    const text = `${d.getDate()}${d.getMonth() + 1}${d.getFullYear()}`;
+    localStorage.setItem('CapacitorStorage.chat_close', text);
+  });
+}
+
+/** The home screen with its start pop-up tapped away. */
+async function start_home(page: Page): Promise<void> {
+  await page.goto('/');
+  const pop = page.getByTestId('start-pop');
+  await expect(pop).toBeVisible();
+  await pop.click();
+  await expect(pop).toHaveCount(0);
+}
+
+async function open_chat_tab(page: Page): Promise<void> {
+  await page.locator('page-home').getByTestId('tab-chat').click();
+  await expect(chat(page)).toBeVisible();
+}
+
+/** Waits for the step's bot line: the transcript has `count` lines and no loader is up. */
+async function settled(page: Page, count: number): Promise<void> {
+  await expect(lines(page)).toHaveCount(count);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+}
+
+const texts = (l: Locator) => l.evaluateAll((els) => els.map((e) => e.textContent?.trim() ?? ''));
+
+const step_ids = (asked: ServerRequest[]) => asked.map((r) => r.query['link_question_id']);
+
+test.describe('the customer-care chat bot', () => {
+  test('a customer asks about a shipped order, opens its details and ends the chat', async ({
+    page,
+    shop,
+  }) => {
+    const track_id = `TRK${unique()}`;
+    const { email, ids } = await customer_with(page, [
+      { status: 'Shipped', track_id },
+      { status: 'Delivered' },
+    ]);
+    const [shipped, delivered] = ids;
+    const asked: ServerRequest['query'][] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/api/chat_bots.php')) {
+        asked.push(Object.fromEntries(new URL(r.url()).searchParams));
+      }
+    });
+    await start_home(page);
+    await open_chat_tab(page);
+
+    const notice = chat(page).getByTestId('care-notice');
+    await expect(notice).toContainText(
+      'ZINTALOOMCustomer care will be available between 10AM - 5PM (MON - SAT).OK',
+    );
+    await page.screenshot({ path: '/tmp/p34-notice.png' });
+    await notice.click();
+    await expect(notice).toHaveCount(0);
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      return `${d.getDate()}${d.getMonth() + 1}${d.getFullYear()}`;
+    });
+    expect(await stored(page, 'chat_close')).toBe(today);
+
+    await settled(page, 2);
+    expect(await texts(lines(page))).toEqual([GREETING, ROOT_TITLE]);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'right');
+    await page.screenshot({ path: '/tmp/p34-root.png' });
+
+    await chip(page, 'My orders').click();
+    const picker = chat(page).getByTestId('order-picker');
+    await expect(picker).toContainText('Select Order');
+    await expect(picker.getByTestId('picker-order-id')).toHaveText([delivered, shipped]);
+    await expect(chips(page)).toHaveCount(0);
+    const listed = await shop.of('order_list', (r) => r.query['order_history_email'] === email);
+    expect(listed).toHaveLength(1);
+    await page.screenshot({ path: '/tmp/p34-picker.png' });
+
+    await picker.getByTestId('picker-order').filter({ hasText: shipped }).click();
+    await expect(picker).toHaveCount(0);
+    await settled(page, 6);
+    await expect(lines(page).nth(4).getByTestId('chat-order-id')).toHaveText(shipped);
+    await expect(chips(page)).toHaveText([
+      'Order Status',
+      'Estimate Delivery Date',
+      'Order Details',
+      'Track my order',
+      'Chat with executive',
+    ]);
+    await page.screenshot({ path: '/tmp/p34-order-menu.png' });
+
+    await chip(page, 'Order Status').click();
+    await settled(page, 8);
+    const badge = lines(page).nth(7).locator('.back_status_bg');
+    await expect(badge).toHaveText('Shipped');
+    await expect(badge).toHaveCSS('background-color', 'rgb(184, 80, 0)');
+    await expect(badge).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await page.screenshot({ path: '/tmp/p34-badge.png' });
+
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 10);
+    await chip(page, 'Track my order').click();
+    const browser = page.getByTestId('stand-in-browser');
+    await expect(browser.getByTestId('browser-address')).toHaveText(
+      new RegExp(`/courier/track/${track_id}$`),
+    );
+    await browser.getByTestId('browser-close').click();
+    await settled(page, 12);
+
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 14);
+    await chip(page, 'Order Details').click();
+    const details = page.locator('page-order-history');
+    await expect(details.getByTestId('item-row')).toHaveCount(1);
+    await expect(details).toContainText(shipped);
+    expect(JSON.parse((await stored(page, 'chat_list')) ?? '[]')).toHaveLength(16);
+    await details.getByTestId('back-button').click();
+    await settled(page, 16);
+    // Rebuilt from the store: the options in full, the upload a shipped order drops included.
+    const full = ['Another question about this order', 'Upload Image', 'Track my order'];
+    await expect(chips(page)).toHaveText([...full, 'Main menu', 'That is all, thanks']);
+
+    await chat(page).getByTestId('back-button').click();
+    await expect(chat(page)).toHaveCount(0);
+    await open_chat_tab(page);
+    await settled(page, 16);
+    expect(await texts(lines(page))).toEqual(
+      JSON.parse((await stored(page, 'chat_list')) ?? '[]').map(
+        (l: { title: string; order_id: string; product_name: string }) =>
+          l.product_name ? `${l.order_id}${l.product_name}` : l.title.replace(/<[^>]*>/g, ''),
+      ),
+    );
+    // The restored order still decides the options.
+    await chip(page, 'Another question about this order').click();
+    await settled(page, 18);
+    await expect(chip(page, 'Upload Image')).toHaveCount(0);
+    await chip(page, 'Order Status').click();
+    await settled(page, 20);
+    await expect(lines(page).nth(19).locator('.back_status_bg')).toHaveText('Shipped');
+
+    await chip(page, 'That is all, thanks').click();
+    await settled(page, 22);
+    await expect(chat(page).getByTestId('chat-closed')).toHaveText(FAREWELL);
+    await expect(chips(page)).toHaveCount(0);
+    expect(await stored(page, 'close_chat_option')).toBe('true');
+    // The transcript scrolls to its end.
+    await expect(chat(page).getByTestId('chat-closed')).toBeInViewport();
+    await page.screenshot({ path: '/tmp/p34-farewell.png' });
+
+    await chat(page).getByTestId('back-button').click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await open_chat_tab(page);
+    await settled(page, 2);
+    expect(await texts(lines(page))).toEqual([GREETING, ROOT_TITLE]);
+
+    expect(asked.map((q) => q['link_question_id'])).toEqual([
+      'Welcome',
+      'my-orders',
+      'order-menu',
+      'order-status',
+      'order-menu',
+      'track',
+      'order-menu',
+      'order-details',
+      'order-menu',
+      'order-status',
+      'farewell',
+      'Welcome',
+    ]);
+    expect(asked.map((q) => q['customer_order_id'])).toEqual([
+      '',
+      '',
+      ...Array<string>(9).fill(shipped),
+      '',
+    ]);
+    const reached = await shop.of('chat_bot_step', (r) => r.query['customer_order_id'] === shipped);
+    expect(step_ids(reached)).toEqual(asked.slice(2, 11).map((q) => q['link_question_id']));
+  });
+});
