@@ -1,5 +1,8 @@
 import { Component, computed, inject, signal, viewChild, type OnDestroy } from '@angular/core';
-import { IonChip, IonContent, IonLabel } from '@ionic/angular';
+import { IonButton, IonChip, IonContent, IonIcon, IonLabel } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { attach } from 'ionicons/icons';
+import { ChatFooterComponent } from '../../components/chat-footer/chat-footer';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { play_video } from '../../components/product-video-card/product-video-card';
 import { CHAT_BOT_STEP, CHAT_STATUS_CHECK } from '../../contracts/kinds';
@@ -23,6 +26,7 @@ import {
   type StepAction,
 } from '../../providers/chat/bot-rules';
 import { ChatStore } from '../../providers/chat/chat-store';
+import { ExecutiveMode } from '../../providers/chat/executive-mode';
 import {
   bot_line,
   choice_line,
@@ -40,6 +44,8 @@ import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
 import { PageTimers } from '../../providers/timers/page-timers';
 
+addIcons({ attach });
+
 /** How often the page asks for the executive's messages while it is in view. */
 export const POLL_MS = 10_000;
 export const SCROLL_DELAY_MS = 400;
@@ -54,7 +60,15 @@ export const WELCOME = 'Welcome';
   selector: 'page-chatbot',
   templateUrl: './chatbot.html',
   styleUrl: './chatbot.scss',
-  imports: [PageHeaderComponent, IonContent, IonChip, IonLabel],
+  imports: [
+    PageHeaderComponent,
+    ChatFooterComponent,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonButton,
+    IonIcon,
+  ],
   // The pushes of the sign-in gate and "Call" are this page's own openings.
   providers: [SignInGateProvider, CareProvider],
 })
@@ -98,6 +112,8 @@ export class ChatbotPage implements PageHooks, OnDestroy {
   readonly wait_for_executive = signal('');
   /** The care-hours notice. */
   readonly showMe = signal(true);
+  /** The live chat with an executive: the input, the sends and the poll's answers. */
+  readonly live = new ExecutiveMode(this);
 
   /** The step asked last. */
   predefined_id = '';
@@ -123,6 +139,7 @@ export class ChatbotPage implements PageHooks, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.live.closed();
     this.end_poll();
     this.timers.clear();
   }
@@ -139,9 +156,14 @@ export class ChatbotPage implements PageHooks, OnDestroy {
     this.stop_poll = undefined;
   }
 
-  /** The executive's messages; the live chat adds them. */
+  /** The executive's messages, in bot mode as in executive mode. */
   load_message_chat(): void {
-    // Nothing yet in bot mode alone.
+    this.live.load_message_chat();
+  }
+
+  /** The message input gained focus: the content makes room for the keyboard by itself. */
+  onFocus(): void {
+    this.scrollToBottom();
   }
 
   // --- late answers ---

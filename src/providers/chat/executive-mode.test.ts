@@ -26,8 +26,6 @@ function bot_page(mode?: string) {
   };
 }
 
-type BotPage = ReturnType<typeof bot_page>;
-
 async function live(mode?: string, h?: PageHarness) {
   const harness = h ?? (await page_harness({ store: { email: 'asha@example.com', name: 'Asha' } }));
   const page = bot_page(mode);
