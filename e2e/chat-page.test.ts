@@ -108,7 +108,7 @@ test.describe('the plain chat page, opened by name', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('dismissing the care-hours notice stores the day, and a new opening that day shows none', async ({
+  test('dismissing the care-hours notice stores the day: no notice that day, here or on the chat bot', async ({
     page,
   }) => {
     await chat_customer(page);
@@ -125,6 +125,10 @@ test.describe('the plain chat page, opened by name', () => {
     expect(await open_page(page, 'ChatPage')).toBe(true);
     await expect(chat(page).getByTestId('message-input')).toBeVisible();
     await expect(chat(page).getByTestId('care-hours-notice')).toHaveCount(0);
+    // The chat bot reads the same day.
+    expect(await open_page(page, 'ChatbotPage')).toBe(true);
+    await expect(page.locator('page-chatbot').getByTestId('chat-line').first()).toBeVisible();
+    await expect(page.locator('page-chatbot').getByTestId('care-notice')).toHaveCount(0);
   });
 
   for (const [how, failure] of FAILURES) {
