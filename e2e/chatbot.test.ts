@@ -210,4 +210,84 @@ test.describe('the customer-care chat bot', () => {
     const reached = await shop.of('chat_bot_step', (r) => r.query['customer_order_id'] === shipped);
     expect(step_ids(reached)).toEqual(asked.slice(2, 11).map((q) => q['link_question_id']));
   });
+
+  /** A signed-in customer's chat at its root step, the care-hours notice dismissed before. */
+  async function root_step(page: Page): Promise<void> {
+    await customer_with(page, []);
+    await notice_dismissed(page);
+    await start_home(page);
+    const care = page.waitForResponse('**/api/customer_care.php');
+    await open_chat_tab(page);
+    await care;
+    await settled(page, 2);
+  }
+
+  const dialled = (page: Page) => page.evaluate(() => window.__standins?.dialer?.calls ?? []);
+  const care_answer = (mode: string) => (r: Route) =>
+    r.fulfill({ json: [{ care_number: '1800 123 4567', care_note: HOLIDAY_NOTE, mode }] });
+  const HOLIDAY_NOTE = 'Closed for Diwali, back on Monday';
+
+  test('on a holiday "Chat with" and "Call to our" show the care note; nothing is dialled', async ({
+    page,
+  }) => {
+    await page.route('**/api/customer_care.php', care_answer('Holiday'));
+    await root_step(page);
+    await chip(page, 'Call customer care').click();
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await settled(page, 4);
+    expect(await dialled(page)).toEqual([]);
+    await chip(page, 'Main menu').click();
+    await settled(page, 6);
+    await chip(page, 'Chat with an executive').click();
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await settled(page, 8);
+    // "Move to" first: no options, and no switch to the live chat on a holiday.
+    await expect(chips(page)).toHaveCount(0);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'right');
+
+    // The restore acts on the care mode only once it has come: the status answers after it.
+    let care_came!: () => void;
+    const came = new Promise<void>((done) => (care_came = done));
+    await page.route('**/api/customer_care.php', async (r) => {
+      await care_answer('Holiday')(r);
+      care_came();
+    });
+    await page.route('**/api/message.php?check_customer_email=*', async (r) => {
+      await came;
+      await r.continue();
+    });
+    await chat(page).getByTestId('back-button').click();
+    await open_chat_tab(page);
+    // Restored with "Move to" first: the care note again, then the live chat.
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'left');
+    await page.screenshot({ path: '/tmp/p34-executive.png' });
+  });
+
+  test('on a working day "Call to our" dials customer care and "Video" plays the how-to video', async ({
+    page,
+  }) => {
+    await page.route('**/api/customer_care.php', care_answer('Working'));
+    await root_step(page);
+    await chip(page, 'Call customer care').click();
+    await expect(page.getByTestId('dialer-number')).toHaveText('Calling 18001234567');
+    expect(await dialled(page)).toEqual(['18001234567']);
+    await settled(page, 4);
+    await page.getByTestId('stand-in-dialer').getByRole('button').first().click();
+
+    await chip(page, 'Main menu').click();
+    await settled(page, 6);
+    await chip(page, 'How to order').click();
+    await expect(page.locator('.video-player-stand-in')).toHaveAttribute(
+      'data-video-id',
+      'ZtHowToOrder',
+    );
+    await page.locator('.video-player-stand-in button').click();
+    await settled(page, 8);
+
+    await chip(page, 'Main menu').click();
+    await settled(page, 10);
+    await chip(page, 'Videos after printing').click();
+    await expect(page.locator('page-video-details')).toBeVisible();
+  });
 });
