@@ -1,6 +1,6 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { alert_text } from './cart-helpers';
-import { expect, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { expect, open_menu, seed_store, stored, test, type ServerRequest } from './fixtures';
 import './standins';
 
 const MUG = 101;
@@ -209,5 +209,186 @@ test.describe('the customer-care chat bot', () => {
     ]);
     const reached = await shop.of('chat_bot_step', (r) => r.query['customer_order_id'] === shipped);
     expect(step_ids(reached)).toEqual(asked.slice(2, 11).map((q) => q['link_question_id']));
+  });
+
+  /** A signed-in customer's chat at its root step, the care-hours notice dismissed before. */
+  async function root_step(page: Page): Promise<void> {
+    await customer_with(page, []);
+    await notice_dismissed(page);
+    await start_home(page);
+    const care = page.waitForResponse('**/api/customer_care.php');
+    await open_chat_tab(page);
+    await care;
+    await settled(page, 2);
+  }
+
+  const dialled = (page: Page) => page.evaluate(() => window.__standins?.dialer?.calls ?? []);
+  const care_answer = (mode: string) => (r: Route) =>
+    r.fulfill({ json: [{ care_number: '1800 123 4567', care_note: HOLIDAY_NOTE, mode }] });
+  const HOLIDAY_NOTE = 'Closed for Diwali, back on Monday';
+
+  test('on a holiday "Chat with" and "Call to our" show the care note; nothing is dialled', async ({
+    page,
+  }) => {
+    await page.route('**/api/customer_care.php', care_answer('Holiday'));
+    await root_step(page);
+    await chip(page, 'Call customer care').click();
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await settled(page, 4);
+    expect(await dialled(page)).toEqual([]);
+    await chip(page, 'Main menu').click();
+    await settled(page, 6);
+    await chip(page, 'Chat with an executive').click();
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await settled(page, 8);
+    // "Move to" first: no options, and no switch to the live chat on a holiday.
+    await expect(chips(page)).toHaveCount(0);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'right');
+
+    // The restore acts on the care mode only once it has come: the status answers after it.
+    let care_came!: () => void;
+    const came = new Promise<void>((done) => (care_came = done));
+    await page.route('**/api/customer_care.php', async (r) => {
+      await care_answer('Holiday')(r);
+      care_came();
+    });
+    await page.route('**/api/message.php?check_customer_email=*', async (r) => {
+      await came;
+      await r.continue();
+    });
+    await chat(page).getByTestId('back-button').click();
+    await open_chat_tab(page);
+    // Restored with "Move to" first: the care note again, then the live chat.
+    expect(await alert_text(page)).toBe(HOLIDAY_NOTE);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'left');
+    await page.screenshot({ path: '/tmp/p34-executive.png' });
+  });
+
+  test('on a working day "Call to our" dials customer care and "Video" plays the how-to video', async ({
+    page,
+  }) => {
+    await page.route('**/api/customer_care.php', care_answer('Working'));
+    await root_step(page);
+    await chip(page, 'Call customer care').click();
+    await expect(page.getByTestId('dialer-number')).toHaveText('Calling 18001234567');
+    expect(await dialled(page)).toEqual(['18001234567']);
+    await settled(page, 4);
+    await page.getByTestId('stand-in-dialer').getByRole('button').first().click();
+
+    await chip(page, 'Main menu').click();
+    await settled(page, 6);
+    await chip(page, 'How to order').click();
+    await expect(page.locator('.video-player-stand-in')).toHaveAttribute(
+      'data-video-id',
+      'ZtHowToOrder',
+    );
+    await page.locator('.video-player-stand-in button').click();
+    await settled(page, 8);
+
+    await chip(page, 'Main menu').click();
+    await settled(page, 10);
+    await chip(page, 'Videos after printing').click();
+    await expect(page.locator('page-video-details')).toBeVisible();
+  });
+
+  test('a guest\'s "Chat with us" shows the sign-in landing screen over the chat, whose status check carried null', async ({
+    page,
+  }) => {
+    const checks: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname === '/api/message.php') checks.push(url.search);
+    });
+    await page.goto('/');
+    await open_menu(page);
+    await page.locator('ion-menu .menu-entry', { hasText: 'Customer Care' }).first().click();
+    const support = page.locator('page-support');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await support.getByTestId('chat-us').click();
+    await expect(page.locator('page-login-front')).toBeVisible();
+    const stack = await page
+      .locator('ion-nav > .ion-page')
+      .evaluateAll((els) => els.map((e) => e.tagName.toLowerCase()));
+    expect(stack.slice(-2)).toEqual(['page-chatbot', 'page-login-front']);
+    expect(checks).toEqual(['?check_customer_email=null']);
+  });
+
+  test("a step title's markup shows its text and runs nothing", async ({ page }) => {
+    await page.route('**/api/chat_bots.php?link_question_id=Welcome*', (r) =>
+      r.fulfill({
+        json: [
+          {
+            link_question_name: 'Welcome',
+            title:
+              'Hello <img src=x onerror="window.__chat_markup_ran = 1"><script>window.__chat_markup_ran = 2</script><b>friend</b>',
+            subQuestions: [{ question: 'Main menu', question_id: 'Welcome' }],
+          },
+        ],
+      }),
+    );
+    await root_step(page);
+    await expect(lines(page).nth(1)).toHaveText('Hello friend');
+    await expect(lines(page).nth(1).locator('b')).toHaveText('friend');
+    await expect(lines(page).nth(1).locator('script')).toHaveCount(0);
+    await expect(lines(page).nth(1).locator('img')).not.toHaveAttribute('onerror');
+    expect(
+      await page.evaluate(() => (window as { __chat_markup_ran?: number }).__chat_markup_ran),
+    ).toBeUndefined();
+  });
+
+  const step_failures: [string, (r: Route) => Promise<void>][] = [
+    ['HTTP 500', (r) => r.fulfill({ status: 500, body: 'down' })],
+    ['an answer that is no JSON', (r) => r.fulfill({ status: 200, body: '<html>oops' })],
+    ['no connection', (r) => r.abort('internetdisconnected')],
+  ];
+  for (const [how, fail] of step_failures) {
+    test(`a step failing (${how}): the standard message, no loader, and the customer's line kept`, async ({
+      page,
+    }) => {
+      await root_step(page);
+      await page.route('**/api/chat_bots.php?link_question_id=my-orders*', fail);
+      await chip(page, 'My orders').click();
+      await expect(page.locator('ion-toast')).toContainText(OOPS);
+      await settled(page, 3);
+      await expect(lines(page).nth(2)).toHaveText('My orders');
+      const kept = JSON.parse((await stored(page, 'chat_list')) ?? '[]') as { title: string }[];
+      expect(kept.map((l) => l.title)).toEqual([GREETING, expect.any(String), 'My orders']);
+
+      // The chip still works: a second tap sends the step again.
+      await page.unroute('**/api/chat_bots.php?link_question_id=my-orders*');
+      const again = page.waitForResponse('**/api/chat_bots.php?link_question_id=my-orders*');
+      await chip(page, 'My orders').click();
+      expect((await again).ok()).toBe(true);
+      await settled(page, 5);
+    });
+  }
+
+  test("the order list failing: the standard message, and the step's other options stay", async ({
+    page,
+  }) => {
+    await root_step(page);
+    await page.route('**/api/order.php?order_history_email=*', (r) => r.fulfill({ status: 500 }));
+    await chip(page, 'My orders').click();
+    await expect(page.locator('ion-toast')).toContainText(OOPS);
+    await settled(page, 4);
+    await expect(chips(page)).toHaveText(['Main menu']);
+    await expect(chat(page).getByTestId('order-picker')).toHaveCount(0);
+  });
+
+  test('the care details failing: the standard message, and no care mode acts', async ({
+    page,
+  }) => {
+    await page.route('**/api/customer_care.php', (r) => r.fulfill({ status: 500 }));
+    await root_step(page);
+    await expect(page.locator('ion-toast')).toContainText(OOPS);
+    await chip(page, 'Call customer care').click();
+    await settled(page, 4);
+    await chip(page, 'Main menu').click();
+    await settled(page, 6);
+    await chip(page, 'Chat with an executive').click();
+    await settled(page, 8);
+    await expect(chat(page).locator('ion-title')).toHaveCSS('text-align', 'right');
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await dialled(page)).toEqual([]);
   });
 });

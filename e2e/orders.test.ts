@@ -191,9 +191,11 @@ test.describe('my orders', () => {
     await details(page).getByTestId('call-us').click();
     await expect(page.getByTestId('dialer-number')).toHaveText('Calling 18001234567');
     expect(await dialled(page)).toEqual(['18001234567']);
-    const chat = not_built(page, 'ChatbotPage');
     await details(page).getByTestId('chat-us').click();
-    await chat;
+    const chat = page.locator('page-chatbot');
+    await chat.getByTestId('care-notice').click();
+    await chat.getByTestId('back-button').click();
+    await expect(chat).toHaveCount(0);
 
     await details(page).getByTestId('back-button').click();
     await expect(cards(page)).toHaveCount(12);
@@ -349,6 +351,7 @@ test.describe('my orders when something fails', () => {
     expect(await dialled(page)).toEqual([]);
     await expect(page.getByTestId('stand-in-dialer')).toHaveCount(0);
     expect(logged.filter((l) => l.includes('ChatbotPage'))).toEqual([]);
+    await expect(page.locator('page-chatbot')).toHaveCount(0);
   });
 
   const lookups: [string, Parameters<Page['route']>[1], (page: Page) => Promise<unknown>][] = [
