@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { AnswerFuzz, walk_screen, type ScreenWalk } from './answer-fuzz';
 import { device, seed_cart, unique } from './cart-helpers';
 import { expect, open_menu, seed_store, tap_home_cart, test } from './fixtures';
+import { chat_customer } from './chat-helpers';
 import { choose_model } from './phone-case-road';
+import { open_page } from './standins';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 const MAGIC_MUG = 101;
@@ -550,6 +552,34 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
       back: coupons_over,
       leave: back_to('page-success', 'page-home'),
       steps: [{ kinds: ['order_summary'] }, { kinds: ['order_reward_card'] }],
+    },
+  ],
+  [
+    'the plain chat page',
+    async (page) => {
+      await chat_customer(page);
+      await page.goto('/');
+    },
+    {
+      host: 'page-chat',
+      open: async (page) => {
+        expect(await open_page(page, 'ChatPage')).toBe(true);
+        await expect(page.locator('page-chat')).toBeVisible();
+        // The care-hours notice lies over the footer until it is dismissed once.
+        const notice = page.locator('page-chat [data-testid=care-hours-notice]');
+        if (await notice.isVisible()) await notice.click();
+      },
+      back: back_to('page-chat', 'page-home'),
+      steps: [
+        { kinds: ['chat_history'] },
+        {
+          kinds: ['chat_message_send'],
+          act: async (page) => {
+            await page.locator('page-chat [data-testid=message-input] textarea').fill('Hello');
+            await page.locator('page-chat').getByTestId('send-button').click();
+          },
+        },
+      ],
     },
   ],
 ];
