@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { CARE_CHAT_ADDRESS } from '../server/chat';
 import { new_customer, register_through_api } from './account-helpers';
 import { expect, seed_store } from './fixtures';
@@ -48,4 +48,11 @@ export async function dismiss_notice(page: Page, host: string): Promise<void> {
 }
 
 /** The picture the gallery stand-in is handed in the browser tests. */
-export const PHOTO_FILE = 'e2e/fixtures/photo-orientation-6.jpg';
+const PHOTO_FILE = 'e2e/fixtures/photo-orientation-6.jpg';
+
+/** Taps the Upload button and hands the gallery stand-in's file chooser the test's picture. */
+export async function choose_photo(page: Page, upload: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await upload.click();
+  await (await chooser).setFiles(PHOTO_FILE);
+}

@@ -1,20 +1,27 @@
+import type { Page } from '@playwright/test';
 import { body_is, expect, query_is, seed_store, stored, test } from './fixtures';
 import { FAILURES, fail_with } from './failures';
 import {
   CARE_CHAT_ADDRESS,
-  PHOTO_FILE,
   care_writes,
   chat_customer,
+  choose_photo,
   customer_writes,
   dismiss_notice,
 } from './chat-helpers';
 import { open_page } from './standins';
 
-const chat = (page: import('@playwright/test').Page) => page.locator('page-chat');
-const rows = (page: import('@playwright/test').Page) => chat(page).getByTestId('history-message');
-const input = (page: import('@playwright/test').Page) =>
-  chat(page).locator('[data-testid=message-input] textarea');
+const chat = (page: Page) => page.locator('page-chat');
+const rows = (page: Page) => chat(page).getByTestId('history-message');
+const input = (page: Page) => chat(page).locator('[data-testid=message-input] textarea');
 const REQUEST_ERROR = 'Oops! Something went wrong';
+
+/** The page by name over the home screen, its care-hours notice tapped away. */
+async function open_chat_page(page: Page): Promise<void> {
+  await page.goto('/');
+  expect(await open_page(page, 'ChatPage')).toBe(true);
+  await dismiss_notice(page, 'page-chat');
+}
 
 test.describe('the plain chat page, opened by name', () => {
   test('a guest gets the sign-in landing screen over it, no history request, and the visit report with null', async ({
@@ -49,9 +56,7 @@ test.describe('the plain chat page, opened by name', () => {
       const stray = { ...answer[0], temail: 'someone@else.example', messages: 'Stray' };
       await route.fulfill({ json: [...answer, stray] });
     });
-    await page.goto('/');
-    expect(await open_page(page, 'ChatPage')).toBe(true);
-    await dismiss_notice(page, 'page-chat');
+    await open_chat_page(page);
     await expect(rows(page)).toHaveCount(4);
     const sides = await rows(page).evaluateAll((all) =>
       all.map((r) => [r.classList.contains('mine'), r.classList.contains('care')]),
@@ -95,12 +100,8 @@ test.describe('the plain chat page, opened by name', () => {
     shop,
   }) => {
     const me = await chat_customer(page);
-    await page.goto('/');
-    expect(await open_page(page, 'ChatPage')).toBe(true);
-    await dismiss_notice(page, 'page-chat');
-    const chooser = page.waitForEvent('filechooser');
-    await chat(page).getByTestId('upload-button').click();
-    await (await chooser).setFiles(PHOTO_FILE);
+    await open_chat_page(page);
+    await choose_photo(page, chat(page).getByTestId('upload-button'));
     await expect(rows(page).getByTestId('blob-image')).toHaveCount(1);
     const [sent] = await shop.of('chat_image_send', body_is('userId', me.email));
     expect(sent.query).toEqual({ images_chart: '1' });
@@ -112,9 +113,7 @@ test.describe('the plain chat page, opened by name', () => {
     page,
   }) => {
     await chat_customer(page);
-    await page.goto('/');
-    expect(await open_page(page, 'ChatPage')).toBe(true);
-    await dismiss_notice(page, 'page-chat');
+    await open_chat_page(page);
     const day = await stored(page, 'chat_close');
     const today = await page.evaluate(() => {
       const d = new Date();
@@ -136,9 +135,7 @@ test.describe('the plain chat page, opened by name', () => {
       page,
     }) => {
       await chat_customer(page);
-      await page.goto('/');
-      expect(await open_page(page, 'ChatPage')).toBe(true);
-      await dismiss_notice(page, 'page-chat');
+      await open_chat_page(page);
       await page.route('**/api/message.php', (route) => fail_with(route, failure));
       await input(page).fill('Hello');
       await chat(page).getByTestId('send-button').click();
@@ -159,9 +156,7 @@ test.describe('the plain chat page, opened by name', () => {
     await page.evaluate(() => document.querySelectorAll('ion-toast').forEach((t) => t.remove()));
 
     await page.route('**/api/message.php?images_chart=*', (route) => fail_with(route, null));
-    const chooser = page.waitForEvent('filechooser');
-    await chat(page).getByTestId('upload-button').click();
-    await (await chooser).setFiles(PHOTO_FILE);
+    await choose_photo(page, chat(page).getByTestId('upload-button'));
     await expect(page.locator('ion-toast')).toContainText(REQUEST_ERROR);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });

@@ -3,9 +3,9 @@ import { care_greeting } from '../server/data/executive-chat';
 import { alert_text } from './cart-helpers';
 import {
   CARE_CHAT_ADDRESS,
-  PHOTO_FILE,
   care_writes,
   chat_customer,
+  choose_photo,
   customer_writes,
 } from './chat-helpers';
 import { FAILURES, fail_with } from './failures';
@@ -116,9 +116,7 @@ test.describe('the live chat with a customer-care executive', () => {
     await expect(lines(page).last()).toHaveText('How can I help?');
     expect((await polls_of(page, me.email)).length).toBe(before + 1);
 
-    const chooser = page.waitForEvent('filechooser');
-    await chat(page).getByTestId('upload-button').click();
-    await (await chooser).setFiles(PHOTO_FILE);
+    await choose_photo(page, chat(page).getByTestId('upload-button'));
     await expect(lines(page).last().getByTestId('chat-picture')).toBeVisible();
     await expect(waiting(page)).toHaveText('Please wait currently replying in under 10 minutes.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -236,9 +234,7 @@ test.describe('the live chat with a customer-care executive', () => {
     await open_chat(page);
     await to_executive(page);
     await page.route('**/api/message.php?images_chart=*', (route) => fail_with(route, null));
-    const chooser = page.waitForEvent('filechooser');
-    await chat(page).getByTestId('upload-button').click();
-    await (await chooser).setFiles(PHOTO_FILE);
+    await choose_photo(page, chat(page).getByTestId('upload-button'));
     await expect(page.locator('ion-toast')).toContainText(OOPS);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(lines(page).last().getByTestId('chat-picture')).toBeVisible();
