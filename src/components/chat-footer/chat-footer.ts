@@ -28,10 +28,10 @@ export class ChatFooterComponent {
     this.text.set((event as TypedEvent).detail.value ?? '');
   }
 
-  /** Enter sends instead of starting a new line. */
+  /** Enter sends instead of starting a new line; one that ends a composition only ends it. */
   enter(event: Event): void {
     const key = event as KeyboardEvent;
-    if (key.shiftKey || key.isComposing) return;
+    if (key.isComposing) return;
     key.preventDefault();
     this.send.emit();
   }
