@@ -113,7 +113,11 @@ test.describe('the plain chat page, opened by name', () => {
     page,
   }) => {
     await chat_customer(page);
-    await open_chat_page(page);
+    await page.goto('/');
+    expect(await open_page(page, 'ChatPage')).toBe(true);
+    await expect(chat(page).getByTestId('care-hours-notice')).toBeVisible();
+    await page.screenshot({ path: '/tmp/p35-chat-notice.png' });
+    await dismiss_notice(page, 'page-chat');
     const day = await stored(page, 'chat_close');
     const today = await page.evaluate(() => {
       const d = new Date();
