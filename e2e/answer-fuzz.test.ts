@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { AnswerFuzz, walk_screen, type FuzzStep, type ScreenWalk } from './answer-fuzz';
 import { device, seed_cart, unique } from './cart-helpers';
-import { expect, open_menu, seed_store, tap_home_cart, test } from './fixtures';
+import { expect, open_menu, seed_store, start_home, tap_home_cart, test } from './fixtures';
 import { choose_model } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -21,15 +21,6 @@ const ADDRESS = {
 };
 
 const home = (page: Page) => page.locator('page-home');
-
-/** Starts the app and taps away the home screen's start pop-up once it has come. */
-async function start_home(page: Page): Promise<void> {
-  await page.goto('/');
-  const pop = page.getByTestId('start-pop');
-  await expect(pop).toBeVisible();
-  await pop.click();
-  await expect(pop).toHaveCount(0);
-}
 
 /** The back arrow in the header of `host`, then the page beneath. */
 function back_to(host: string, beneath: string) {
