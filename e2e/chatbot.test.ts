@@ -1,10 +1,9 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import { alert_text } from './cart-helpers';
-import { expect, open_menu, seed_store, stored, test, type ServerRequest } from './fixtures';
+import { expect, open_menu, start_home, stored, test, type ServerRequest } from './fixtures';
+import { customer_with, unique } from './order-customers';
 import './standins';
 
-const MUG = 101;
-const unique = () => `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
 const GREETING = "Hi there! Thanks for contacting us. I'm Zintaloom's Chat bot";
 const ROOT_TITLE = 'Hello!How can we help you today?';
 const FAREWELL = 'Messaging assistant has left. Thanks for contacting Zintaloom!';
@@ -15,21 +14,6 @@ const lines = (page: Page) => chat(page).getByTestId('chat-line');
 const chips = (page: Page) => chat(page).getByTestId('chat-option');
 const chip = (page: Page, text: string) => chips(page).filter({ hasText: text });
 
-/** A signed-in customer of this test's own, with an order in each given status. */
-async function customer_with(page: Page, orders: { status: string; track_id?: string }[]) {
-  const email = `chat.${unique()}@example.com`;
-  const ids: string[] = [];
-  for (const order of orders) {
-    const res = await page.request.post('/__control/orders', {
-      data: { email, lines: [{ product_id: MUG }], ...order },
-    });
-    expect(res.ok()).toBe(true);
-    ids.push(((await res.json()) as { order_id: string }).order_id);
-  }
-  await seed_store(page, { email, login: 'true' });
-  return { email, ids };
-}
-
 /** The care-hours notice dismissed today, so that it lies over nothing the test taps. */
 async function notice_dismissed(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -37,15 +21,6 @@ async function notice_dismissed(page: Page): Promise<void> {
     const text = `${d.getDate()}${d.getMonth() + 1}${d.getFullYear()}`;
     localStorage.setItem('CapacitorStorage.chat_close', text);
   });
-}
-
-/** The home screen with its start pop-up tapped away. */
-async function start_home(page: Page): Promise<void> {
-  await page.goto('/');
-  const pop = page.getByTestId('start-pop');
-  await expect(pop).toBeVisible();
-  await pop.click();
-  await expect(pop).toHaveCount(0);
 }
 
 async function open_chat_tab(page: Page): Promise<void> {
@@ -359,7 +334,12 @@ test.describe('the customer-care chat bot', () => {
       const again = page.waitForResponse('**/api/chat_bots.php?link_question_id=my-orders*');
       await chip(page, 'My orders').click();
       expect((await again).ok()).toBe(true);
-      await settled(page, 5);
+      // This customer has no orders: the no-orders line, and the step's other option.
+      await settled(page, 6);
+      await expect(lines(page).last()).toHaveText(
+        'No orders found. I think you will not place any order in zintaloom',
+      );
+      await expect(chips(page)).toHaveText(['Main menu']);
     });
   }
 

@@ -29,6 +29,7 @@ const step = (
   subQuestions: BotOption[] = [],
   title = `${link_question_name}<br>`,
 ) => [{ link_question_name, title, subQuestions }];
+const PICK_AN_ORDER = step('Pick an order', [opt('Orders Table', 'order-menu'), opt('Main menu')]);
 const MENU = [opt('Order Status'), opt('Upload Image'), opt('Track my order'), opt('Main menu')];
 const STORED_LINES: ChatTranscriptLine[] = [
   { title: GREETING_TITLE, from_message: GREETING_TITLE, to_message: '' },
@@ -96,14 +97,18 @@ async function chat_page(store: Record<string, string> = { email: EMAIL }) {
 
 type Chat = Awaited<ReturnType<typeof chat_page>>;
 
+/** Entered, with the step that asks for an order ("Orders Table" first) answered. */
+async function at_order_question(c: Chat): Promise<void> {
+  await c.entered();
+  await c.bot().answer(PICK_AN_ORDER);
+}
+
 /** From the root step through "My orders" to the order menu of the picked shipped order. */
 async function at_order_menu(c: Chat): Promise<void> {
   await c.entered();
   await c.bot().answer(step('Welcome', [opt('My orders', 'my-orders')]));
   c.page.load_message(c.page.subQuestions()[0]);
-  await c
-    .bot()
-    .answer(step('Pick an order', [opt('Orders Table', 'order-menu'), opt('Main menu')]));
+  await c.bot().answer(PICK_AN_ORDER);
   await c.api.find('order_history_email').answer([SHIPPED]);
   c.page.select_order(c.page.orders()[0]);
   await c.bot().answer(step('Order menu', MENU));
@@ -298,10 +303,7 @@ describe('the chat bot page', () => {
 
     it('sends one step for two quick taps, and an order row does nothing while a step is on its way', async () => {
       const c = await chat_page();
-      await c.entered();
-      await c
-        .bot()
-        .answer(step('Pick an order', [opt('Orders Table', 'order-menu'), opt('Main menu')]));
+      await at_order_question(c);
       await c.api.find('order_history_email').answer([SHIPPED]);
       c.page.load_message(opt('Main menu', 'Welcome'));
       c.page.load_message(opt('Main menu', 'Welcome'));
@@ -369,10 +371,7 @@ describe('the chat bot page', () => {
 
     it('an order question for a customer without orders adds the no-orders line and keeps the other options', async () => {
       const c = await chat_page();
-      await c.entered();
-      await c
-        .bot()
-        .answer(step('Pick an order', [opt('Orders Table', 'order-menu'), opt('Main menu')]));
+      await at_order_question(c);
       await c.api.find('order_history_email').answer([]);
       expect(c.titles().at(-1)).toBe(
         'No orders found. I think you will not place any order in zintaloom',
@@ -386,10 +385,7 @@ describe('the chat bot page', () => {
 
     it('the order list failing keeps the other options and opens no picker', async () => {
       const c = await chat_page();
-      await c.entered();
-      await c
-        .bot()
-        .answer(step('Pick an order', [opt('Orders Table', 'order-menu'), opt('Main menu')]));
+      await at_order_question(c);
       await c.api.find('order_history_email').fail();
       expect(c.g.calls.at(-1)).toBe('show_request_error');
       expect(c.chips()).toEqual(['Main menu']);

@@ -195,18 +195,9 @@ export class ChatbotPage implements PageHooks, OnDestroy {
 
   // --- entry ---
 
+  /** Sent without a loader of its own; its completion frees the shared one. */
   load_customer_care(): void {
-    this.care_api.care_info().then(
-      (care) => {
-        if (!care) {
-          this.g.show_request_error();
-          return;
-        }
-        this.g.hideLoader();
-        this.care.set(care);
-      },
-      () => this.g.show_request_error(),
-    );
+    this.care_api.load((care) => this.care.set(care));
   }
 
   load_customer_check(): void {
