@@ -31,6 +31,16 @@ const ADD_KEYS = [
   'main_image_blob',
 ];
 
+/** A 2 × 2 picture: another photo than the JPEG. */
+const TINY_PNG = {
+  name: 'tiny.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAEUlEQVR4nGP4z8DwH4QZYAwAR8oH+WdZbrcAAAAASUVORK5CYII=',
+    'base64',
+  ),
+};
+
 const JPEG_URI = /^data:image\/jpeg;base64,\/9j\//;
 
 const list = (page: Page) => page.locator('page-orders');
@@ -80,6 +90,12 @@ const footer_buttons = (page: Page) =>
   editor(page)
     .locator('ion-footer ion-button')
     .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+
+const loaded_photo = (page: Page) =>
+  editor(page)
+    .getByTestId('order-photo')
+    .first()
+    .evaluate((img) => (img as HTMLImageElement).complete);
 
 const transform = (page: Page) => frame(page).evaluate((el) => el.style.transform);
 
@@ -238,5 +254,116 @@ test.describe('a photo for an ordered item', () => {
     const blob = await rows.first().getByTestId('item-thumbnail-blob').getAttribute('src');
     expect(blob === sent['thumbnail_blob'], 'the capture shows on the line').toBe(true);
     await expect(top(page).getByTestId('add-image')).toHaveCount(0);
+  });
+
+  test('Change Image keeps the drawn transform; the next drag draws the new photo afresh', async ({
+    page,
+  }) => {
+    const { order_id } = await customer_with_case(page);
+    await open_add_photo(page, order_id);
+    await pick_photo(page);
+    await photo_placed(page);
+    await mouse_drag(page, -40, 30);
+    await touch_pinch(page, 80, 120);
+    await expect.poll(() => transform(page)).toMatch(/ scale\(1\.5\)$/);
+    const moved = await transform(page);
+
+    // A different photo, then the same one again: each starts a fresh tracking.
+    for (const files of [TINY_PNG, PHOTO]) {
+      const chooser = page.waitForEvent('filechooser');
+      await editor(page).getByRole('button', { name: 'Change Image' }).click();
+      await (await chooser).setFiles(files);
+      await photo_placed(page);
+      expect(await transform(page)).toBe(moved);
+      await expect.poll(() => loaded_photo(page)).toBe(true);
+    }
+    await mouse_drag(page, 15, -10);
+    await expect.poll(() => transform(page)).toBe('translate(15px, -10px) scale(1)');
+  });
+
+  for (const [label, answer] of [
+    ['fails', { status: 500, body: 'down' }],
+    ['is not JSON', { status: 200, body: '<html>busy</html>' }],
+    ['does not arrive', null],
+  ] as const) {
+    test(`a layout lookup that ${label}: the toast, no loader, no block; Preview only tells`, async ({
+      page,
+    }) => {
+      const { order_id } = await customer_with_case(page);
+      await page.route('**/api/category.php?add_product_display_view=*', (route) =>
+        answer ? route.fulfill(answer) : route.abort('internetdisconnected'),
+      );
+      await open_add_photo(page, order_id);
+      await expect(page.locator('ion-toast')).toContainText('Oops! Something went wrong');
+      await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+      await expect(editor(page).getByTestId('layout-block')).toHaveCount(0);
+      await pick_photo(page);
+      await expect.poll(() => footer_buttons(page)).toEqual(['Change Image', 'Preview']);
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await editor(page).getByRole('button', { name: 'Preview' }).click();
+      await expect(page.locator('ion-toast')).toContainText('Oops! Something went wrong');
+      await expect(preview(page)).toHaveCount(0);
+      await expect(editor(page).locator('ion-header')).toBeVisible();
+    });
+  }
+
+  test('an add that fails shows the toast and frees the loader; the preview stays', async ({
+    page,
+    shop,
+  }) => {
+    const { email, order_id } = await customer_with_case(page);
+    await page.route('**/api/order.php?add_image_to_order=*', (route) =>
+      route.fulfill({ status: 500, body: 'down' }),
+    );
+    await open_add_photo(page, order_id);
+    await pick_photo(page);
+    await photo_placed(page);
+    await open_preview(page);
+    await preview(page).getByRole('button', { name: 'Add Image' }).click();
+    await expect(page.locator('ion-toast')).toContainText('Oops! Something went wrong');
+    await expect(page.locator('ion-loading:visible')).toHaveCount(0);
+    await expect(top(page)).toHaveJSProperty('tagName', 'PAGE-ORDER-PREVIEW');
+    await expect(preview(page).getByRole('button', { name: 'Add Image' })).toBeEnabled();
+    expect(await shop.of('order_image_add', add_of(email))).toEqual([]);
+  });
+
+  test('a line that got its picture meanwhile is refused: "Please try again."', async ({
+    page,
+    shop,
+  }) => {
+    const { email, order_id } = await customer_with_case(page);
+    await open_add_photo(page, order_id);
+    const res = await page.request.post('/__control/line-picture', {
+      data: { order_id, product_id: CASE },
+    });
+    expect(res.ok()).toBe(true);
+    await pick_photo(page);
+    await photo_placed(page);
+    await open_preview(page);
+    await preview(page).getByRole('button', { name: 'Add Image' }).click();
+    await alert_says(page, 'Please try again.');
+    await expect(top(page)).toHaveJSProperty('tagName', 'PAGE-ORDER-PREVIEW');
+    expect(await shop.of('order_image_add', add_of(email))).toHaveLength(1);
+  });
+
+  test('a double tap on Add Image reaches the shop once', async ({ page, shop }) => {
+    const { email, order_id } = await customer_with_case(page);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((ok) => (release = ok));
+    await page.route('**/api/order.php?add_image_to_order=*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await open_add_photo(page, order_id);
+    await pick_photo(page);
+    await photo_placed(page);
+    await open_preview(page);
+    const add = preview(page).getByRole('button', { name: 'Add Image' });
+    await add.click();
+    await add.click({ force: true });
+    release();
+    await expect(top(page)).toHaveJSProperty('tagName', 'PAGE-ORDERS');
+    await expect(list(page)).toHaveCount(2);
+    expect(await shop.of('order_image_add', add_of(email))).toHaveLength(1);
   });
 });
