@@ -4,6 +4,7 @@ import { alert_says } from './account-helpers';
 import { expect, open_menu, seed_store, test, type ServerRequest } from './fixtures';
 import './standins';
 
+const SHOTS = process.env['E2E_SHOTS'];
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 /** The Galaxy S24 Printed Case: its outline has a transparent window. */
 const CASE = 503;
@@ -156,8 +157,9 @@ const layout_of = (r: ServerRequest) =>
   r.query['add_product_display_name'] === CASE_NAME &&
   r.query['add_product_display_view'] === CASE_CATEGORY;
 
+/** Screenshots for a look at the screens, when E2E_SHOTS names a folder for them. */
 async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `/tmp/p33-${name}.png` });
+  if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
 }
 
 test.describe('a photo for an ordered item', () => {

@@ -1,25 +1,10 @@
 import { CaptureError } from '../../platform/capture/capture';
 import { FAKE_SHOT, deferred, page_harness, settle, will_enter } from '../../testing';
 import { AddImageOrderPage, GALLERY, order_line_param } from './add-image-order';
+import { CASE_LAYOUT, ORDERED_CASE } from './ordered-case.fake';
 
-const LINE = {
-  order_id: '70001',
-  product_id: '503',
-  product_name: 'Galaxy S24 Printed Case',
-  product_category_name: 'Mobile Cases',
-  p_price: '449',
-  quantity: '1',
-  thumbnail: '',
-};
-
-const RECORD = {
-  product_name: 'Galaxy S24 Printed Case',
-  price: '649',
-  product_category_name: 'Mobile Cases',
-  tax: '18',
-  image_url: '../case-galaxy-s24.svg',
-};
-
+const LINE = ORDERED_CASE;
+const RECORD = CASE_LAYOUT;
 const PHOTO = 'data:image/jpeg;base64,/9j/PHOTO';
 
 async function setup(item: unknown = LINE) {

@@ -1,13 +1,8 @@
-import type { ProductRecord } from '../../models';
+import { ORDER_IMAGE_ADD } from '../../contracts/kinds';
+import { CASE_LAYOUT } from '../add-image-order/ordered-case.fake';
 import { order_image_request } from './order-image';
 
-const CASE: ProductRecord = {
-  product_name: 'Galaxy S24 Printed Case',
-  price: '649',
-  product_category_name: 'Mobile Cases',
-  tax: '18',
-  image_url: '../case-galaxy-s24.svg',
-};
+const CASE = CASE_LAYOUT;
 
 const PARAMS = {
   order_id: '70001',
@@ -39,20 +34,8 @@ describe('the request of an ordered item’s photo', () => {
       thumbnail_blob: 'data:image/jpeg;base64,/9j/SHOT',
       main_image_blob: 'data:image/jpeg;base64,/9j/PHOTO',
     });
-    expect(Object.keys(body ?? {})).toEqual([
-      'order_id',
-      'product_id',
-      'email',
-      'ssession_id',
-      'product_name',
-      'mrp_price',
-      'product_category_name',
-      'tax',
-      'size',
-      'sex',
-      'thumbnail_blob',
-      'main_image_blob',
-    ]);
+    // In the order the request sends them.
+    expect(Object.keys(body ?? {})).toEqual(ORDER_IMAGE_ADD.body);
   });
 
   it.each([

@@ -7,14 +7,9 @@ import {
   TRY_AGAIN_TEXT,
   order_preview_param,
 } from './order-preview';
+import { CASE_LAYOUT } from '../add-image-order/ordered-case.fake';
 
-const RECORD = {
-  product_name: 'Galaxy S24 Printed Case',
-  price: '649',
-  product_category_name: 'Mobile Cases',
-  tax: '18',
-  image_url: '../case-galaxy-s24.svg',
-};
+const RECORD = CASE_LAYOUT;
 
 const PARAMS = {
   product_id: '503',
@@ -72,20 +67,17 @@ describe('the order photo preview', () => {
       '/order.php',
       [['add_image_to_order', '1']],
     ]);
-    expect(sent.body).toStrictEqual({
+    // The list price of the layout record, the T-shirt choice and who asks, inside the wrapper.
+    expect(Object.keys(sent.body ?? {})).toEqual(['postParams']);
+    expect(sent.body).toMatchObject({
       postParams: {
-        order_id: '70001',
-        product_id: '503',
         email: 'asha@example.com',
         ssession_id: 'S1',
-        product_name: 'Galaxy S24 Printed Case',
         mrp_price: '649',
-        product_category_name: 'Mobile Cases',
-        tax: '18',
         size: 'XL',
         sex: 'Male',
-        thumbnail_blob: 'data:image/jpeg;base64,/9j/SHOT',
-        main_image_blob: 'data:image/jpeg;base64,/9j/PHOTO',
+        thumbnail_blob: PARAMS.preview_thumbnail,
+        main_image_blob: PARAMS.main_image,
       },
     });
     expect([t.page.gender, t.page.size]).toEqual(['Male', 'XL']);
