@@ -107,6 +107,19 @@ describe('the add-photo screen', () => {
     expect([t.page.base64img(), t.page.upload_button()]).toEqual(['', true]);
   });
 
+  it('a pick the picker never answers holds nothing: a new pick counts, the old one is dropped', async () => {
+    const t = await setup();
+    await t.layout().answer([RECORD]);
+    const stale = deferred<string>();
+    t.picker.pick.mockReturnValueOnce(stale.promise).mockResolvedValueOnce('/9j/NEW');
+    const first = t.page.imageCapturedGallery();
+    await t.page.imageCapturedGallery();
+    stale.resolve('/9j/OLD');
+    await first;
+    expect(t.picker.pick).toHaveBeenCalledTimes(2);
+    expect(t.page.base64img()).toBe('data:image/jpeg;base64,/9j/NEW');
+  });
+
   it('Preview hides header and footer for the capture, then hands on the seven keys', async () => {
     const t = await placed();
     let hidden_at_capture: boolean | undefined;

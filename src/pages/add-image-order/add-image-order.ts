@@ -72,7 +72,7 @@ export class AddImageOrderPage implements PageHooks, OnDestroy {
   /** Each successful pick takes a turn; the photo of the current turn starts the tracking. */
   private turn = 0;
   private tracked_turn = 0;
-  private picking = false;
+  private pick = 0;
   private capturing = false;
   /** The first block's frame, photo and content area, as the photo last loaded. */
   private last_photo: { frame: HTMLElement; photo: HTMLImageElement; area: HTMLElement } | null =
@@ -114,19 +114,20 @@ export class AddImageOrderPage implements PageHooks, OnDestroy {
   }
 
   async imageCapturedGallery(): Promise<void> {
-    if (this.picking || this.capturing) return;
-    this.picking = true;
+    if (this.capturing) return;
+    // A picker that never answers must not hold the button: only the latest pick counts.
+    const pick = ++this.pick;
     this.g.showLoader();
     let data: string;
     try {
       data = await this.picker.pick(GALLERY);
     } catch (err) {
+      if (pick !== this.pick) return;
       this.g.hideLoader();
       this.g.shownalert(pick_error_text(err));
       return;
-    } finally {
-      this.picking = false;
     }
+    if (pick !== this.pick) return;
     this.g.hideLoader();
     const photo = JPEG_PREFIX + data;
     const same = photo === this.base64img();
@@ -170,7 +171,7 @@ export class AddImageOrderPage implements PageHooks, OnDestroy {
   }
 
   async screenShotUri(): Promise<void> {
-    if (this.capturing || this.picking) return;
+    if (this.capturing) return;
     if (!this.can_preview()) {
       this.g.shownonet(REQUEST_ERROR_TEXT);
       return;
