@@ -9,7 +9,7 @@ import {
   customer_writes,
 } from './chat-helpers';
 import { FAILURES, fail_with } from './failures';
-import { body_is, expect, query_is, stored, test } from './fixtures';
+import { body_is, expect, query_is, start_home, stored, test } from './fixtures';
 import './standins';
 
 const CLOSING_MARKER = 'Chat Session Has Been Closed';
@@ -38,11 +38,7 @@ async function notice_dismissed(page: Page): Promise<void> {
 
 /** The home screen, its start pop-up tapped away, then the Chat tab. */
 async function open_chat(page: Page): Promise<void> {
-  await page.goto('/');
-  const pop = page.getByTestId('start-pop');
-  await expect(pop).toBeVisible();
-  await pop.click();
-  await expect(pop).toHaveCount(0);
+  await start_home(page);
   await page.locator('page-home').getByTestId('tab-chat').click();
   await expect(chat(page)).toBeVisible();
   await expect(lines(page).first()).toContainText(GREETING);
