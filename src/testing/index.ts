@@ -7,6 +7,7 @@ export {
 } from '../providers/globaldata/globaldata.fake';
 export { fake_nav, type FakeNav, type FakeNavOptions } from '../providers/nav/nav.fake';
 export { FAKE_NOW, fixed_clock } from '../providers/session/clock.fake';
+export { fake_early_start } from '../providers/early-start/early-start.fake';
 export { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 export { fake_app_exit } from '../platform/app-exit/app-exit.fake';
 export { FAKE_SHOT, fake_screen_capture } from '../platform/capture/capture.fake';
