@@ -168,9 +168,3 @@ export class SignInProvider {
     void this.nav.setRoot('HomePage');
   }
 }
-
-/** The text of an input field after the customer typed: an emptied field gives the empty text. */
-export function typed_text(event: CustomEvent<{ value?: string | number | null }>): string {
-  const value = event.detail?.value;
-  return value === null || value === undefined ? '' : String(value);
-}
