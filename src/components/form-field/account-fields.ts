@@ -18,5 +18,6 @@ export const REGISTRATION_FIELDS = {
     maxlength: 10,
     autocomplete: 'tel-national',
     aria_label: 'Mobile Number',
+    prefix: '(+91)',
   },
 } satisfies Record<string, FormField>;

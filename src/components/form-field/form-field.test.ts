@@ -34,14 +34,27 @@ describe('a form field', () => {
       { name: 'land_mark', label: 'Landmark*' },
       { name: 'land_mark', label: 'Landmark*', 'label-placement': 'floating' },
     ],
-  ])('%s carries exactly its attributes', async (_what, field, shown) => {
+  ])('%s carries exactly its attributes, and no prefix', async (_what, field, shown) => {
     const { all } = await render_component(FormFieldComponent, { field, value: undefined });
     const [input] = all('ion-input');
     expect(attributes(input)).toEqual(shown);
     expect((input as HTMLInputElement).value).toBe('');
+    expect(all('.prefix')).toEqual([]);
   });
 
-  it('shows its value, puts its content before the input, and gives the text after each keystroke', async () => {
+  it('puts its prefix at the start of its row, before the input', async () => {
+    const field: FormField = { name: 'mobile', type: 'tel', prefix: '(+91)' };
+    const { all } = await render_component(FormFieldComponent, { field });
+    const [item] = all('ion-item');
+    expect(
+      [...item.children].map((c) => [c.tagName, c.getAttribute('slot'), c.textContent]),
+    ).toEqual([
+      ['SPAN', 'start', '(+91)'],
+      ['ION-INPUT', null, ''],
+    ]);
+  });
+
+  it('shows its value and gives the text after each keystroke', async () => {
     const field: FormField = { name: 'password', type: 'password', helper: '4 to 64 characters' };
     const { all, component } = await render_component(FormFieldComponent, {
       field,

@@ -1,4 +1,10 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  input,
+  output,
+  type WritableSignal,
+} from '@angular/core';
 import { IonItem } from '@ionic/angular';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { typed_text } from './typed-text';
@@ -18,12 +24,17 @@ export interface FormField {
   autocomplete?: string;
   maxlength?: number;
   helper?: string;
+  /** Shown before the input, as the "(+91)" before a mobile number. */
+  prefix?: string;
 }
 
-/**
- * One text field of a form as a row of its list; what is put inside (the "(+91)" before a
- * mobile number) stands before the input. `entered` gives the text after each keystroke.
- */
+/** A field and the signal that holds its text (undefined or null while never typed). */
+export interface FieldRow {
+  field: FormField;
+  text: WritableSignal<string | null | undefined>;
+}
+
+/** One text field of a form as a row of its list; `entered` gives the text after each keystroke. */
 @Component({
   selector: 'app-form-field',
   templateUrl: './form-field.html',

@@ -72,6 +72,7 @@ export const ADDRESS_FIELDS = {
     type: 'tel',
     inputmode: 'tel',
     maxlength: 10,
+    prefix: '(+91)',
   },
 } satisfies Partial<Record<keyof AddressForm, FormField>>;
 

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonList } from '@ionic/angular';
 import { REGISTRATION_FIELDS } from '../../components/form-field/account-fields';
-import { FormFieldComponent, type FormField } from '../../components/form-field/form-field';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { FACEBOOK_REGISTRATION, type KindValues } from '../../contracts/kinds';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -66,23 +66,30 @@ export class FacebookSignupPage {
   readonly reg_email = signal(this.start.reg_email);
   readonly reg_number = signal<string | undefined>(undefined);
   readonly refer_code = signal<string | undefined>(undefined);
-  readonly fields = {
-    name: {
-      name: 'reg_name',
-      type: 'text',
-      placeholder: 'Enter your name *',
-      autocomplete: 'name',
-      aria_label: 'Name',
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'reg_name',
+        type: 'text',
+        placeholder: 'Enter your name *',
+        autocomplete: 'name',
+        aria_label: 'Name',
+      },
+      text: this.reg_name,
     },
-    ...REGISTRATION_FIELDS,
-    refer_code: {
-      name: 'refer_code',
-      type: 'text',
-      placeholder: 'Referal Code',
-      autocomplete: 'off',
-      aria_label: 'Referal Code',
+    { field: REGISTRATION_FIELDS.email, text: this.reg_email },
+    { field: REGISTRATION_FIELDS.number, text: this.reg_number },
+    {
+      field: {
+        name: 'refer_code',
+        type: 'text',
+        placeholder: 'Referal Code',
+        autocomplete: 'off',
+        aria_label: 'Referal Code',
+      },
+      text: this.refer_code,
     },
-  } satisfies Record<string, FormField>;
+  ];
 
   form(): FacebookSignupForm {
     return {

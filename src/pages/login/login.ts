@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonList } from '@ionic/angular';
-import { FormFieldComponent, type FormField } from '../../components/form-field/form-field';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -29,22 +29,28 @@ export class LoginPage {
   /** The text typed into "Mobile No.": the server looks the account up by it. */
   readonly email = signal('');
   readonly password = signal('');
-  readonly fields = {
-    email: {
-      name: 'email',
-      type: 'text',
-      placeholder: 'Mobile No.',
-      autocomplete: 'username',
-      aria_label: 'Mobile No.',
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'email',
+        type: 'text',
+        placeholder: 'Mobile No.',
+        autocomplete: 'username',
+        aria_label: 'Mobile No.',
+      },
+      text: this.email,
     },
-    password: {
-      name: 'password',
-      type: 'password',
-      placeholder: 'Password',
-      autocomplete: 'current-password',
-      aria_label: 'Password',
+    {
+      field: {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password',
+        autocomplete: 'current-password',
+        aria_label: 'Password',
+      },
+      text: this.password,
     },
-  } satisfies Record<string, FormField>;
+  ];
 
   constructor() {
     report_visits('Login Page');

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonList } from '@ionic/angular';
-import { FormFieldComponent, type FormField } from '../../components/form-field/form-field';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import {
@@ -61,27 +61,36 @@ export class SettingsPage implements PageHooks {
   readonly old_password = signal<string | undefined>(undefined);
   readonly new_password = signal<string | undefined>(undefined);
   readonly confirm_password = signal<string | undefined>(undefined);
-  readonly fields = {
-    old_password: {
-      name: 'old_password',
-      type: 'password',
-      label: 'Old Password*',
-      autocomplete: 'current-password',
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'old_password',
+        type: 'password',
+        label: 'Old Password*',
+        autocomplete: 'current-password',
+      },
+      text: this.old_password,
     },
-    new_password: {
-      name: 'new_password',
-      type: 'password',
-      label: 'New Password*',
-      autocomplete: 'new-password',
-      helper: PASSWORD_HINT,
+    {
+      field: {
+        name: 'new_password',
+        type: 'password',
+        label: 'New Password*',
+        autocomplete: 'new-password',
+        helper: PASSWORD_HINT,
+      },
+      text: this.new_password,
     },
-    confirm_password: {
-      name: 'confirm_password',
-      type: 'password',
-      label: 'Confirm Password*',
-      autocomplete: 'new-password',
+    {
+      field: {
+        name: 'confirm_password',
+        type: 'password',
+        label: 'Confirm Password*',
+        autocomplete: 'new-password',
+      },
+      text: this.confirm_password,
     },
-  } satisfies Record<string, FormField>;
+  ];
 
   ionViewWillEnter(): void {
     this.on_top = true;

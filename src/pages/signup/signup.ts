@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonList } from '@ionic/angular';
 import { REGISTRATION_FIELDS } from '../../components/form-field/account-fields';
-import { FormFieldComponent, type FormField } from '../../components/form-field/form-field';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -54,17 +54,21 @@ export class SignupPage {
   readonly reg_email = signal('');
   readonly reg_number = signal('');
   readonly password = signal('');
-  readonly fields = {
-    ...REGISTRATION_FIELDS,
-    password: {
-      name: 'password',
-      type: 'password',
-      placeholder: 'Password *',
-      autocomplete: 'new-password',
-      aria_label: 'Password',
-      helper: PASSWORD_HINT,
+  readonly rows: FieldRow[] = [
+    { field: REGISTRATION_FIELDS.email, text: this.reg_email },
+    { field: REGISTRATION_FIELDS.number, text: this.reg_number },
+    {
+      field: {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password *',
+        autocomplete: 'new-password',
+        aria_label: 'Password',
+        helper: PASSWORD_HINT,
+      },
+      text: this.password,
     },
-  } satisfies Record<string, FormField>;
+  ];
 
   constructor() {
     report_visits('Signup Page');
