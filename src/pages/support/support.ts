@@ -22,7 +22,7 @@ import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
-import { typed_text } from '../../components/form-field/typed-text';
+import { typed_text } from '../../providers/sign-in/sign-in';
 import {
   CONTACT_FIELDS,
   CONTACT_SUBJECTS,

@@ -19,6 +19,9 @@ import {
   type KindValues,
 } from '../../contracts/kinds';
 
+// Where the account pages have always taken it from.
+export { typed_text } from '../../components/form-field/typed-text';
+
 /** The device values that sign-in and registration send beside the customer's own. */
 export interface DeviceIdentity {
   device_uuid: string | null;
