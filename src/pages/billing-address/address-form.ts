@@ -1,5 +1,4 @@
 import { is_blank, is_mobile_number, is_pincode } from '../../contracts/input-rules';
-import type { FormField } from '../../components/form-field/form-field';
 import type { AddressRecord } from '../../models';
 import { ADDRESS_ADD } from '../../contracts/kinds';
 
@@ -50,31 +49,6 @@ export const ADDRESS_STATES: readonly string[] = [
   'Uttarakhand',
   'West Bengal',
 ];
-
-/** The form's text fields, by the key each fills. */
-export const ADDRESS_FIELDS = {
-  name: {
-    name: 'name',
-    label: 'Full Name*',
-    type: 'text',
-    inputmode: 'text',
-    autocomplete: 'name',
-  },
-  address1: { name: 'address1', label: 'Enter Your House Door No*' },
-  address2: { name: 'address2', label: 'Enter Your Street Name*' },
-  land_mark: { name: 'land_mark', label: 'Landmark*' },
-  city: { name: 'city', label: 'City*', type: 'text', inputmode: 'text' },
-  pincode: { name: 'pincode', label: 'Pincode*', type: 'tel', inputmode: 'tel', maxlength: 6 },
-  mobile: {
-    name: 'mobile',
-    aria_label: 'Mobile Number',
-    placeholder: 'Mobile Number',
-    type: 'tel',
-    inputmode: 'tel',
-    maxlength: 10,
-    prefix: '(+91)',
-  },
-} satisfies Partial<Record<keyof AddressForm, FormField>>;
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 export const PINCODE_TEXT = 'Please enter valid pincode.';

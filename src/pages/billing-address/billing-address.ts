@@ -1,10 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
-import { FormFieldComponent } from '../../components/form-field/form-field';
-import { typed_text } from '../../components/form-field/typed-text';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { read_address, type AddressRecord, type Price } from '../../models';
 import { ApiProvider } from '../../providers/api/api';
@@ -17,7 +16,6 @@ import { StoreProvider } from '../../providers/store/store';
 import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order } from '../delivery-address/pre-order';
 import {
-  ADDRESS_FIELDS,
   ADDRESS_STATES,
   address_body,
   saved_address_id,
@@ -27,6 +25,7 @@ import {
 import { ADDRESS_ADD, ADDRESS_BOOK, ADDRESS_DELETE } from '../../contracts/kinds';
 
 // The bare elements: their Angular wrappers would pull them into the start-up bundle.
+defineInput();
 defineSelect();
 defineOption();
 
@@ -35,15 +34,7 @@ defineOption();
   selector: 'page-billing-address',
   templateUrl: './billing-address.html',
   styleUrl: './billing-address.scss',
-  imports: [
-    PageHeaderComponent,
-    CheckoutStepsComponent,
-    FormFieldComponent,
-    IonContent,
-    IonList,
-    IonItem,
-    IonButton,
-  ],
+  imports: [PageHeaderComponent, CheckoutStepsComponent, IonContent, IonList, IonItem, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class BillingAddressPage implements PageHooks {
@@ -56,9 +47,6 @@ export class BillingAddressPage implements PageHooks {
   readonly pay_details = this.page.params.pay_details;
   readonly amount_payable: Price | undefined = this.pay_details?.[0]?.total_amount;
   readonly states = ADDRESS_STATES;
-  readonly fields = ADDRESS_FIELDS;
-  /** The fields above the state and pincode pair, in order. */
-  readonly before_state = ['name', 'address1', 'address2', 'land_mark', 'city'] as const;
 
   pres_order_id?: string;
   raz_order_id?: string;
@@ -97,10 +85,8 @@ export class BillingAddressPage implements PageHooks {
 
   /** Keeps what the customer typed into a field (an emptied field counts as not filled in). */
   set(key: keyof AddressForm, event: CustomEvent<{ value?: unknown }>): void {
-    this.set_text(key, typed_text(event));
-  }
-
-  set_text(key: keyof AddressForm, text: string): void {
+    const value = event.detail?.value;
+    const text = value === null || value === undefined ? '' : String(value);
     this.form.update((form) => ({ ...form, [key]: text }));
   }
 
