@@ -10,6 +10,7 @@ import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
+import { orderPhotoKinds } from './order-photos.ts';
 import { helpKinds } from './help.ts';
 import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
@@ -31,6 +32,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...orderPhotoKinds,
   ...careKinds,
   ...chatKinds,
   ...notificationKinds,
