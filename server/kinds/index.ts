@@ -9,6 +9,7 @@ import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
+import { orderChangeKinds } from './order-changes.ts';
 import { helpKinds } from './help.ts';
 import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
@@ -30,6 +31,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...orderChangeKinds,
   ...careKinds,
   ...notificationKinds,
   ...catalogueKinds,
