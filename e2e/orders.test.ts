@@ -231,20 +231,16 @@ test.describe('my orders', () => {
         await expect(details(page).getByTestId(id), `${given[i].status}: ${id}`).toHaveCount(n);
       }
       if (i === 0) {
-        for (const [id, name] of [
-          ['add-image', 'AddImageOrderPage'],
-          ['update-address', 'UpdateAddressPage'],
-        ]) {
-          const logged = not_built(page, name);
-          await details(page).getByTestId(id).click();
-          await logged;
-        }
+        const logged = not_built(page, 'AddImageOrderPage');
+        await details(page).getByTestId('add-image').click();
+        await logged;
+        await details(page).getByTestId('update-address').click();
+        await page.locator('page-update-address').getByTestId('back-button').click();
       }
       if (i === 2) {
         await expect(details(page).getByTestId('issue-photos')).toContainText('Wrong Case Images');
-        const logged = not_built(page, 'UploadImageVideoPage');
         await details(page).getByRole('button', { name: 'Upload Wrong Case Images' }).click();
-        await logged;
+        await page.locator('page-upload-image-video').getByTestId('back-button').click();
       }
       await details(page).getByTestId('back-button').click();
       await expect(details(page)).toHaveCount(0);
