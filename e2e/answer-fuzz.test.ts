@@ -6,6 +6,7 @@ import { expect, open_menu, seed_store, tap_home_cart, test } from './fixtures';
 import {
   add_photo,
   customer_with,
+  fill_address as fill_form,
   open_details,
   upload,
   wrong_case_details,
@@ -98,16 +99,8 @@ async function pick_address(page: Page): Promise<void> {
 }
 
 async function fill_address(page: Page, host = 'page-billing-address'): Promise<void> {
-  const form = page.locator(host);
-  for (const [name, value] of Object.entries(ADDRESS)) {
-    if (name !== 'state') await form.locator(`ion-input[name="${name}"] input`).fill(value);
-  }
-  await form.getByTestId('state-select').click();
-  await page
-    .locator('ion-action-sheet button')
-    .filter({ hasText: /^\s*Maharashtra\s*$/ })
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  const { state, ...typed } = ADDRESS;
+  await fill_form(page, host, typed, state);
 }
 
 /**

@@ -59,7 +59,14 @@ export async function add_photo(page: Page, colour: string, source = 'Choose pho
   await upload(page).getByTestId('add-images').click();
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.locator('.action-sheet-title')).toHaveText('Option');
-  if (source === 'Take Photo') await page.screenshot({ path: '/tmp/p32-sheet.png' });
+  await expect(sheet.getByRole('button', { name: 'Take Photo' })).toHaveClass(
+    /action-sheet-destructive/,
+  );
+  if (source === 'Take Photo') {
+    // Once the sheet has slid up, for a look at it.
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: '/tmp/p32-sheet.png' });
+  }
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: source }).click();
   const picked = await chooser;
@@ -82,4 +89,36 @@ export async function wrong_case_details(page: Page) {
   });
   await open_details(page, customer.order_id);
   return customer;
+}
+
+/** A new delivery address, keys in the order the address forms send them. */
+export const NEW_ADDRESS = {
+  name: 'Asha Verma',
+  mobile: '9876500009',
+  city: 'Mysuru',
+  state: 'Karnataka',
+  pincode: '570001',
+  address1: '7 Palace Road',
+  address2: 'Lakshmipuram',
+  land_mark: 'Opposite the temple',
+};
+
+/** Types into the address fields of `host`, and picks the state from its list when given. */
+export async function fill_address(
+  page: Page,
+  host: string,
+  values: Record<string, string>,
+  state?: string,
+): Promise<void> {
+  const form = page.locator(host);
+  for (const [name, value] of Object.entries(values)) {
+    await form.locator(`ion-input[name="${name}"] input`).fill(value);
+  }
+  if (!state) return;
+  await form.getByTestId('state-select').click();
+  await page
+    .locator('ion-action-sheet button')
+    .filter({ hasText: new RegExp(`^\\s*${state}\\s*$`) })
+    .click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }

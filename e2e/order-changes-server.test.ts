@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { NEW_ADDRESS as ADDRESS } from './order-changes-road';
 import { own_shop, type OwnShop } from './own-shop';
 
 const EMAIL = 'changes@example.com';
@@ -9,17 +10,6 @@ const jpeg = (n: number) =>
   'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, n, n + 1]).toString('base64');
 const photos = (count: number, from = 0) =>
   Array.from({ length: count }, (_, i) => ({ base64Image: jpeg(from + i) }));
-
-const ADDRESS = {
-  name: 'Asha Verma',
-  mobile: '9876500009',
-  city: 'Mysuru',
-  state: 'Karnataka',
-  pincode: '570001',
-  address1: '7 Palace Road',
-  address2: 'Lakshmipuram',
-  land_mark: 'Opposite the temple',
-};
 
 async function give(shop: OwnShop, order: Record<string, unknown>): Promise<string> {
   const res = await shop.call('POST', '/__control/orders', {

@@ -3,9 +3,11 @@ import { alert_says } from './account-helpers';
 import { body_is, expect, query_is, test } from './fixtures';
 import { FAILURES, fail_with } from './failures';
 import {
+  NEW_ADDRESS,
   add_photo,
   customer_with,
   details,
+  fill_address,
   open_details,
   upload,
   wrong_case_details,
@@ -20,15 +22,8 @@ const DUPLICATE_TEXT = 'This image was already selected before. Please select di
 const UPLOAD_ROUTE = '**/api/message.php?fitting_issue_images=1';
 const CHANGE_ROUTE = '**/api/order.php?update_address_orderid=*';
 
-const NEW_ADDRESS = {
-  name: 'Asha Verma',
-  address1: '7 Palace Road',
-  address2: 'Lakshmipuram',
-  land_mark: 'Opposite the temple',
-  city: 'Mysuru',
-  pincode: '570001',
-  mobile: '9876500009',
-};
+/** What the form's text fields take of the new address; the state is chosen from a list. */
+const { state: NEW_STATE, ...TYPED } = NEW_ADDRESS;
 
 const shown = (page: Page, photos: ReturnType<typeof chosen>) =>
   photos.evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src') ?? ''));
@@ -194,23 +189,18 @@ test.describe('photos of a faulty delivery', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(details(page).getByTestId('issue-upload')).toBeVisible();
     await expect(details(page).getByTestId('issue-photo')).toHaveCount(0);
-    // The shop took the photos all the same; a new opening shows them.
+    // The shop took the photos all the same: a new opening of the details shows them.
     expect(await shop.of('issue_photo_upload', body_is('user_email', email))).toHaveLength(1);
+    await details(page).getByTestId('back-button').click();
+    await page.getByTestId('order-open').click();
+    await expect(details(page).getByTestId('issue-photo')).toHaveCount(5);
   });
 });
 
 const field = (page: Page, name: string) => form(page).locator(`ion-input[name="${name}"] input`);
 
-async function fill_address(page: Page, values: Partial<typeof NEW_ADDRESS>, state?: string) {
-  for (const [name, value] of Object.entries(values)) await field(page, name).fill(value);
-  if (!state) return;
-  await form(page).getByTestId('state-select').click();
-  await page
-    .locator('ion-action-sheet button')
-    .filter({ hasText: new RegExp(`^\\s*${state}\\s*$`) })
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
+const fill_form = (page: Page, values: Partial<typeof TYPED>, state?: string) =>
+  fill_address(page, 'page-update-address', values, state);
 
 const press_update = (page: Page) => form(page).getByTestId('update-address-submit').click();
 
@@ -225,17 +215,17 @@ test.describe('a new address for a placed order', () => {
     await expect(form(page).locator('ion-title')).toHaveText('Update Address');
     await expect(form(page).getByRole('heading', { name: 'Delivery Info' })).toBeVisible();
     await expect(form(page).getByTestId('checkout-steps')).toHaveCount(0);
-    for (const name of Object.keys(NEW_ADDRESS)) await expect(field(page, name)).toHaveValue('');
+    for (const name of Object.keys(TYPED)) await expect(field(page, name)).toHaveValue('');
     await expect(details(page)).toHaveClass(/ion-page-hidden/);
     await page.screenshot({ path: '/tmp/p32-update-address.png' });
 
     await press_update(page);
     await alert_says(page, 'Please fill in all fields');
-    await fill_address(page, { ...NEW_ADDRESS, pincode: '57000' }, 'Karnataka');
+    await fill_form(page, { ...TYPED, pincode: '57000' }, NEW_STATE);
     await page.screenshot({ path: '/tmp/p32-update-address-filled.png' });
     await press_update(page);
     await alert_says(page, 'Please enter valid pincode.');
-    await fill_address(page, { pincode: '570001' });
+    await fill_form(page, { pincode: '570001' });
     await press_update(page);
     // The order list opens over the details and the form, which stay beneath it.
     await expect(page.locator('page-orders')).toHaveCount(2);
@@ -252,7 +242,8 @@ test.describe('a new address for a placed order', () => {
       'update_address_emailid',
     ]);
     expect(changes[0].query['update_address_orderid']).toBe(order_id);
-    expect(changes[0].body).toEqual({ ...NEW_ADDRESS, state: 'Karnataka' });
+    expect(changes[0].body).toEqual(NEW_ADDRESS);
+    expect(Object.keys(changes[0].body)).toEqual(Object.keys(NEW_ADDRESS));
     const state = await (await page.request.get('/__control/state')).json();
     const kept = (
       state.orders.placed as { order_id: string; address: Record<string, string> }[]
@@ -276,7 +267,7 @@ test.describe('a new address for a placed order', () => {
     const forged = await customer_with(page, { status: 'Delivered' });
     const res = await page.request.post(
       `/api/order.php?update_address_orderid=${forged.order_id}&update_address_emailid=${forged.email}`,
-      { data: { ...NEW_ADDRESS, state: 'Karnataka' } },
+      { data: NEW_ADDRESS },
     );
     expect(await res.json()).toEqual({ JSONObj: [{ status: 'failed' }] });
   });
@@ -288,7 +279,7 @@ test.describe('a new address for a placed order', () => {
     const { email, order_id } = await customer_with(page, { status: 'Editing' });
     await open_details(page, order_id);
     await details(page).getByTestId('update-address').click();
-    await fill_address(page, NEW_ADDRESS, 'Karnataka');
+    await fill_form(page, TYPED, NEW_STATE);
     for (const [why, failure] of [
       ...FAILURES,
       [
@@ -301,7 +292,7 @@ test.describe('a new address for a placed order', () => {
       if (why === 'a refusal') await expect(page.locator('ion-loading')).toHaveCount(0);
       else await standard_message(page);
       await expect(form(page)).toBeVisible();
-      for (const [name, value] of Object.entries(NEW_ADDRESS)) {
+      for (const [name, value] of Object.entries(TYPED)) {
         await expect(field(page, name), `${why}: ${name}`).toHaveValue(value);
       }
     }
