@@ -8,8 +8,8 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
-import { orderKinds } from './orders.ts';
 import { orderChangeKinds } from './order-changes.ts';
+import { orderKinds } from './orders.ts';
 import { helpKinds } from './help.ts';
 import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
@@ -30,8 +30,8 @@ export const ALL_KINDS: RequestKind[] = [
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,
-  ...orderKinds,
   ...orderChangeKinds,
+  ...orderKinds,
   ...careKinds,
   ...notificationKinds,
   ...catalogueKinds,
