@@ -231,11 +231,14 @@ test.describe('my orders', () => {
         await expect(details(page).getByTestId(id), `${given[i].status}: ${id}`).toHaveCount(n);
       }
       if (i === 0) {
-        const logged = not_built(page, 'AddImageOrderPage');
-        await details(page).getByTestId('add-image').click();
-        await logged;
-        await details(page).getByTestId('update-address').click();
-        await page.locator('page-update-address').getByTestId('back-button').click();
+        for (const [id, host] of [
+          ['add-image', 'page-add-image-order'],
+          ['update-address', 'page-update-address'],
+        ]) {
+          await details(page).getByTestId(id).click();
+          await page.locator(host).getByTestId('back-button').click();
+          await expect(page.locator(host)).toHaveCount(0);
+        }
       }
       if (i === 2) {
         await expect(details(page).getByTestId('issue-photos')).toContainText('Wrong Case Images');

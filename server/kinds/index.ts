@@ -10,6 +10,7 @@ import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderChangeKinds } from './order-changes.ts';
 import { orderKinds } from './orders.ts';
+import { orderPhotoKinds } from './order-photos.ts';
 import { helpKinds } from './help.ts';
 import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
@@ -32,6 +33,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...checkoutKinds,
   ...orderChangeKinds,
   ...orderKinds,
+  ...orderPhotoKinds,
   ...careKinds,
   ...notificationKinds,
   ...catalogueKinds,
