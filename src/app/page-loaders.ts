@@ -72,6 +72,7 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/upload-image-video/upload-image-video').then((m) => m.UploadImageVideoPage),
   UpdateAddressPage: () =>
     import('../pages/update-address/update-address').then((m) => m.UpdateAddressPage),
+  ChatbotPage: () => import('../pages/chatbot/chatbot').then((m) => m.ChatbotPage),
   NotificationPage: () =>
     import('../pages/notification/notification').then((m) => m.NotificationPage),
   AddImageOrderPage: () =>
