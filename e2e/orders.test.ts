@@ -35,13 +35,6 @@ async function scroll_list_to_end(page: Page): Promise<void> {
 const dialled = (page: Page) => page.evaluate(() => window.__standins?.dialer?.calls ?? []);
 const browsed = (page: Page) => page.evaluate(() => window.__standins?.browser?.opened ?? []);
 
-/** Waits for the log line of a page that is not built yet. */
-function not_built(page: Page, name: string) {
-  return page.waitForEvent('console', {
-    predicate: (m) => m.type() === 'error' && m.text().includes(`Page ${name} is not built yet`),
-  });
-}
-
 async function toast_says(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast')).toContainText(text);
 }
