@@ -10,6 +10,7 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
+import { orderChangeKinds } from './order-changes.ts';
 import { orderKinds } from './orders.ts';
 import { orderPhotoKinds } from './order-photos.ts';
 import { helpKinds } from './help.ts';
@@ -32,6 +33,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,
+  ...orderChangeKinds,
   ...orderKinds,
   ...orderPhotoKinds,
   ...careKinds,
