@@ -41,6 +41,7 @@ export const PAGE_LOADERS: PageLoaders = {
   ForgotPasswordPage: () =>
     import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  ProfilePage: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),

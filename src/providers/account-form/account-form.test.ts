@@ -16,6 +16,8 @@ import {
 describe('a missing field', () => {
   it.each([
     ['never typed into', undefined, true],
+    ['null from the shop', null, true],
+    ['the number 0', 0, false],
     ['emptied again', '', true],
     ['one blank', ' ', false],
     ['blanks around a text', '  a ', false],
@@ -133,7 +135,7 @@ describe('a form request over the real request builder', () => {
     expect(await request.send(PASSWORD_CHANGE, BODY)).toBe('busy');
     expect(g.showLoader).toHaveBeenCalledTimes(1);
     http.expectOne('http://shop/api/profile.php').flush({ JSONObj: [{ status: '1' }] });
-    expect(await first).toEqual({ status: '1' });
+    expect(await first).toEqual({ status: '1', answer: { JSONObj: [{ status: '1' }] } });
     void request.send(PASSWORD_CHANGE, BODY);
     http.expectOne('http://shop/api/profile.php');
   });
