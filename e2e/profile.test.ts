@@ -24,13 +24,13 @@ const input = (page: Page, name: string) =>
 const update = (page: Page) => profile(page).getByTestId('profile-submit');
 
 /**
- * Types `value` over what a field holds. A focused field is first moved into view by Ionic's
- * scroll helper, shrunk away meanwhile; text typed then over a full 10-digit number is lost to
- * its limit, so the typing waits until the field is back.
+ * Types `value` over what a field holds, as a customer does: a tap once the screen has come to
+ * rest, then the text. Text put over a full 10-digit number while the page still slides in, or
+ * while Ionic's scroll helper has shrunk the field away, is lost to the field's limit.
  */
 async function retype(page: Page, name: string, value: string) {
   const field = input(page, name);
-  await field.focus();
+  await field.click();
   await expect(profile(page).locator('.cloned-input')).toHaveCount(0);
   await field.fill(value);
   await expect(field).toHaveValue(value);
