@@ -13,3 +13,4 @@ export * from './profile';
 export * from './reward';
 export * from './sign-in';
 export * from './notification';
+export * from './chat';
