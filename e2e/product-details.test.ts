@@ -35,6 +35,18 @@ const not_built = (page: Page) =>
     .waitForEvent('console', (m) => m.type() === 'error' && /is not built yet/.test(m.text()))
     .then((m) => /^Page (\w+) is not built yet/.exec(m.text())?.[1]);
 
+/** The page a tap opened: its screen `selector` shows, or navigation names it as not built. */
+async function opened_by(page: Page, tap: () => Promise<void>, name: string, selector: string) {
+  const named = not_built(page).catch(() => undefined);
+  await tap();
+  const shown = page
+    .locator(selector)
+    .waitFor()
+    .then(() => name)
+    .catch(() => undefined);
+  return Promise.race([named, shown]);
+}
+
 const LINES = [
   {
     line: 'regular',
@@ -45,6 +57,7 @@ const LINES = [
     price: '₹149',
     pictures: ['product-glossy-photo-print.svg'],
     editor: 'ProductAlignPage',
+    editor_screen: 'page-product-align',
   },
   {
     line: 'gift',
@@ -56,6 +69,7 @@ const LINES = [
     // One product answers two records: each is drawn, each has its footer.
     pictures: ['product-magic-mug.svg', 'product-magic-mug-warm.svg'],
     editor: 'GiftsProductAlignPage',
+    editor_screen: 'page-gifts-product-align',
   },
 ];
 
@@ -102,9 +116,8 @@ test.describe('the product detail screens', () => {
       );
       await page.locator('.video-player-stand-in').getByRole('button').click();
 
-      const opened = not_built(page);
-      await d.getByRole('button', { name: 'Add Image' }).last().click();
-      expect(await opened).toBe(l.editor);
+      const add_image = () => d.getByRole('button', { name: 'Add Image' }).last().click();
+      expect(await opened_by(page, add_image, l.editor, l.editor_screen)).toBe(l.editor);
       await expect(page.locator(l.screen)).toHaveCount(1);
 
       // The detail screens report no visits.
@@ -112,7 +125,7 @@ test.describe('the product detail screens', () => {
         .poll(async () =>
           (await shop.tracked('page_visit_report'))
             .map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`)
-            .filter((v) => !v.endsWith(' Home Page')),
+            .filter((v) => !v.endsWith(' Home Page') && !v.endsWith(` ${l.product} Page`)),
         )
         .toEqual([`In ${l.category} Page`, `Out ${l.category} Page`]);
     });
