@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, tap_home_tile, test } from './fixtures';
 import { LIST_FAILURES, fail_with } from './failures';
 import { no_loader } from './designer-road';
 
@@ -17,15 +17,7 @@ async function shot(page: Page, name: string) {
 /** Home screen -> the category tile `category` -> its list -> the product `product`. */
 async function open_detail(page: Page, list: string, category: string, product: string) {
   await page.goto('/');
-  const tile = page
-    .locator('page-home')
-    .getByTestId('category-tile')
-    .filter({ has: page.getByText(category, { exact: true }) });
-  const pop = page.getByTestId('start-pop');
-  await expect(async () => {
-    if (await pop.isVisible()) await pop.click();
-    await tile.click({ timeout: 2_000 });
-  }).toPass();
+  await tap_home_tile(page, category);
   await page.locator(list).getByTestId('product-card').filter({ hasText: product }).click();
 }
 

@@ -6,6 +6,7 @@ import {
   expect,
   seed_store,
   stored,
+  tap_home_tile,
   test,
   type ShopLog,
 } from './fixtures';
@@ -39,15 +40,7 @@ async function shot(page: Page, name: string) {
 /** Home screen -> the category tile -> (a T-shirt size screen's choice) -> the list. */
 async function open_list(page: Page, category: string, choice?: { gender: string; size: string }) {
   await page.goto('/');
-  const tile = page
-    .locator('page-home')
-    .getByTestId('category-tile')
-    .filter({ has: page.getByText(category, { exact: true }) });
-  const pop = page.getByTestId('start-pop');
-  await expect(async () => {
-    if (await pop.isVisible()) await pop.click();
-    await tile.click({ timeout: 2_000 });
-  }).toPass();
+  await tap_home_tile(page, category);
   if (choice) {
     const size_screen = page.locator('page-tshirt-size');
     await size_screen.getByTestId('gender-choice').selectOption(choice.gender);

@@ -6,341 +6,72 @@ import {
   type PhotoLayout,
 } from './photo-layout';
 
-type Case = [
+type Row = [
   name: string,
   category: string,
-  expected: Omit<PhotoLayout, 'view_port'> & { round?: true },
+  layout_class: PhotoLayout['layout_class'],
+  form: PhotoLayout['form'],
+  size: string,
+  original_width: string | undefined,
+  shape?: 'circle',
 ];
 
 const CM = 96 / 2.54;
 
+// prettier-ignore
+const ROWS: Row[] = [
+  // One name per row.
+  ['Classic White Mug', 'Coffee Mugs', 'mug_layout', 'backdrop', '264.5x119.4', '793'],
+  ['Smart Watch Dial', 'Watches', 'watch_layout', 'overlay', '246x246', '756'],
+  ['Fur Cushion', 'Cushions', 'fur_layout', 'backdrop', '189x163', '794'],
+  ['Magic Mirror', 'Decor', 'mirror_layout', 'window', '336x336', '673', 'circle'],
+  ['Wooden Photo Frame', 'Frames', 'frame_layout', 'backdrop', '208x264', '681'],
+  ['Photo Rock', 'Home Decor', 'rock_layout', 'backdrop', '276x204', '756'],
+  ['Round Neck T-Shirts', 'T-shirts Men', 'tshirt_layout', 'backdrop', '132.2x189', '794'],
+  ['Magic Pillow', 'Pillows', 'magic_pillow_layout', 'backdrop', '219x154', '1134'],
+  ['Silver Rakhi', 'Festive', 'rakhi_layout', 'backdrop', '113x113', '98', 'circle'],
+  ['Jigsaw Puzzle', 'Games', 'puzzle_layout', 'overlay', '314x234', '1134'],
+  ['Pop Socket', 'Phone Add-ons', 'popsocket_layout', 'window', '178x178', '151', 'circle'],
+  ['Photo Key Chain', 'Accessories', 'keychain_layout', 'window', '178x178', '178'],
+  ['Gaming Mouse Pad', 'Desk', 'mouse_layout', 'window', '210x171', '839'],
+  ['Steel Bottle', 'Drinkware', 'bottle_layout', 'backdrop', '227x144', '718'],
+  ['Glow LED Pillow', 'Pillows', 'led_layout', 'backdrop', '196x196', '737'],
+  ['Photo Plate', 'Home Decor', 'plate_layout', 'window', '250x250', '500', 'circle'],
+  // A gift whose name holds "mug": the name row overrides the pre-test, form included.
+  ['Birthday Mug', 'Personalised Gifts', 'mug_layout', 'backdrop', '264.5x119.4', '793'],
+  // Row 1 comes before row 15 and row 8.
+  ['Magic Mug', 'Coffee Mugs', 'mug_layout', 'backdrop', '264.5x119.4', '793'],
+  ['LED Pillow', 'Pillows', 'led_layout', 'backdrop', '196x196', '737'],
+  ['magicpillow deluxe', 'Pillows', 'magic_pillow_layout', 'backdrop', '219x154', '1134'],
+  // The earlier row wins.
+  ['Magic Mirror Plate', 'Decor', 'mirror_layout', 'window', '336x336', '673', 'circle'],
+  // The words are plain substrings.
+  ['Furniture Sticker', 'Decor', 'fur_layout', 'backdrop', '189x163', '794'],
+  ['Cotton t- shirts', 'Clothing', 'tshirt_layout', 'backdrop', '132.2x189', '794'],
+  ['TSHIRT Classic', 'Clothing', 'tshirt_layout', 'backdrop', '132.2x189', '794'],
+  // "t-shirt" alone is none of row 7's words: the plain square window, no width.
+  ['Polo T-shirt', 'T-shirts Men', undefined, 'backdrop', '246x246', undefined],
+  // The gifts pre-test alone: its 6.5 cm window's crop, no width.
+  ['Memory Lantern', 'Home Decor Gifts', 'gifts_layout', 'overlay', '246x246', undefined],
+  ['', 'Corporate GIFTS', 'gifts_layout', 'overlay', '246x246', undefined],
+  ['', '', undefined, 'backdrop', '246x246', undefined],
+];
+
 describe('the single-photo layout rule', () => {
-  // One name per row, then the edge cases.
-  it.each<Case>([
-    [
-      'Classic White Mug',
-      'Coffee Mugs',
-      {
-        layout_class: 'mug_layout',
-        form: 'backdrop',
-        nwidth: '264.5',
-        nheight: '119.4',
-        original_width: '793',
-      },
-    ],
-    [
-      'Smart Watch Dial',
-      'Watches',
-      {
-        layout_class: 'watch_layout',
-        form: 'overlay',
-        nwidth: '246',
-        nheight: '246',
-        original_width: '756',
-      },
-    ],
-    [
-      'Fur Cushion',
-      'Cushions',
-      {
-        layout_class: 'fur_layout',
-        form: 'backdrop',
-        nwidth: '189',
-        nheight: '163',
-        original_width: '794',
-      },
-    ],
-    [
-      'Magic Mirror',
-      'Decor',
-      {
-        layout_class: 'mirror_layout',
-        form: 'window',
-        nwidth: '336',
-        nheight: '336',
-        original_width: '673',
-        round: true,
-      },
-    ],
-    [
-      'Wooden Photo Frame',
-      'Frames',
-      {
-        layout_class: 'frame_layout',
-        form: 'backdrop',
-        nwidth: '208',
-        nheight: '264',
-        original_width: '681',
-      },
-    ],
-    [
-      'Photo Rock',
-      'Home Decor',
-      {
-        layout_class: 'rock_layout',
-        form: 'backdrop',
-        nwidth: '276',
-        nheight: '204',
-        original_width: '756',
-      },
-    ],
-    [
-      'Round Neck T-Shirts',
-      'T-shirts Men',
-      {
-        layout_class: 'tshirt_layout',
-        form: 'backdrop',
-        nwidth: '132.2',
-        nheight: '189',
-        original_width: '794',
-      },
-    ],
-    [
-      'Magic Pillow',
-      'Pillows',
-      {
-        layout_class: 'magic_pillow_layout',
-        form: 'backdrop',
-        nwidth: '219',
-        nheight: '154',
-        original_width: '1134',
-      },
-    ],
-    [
-      'Silver Rakhi',
-      'Festive',
-      {
-        layout_class: 'rakhi_layout',
-        form: 'backdrop',
-        nwidth: '113',
-        nheight: '113',
-        original_width: '98',
-        round: true,
-      },
-    ],
-    [
-      'Jigsaw Puzzle',
-      'Games',
-      {
-        layout_class: 'puzzle_layout',
-        form: 'overlay',
-        nwidth: '314',
-        nheight: '234',
-        original_width: '1134',
-      },
-    ],
-    [
-      'Pop Socket',
-      'Phone Add-ons',
-      {
-        layout_class: 'popsocket_layout',
-        form: 'window',
-        nwidth: '178',
-        nheight: '178',
-        original_width: '151',
-        round: true,
-      },
-    ],
-    [
-      'Photo Key Chain',
-      'Accessories',
-      {
-        layout_class: 'keychain_layout',
-        form: 'window',
-        nwidth: '178',
-        nheight: '178',
-        original_width: '178',
-      },
-    ],
-    [
-      'Gaming Mouse Pad',
-      'Desk',
-      {
-        layout_class: 'mouse_layout',
-        form: 'window',
-        nwidth: '210',
-        nheight: '171',
-        original_width: '839',
-      },
-    ],
-    [
-      'Steel Bottle',
-      'Drinkware',
-      {
-        layout_class: 'bottle_layout',
-        form: 'backdrop',
-        nwidth: '227',
-        nheight: '144',
-        original_width: '718',
-      },
-    ],
-    [
-      'Glow LED Pillow',
-      'Pillows',
-      {
-        layout_class: 'led_layout',
-        form: 'backdrop',
-        nwidth: '196',
-        nheight: '196',
-        original_width: '737',
-      },
-    ],
-    [
-      'Photo Plate',
-      'Home Decor',
-      {
-        layout_class: 'plate_layout',
-        form: 'window',
-        nwidth: '250',
-        nheight: '250',
-        original_width: '500',
-        round: true,
-      },
-    ],
-    // A gift whose name holds "mug": the name row overrides the pre-test, form included.
-    [
-      'Birthday Mug',
-      'Personalised Gifts',
-      {
-        layout_class: 'mug_layout',
-        form: 'backdrop',
-        nwidth: '264.5',
-        nheight: '119.4',
-        original_width: '793',
-      },
-    ],
-    [
-      'Magic Mug',
-      'Coffee Mugs',
-      {
-        layout_class: 'mug_layout',
-        form: 'backdrop',
-        nwidth: '264.5',
-        nheight: '119.4',
-        original_width: '793',
-      },
-    ],
-    [
-      'LED Pillow',
-      'Pillows',
-      {
-        layout_class: 'led_layout',
-        form: 'backdrop',
-        nwidth: '196',
-        nheight: '196',
-        original_width: '737',
-      },
-    ],
-    [
-      'magicpillow deluxe',
-      'Pillows',
-      {
-        layout_class: 'magic_pillow_layout',
-        form: 'backdrop',
-        nwidth: '219',
-        nheight: '154',
-        original_width: '1134',
-      },
-    ],
-    // The earlier row wins.
-    [
-      'Magic Mirror Plate',
-      'Decor',
-      {
-        layout_class: 'mirror_layout',
-        form: 'window',
-        nwidth: '336',
-        nheight: '336',
-        original_width: '673',
-        round: true,
-      },
-    ],
-    // "fur" is a plain substring.
-    [
-      'Furniture Sticker',
-      'Decor',
-      {
-        layout_class: 'fur_layout',
-        form: 'backdrop',
-        nwidth: '189',
-        nheight: '163',
-        original_width: '794',
-      },
-    ],
-    [
-      'Cotton t- shirts',
-      'Clothing',
-      {
-        layout_class: 'tshirt_layout',
-        form: 'backdrop',
-        nwidth: '132.2',
-        nheight: '189',
-        original_width: '794',
-      },
-    ],
-    [
-      'TSHIRT Classic',
-      'Clothing',
-      {
-        layout_class: 'tshirt_layout',
-        form: 'backdrop',
-        nwidth: '132.2',
-        nheight: '189',
-        original_width: '794',
-      },
-    ],
-    // "t-shirt" alone is none of the row's words: the plain square window, no width.
-    [
-      'Polo T-shirt',
-      'T-shirts Men',
-      {
-        layout_class: undefined,
-        form: 'backdrop',
-        nwidth: '246',
-        nheight: '246',
-        original_width: undefined,
-      },
-    ],
-    // The gifts pre-test alone: the 6.5 cm window's crop, no width.
-    [
-      'Memory Lantern',
-      'Home Decor Gifts',
-      {
-        layout_class: 'gifts_layout',
-        form: 'overlay',
-        nwidth: '246',
-        nheight: '246',
-        original_width: undefined,
-      },
-    ],
-    [
-      '',
-      'Corporate GIFTS',
-      {
-        layout_class: 'gifts_layout',
-        form: 'overlay',
-        nwidth: '246',
-        nheight: '246',
-        original_width: undefined,
-      },
-    ],
-    [
-      '',
-      '',
-      {
-        layout_class: undefined,
-        form: 'backdrop',
-        nwidth: '246',
-        nheight: '246',
-        original_width: undefined,
-      },
-    ],
-  ])('%j in %j', (name, category, { round, ...expected }) => {
-    expect(photo_layout(name, category)).toStrictEqual({
-      ...expected,
-      view_port: round ? 'circle' : 'square',
-    });
-  });
+  it.each(ROWS)(
+    '%j in %j: %s',
+    (name, category, layout_class, form, size, original_width, shape) => {
+      const [nwidth, nheight] = size.split('x');
+      expect(photo_layout(name, category)).toStrictEqual({
+        layout_class,
+        form,
+        nwidth,
+        nheight,
+        view_port: shape ?? 'square',
+        original_width,
+      });
+    },
+  );
 });
 
 describe('the layout geometry', () => {
