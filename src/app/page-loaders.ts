@@ -28,6 +28,14 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/designer-preview/designer-preview').then((m) => m.DesignerPreviewPage),
   MobileProductPage: () =>
     import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
+  ProductAlignPage: () =>
+    import('../pages/product-align/product-align').then((m) => m.ProductAlignPage),
+  GiftsProductAlignNextPage: () =>
+    import('../pages/gifts-product-align-next/gifts-product-align-next').then(
+      (m) => m.GiftsProductAlignNextPage,
+    ),
+  CropImageTestPage: () =>
+    import('../pages/crop-image-test/crop-image-test').then((m) => m.CropImageTestPage),
   ProductPreviewPage: () =>
     import('../pages/product-preview/product-preview').then((m) => m.ProductPreviewPage),
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
@@ -69,6 +77,10 @@ export const PAGE_LOADERS: PageLoaders = {
   OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
   OrderHistoryPage: () =>
     import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
+  UploadImageVideoPage: () =>
+    import('../pages/upload-image-video/upload-image-video').then((m) => m.UploadImageVideoPage),
+  UpdateAddressPage: () =>
+    import('../pages/update-address/update-address').then((m) => m.UpdateAddressPage),
   ChatbotPage: () => import('../pages/chatbot/chatbot').then((m) => m.ChatbotPage),
   NotificationPage: () =>
     import('../pages/notification/notification').then((m) => m.NotificationPage),
