@@ -136,21 +136,21 @@ const product = (
 
 export const PRODUCTS: Product[] = [
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Magic Mug', 499, 349, {
-    tags: 'mug',
+    tags: 'mug tf174',
   }),
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Classic White Mug', 399, 299, {
-    tags: 'mug',
+    tags: 'mug tf176',
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Wooden Photo Frame', 899, 649, {
-    tags: 'frame',
+    tags: 'frame ce44',
     no_of_images: 2,
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Collage Frame', 1299, 999, {
-    tags: 'frame collage',
+    tags: 'frame collage tf162',
     no_of_images: 3,
   }),
   product('cushions', 'Cushions', 'Corporate GIFTS', 'Square Cushion', 699, 549, {
-    tags: 'cushion',
+    tags: 'cushion tf148',
   }),
   product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-shirt', 799, 499),
   product('tshirts-men', 'T-shirts Men', 'Regular', 'Polo T-shirt', 999, 699),
@@ -161,6 +161,9 @@ export const PRODUCTS: Product[] = [
   product('gold-mugs', 'Gold Mugs', 'Gold', 'Gold Photo Mug', 1199, 999, { gold_quantity: 1 }),
   product('gold-tshirts', 'Printed T-shirts', 'Gold', 'Gold Printed T-shirt', 1499, 1199, {
     gold_quantity: 3,
+  }),
+  product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Photo Stand', 749, 599, {
+    tags: 'stand ce77',
   }),
 ];
 
