@@ -32,10 +32,7 @@ import {
   tempered_glass_file,
 } from '../data/premium-range.ts';
 import { ORDER_PICTURE_PRODUCTS, order_picture_file } from '../data/orders.ts';
-import {
-  gift_layout,
-  photo_window_count,
-} from '../../src/pages/gifts-product-align/gift-layout.ts';
+import { gift_layout, gift_form } from '../../src/pages/gifts-product-align/gift-layout.ts';
 import {
   PREMIUM_GROUPS,
   PREMIUM_PICTURES,
@@ -100,7 +97,7 @@ export function write(name: string, svg: string): void {
  * photo windows lie, so that the customer's photos show through it.
  */
 export function gift_cover(label: string, tags: string, no_of_images: number): string | null {
-  const layout = gift_layout(tags, photo_window_count(no_of_images));
+  const layout = gift_layout(tags, gift_form(no_of_images));
   if (!layout.layout_class) return null;
   const u = (cm: number) => Math.round(cm * 100);
   const w = u(layout.cover.width_cm);
@@ -121,7 +118,7 @@ export function gift_cover(label: string, tags: string, no_of_images: number): s
     `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" ${attrs}/>`;
   const a = PALETTE[hash(label) % PALETTE.length];
   const px = (units: number) => Math.round((units / 100) * (96 / 2.54));
-  const caption = layout.window_on_top ? h / 2 : holes[0].y - 16;
+  const caption = layout.window_on_top ? h / 2 : Math.min(...holes.map((r) => r.y)) - 24;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${px(w)}" height="${px(h)}" viewBox="0 0 ${w} ${h}">
 <mask id="windows"><rect width="${w}" height="${h}" fill="#fff"/>${cut.map((r) => rect(r, 'fill="#000"')).join('')}</mask>
 <rect width="${w}" height="${h}" fill="${a}" mask="url(#windows)"/>

@@ -1,9 +1,10 @@
+import { photo_window_count } from '../../models';
 import {
   GIFT_LAYOUT_ROWS,
   cm_text,
   footer_labels,
   gift_layout,
-  photo_window_count,
+  gift_form,
   twist_allowed,
   type GiftForm,
 } from './gift-layout';
@@ -128,7 +129,7 @@ describe('the gift layout choice', () => {
 });
 
 describe('the form by no_of_images', () => {
-  it.each<[unknown, GiftForm]>([
+  it.each<[string | number | undefined, GiftForm]>([
     [1, 1],
     ['1', 1],
     [0, 1],
@@ -140,7 +141,7 @@ describe('the form by no_of_images', () => {
     [undefined, null],
     ['', null],
   ])('%s gives %s', (n, form) => {
-    expect(photo_window_count(n)).toBe(form);
+    expect(gift_form(photo_window_count({ no_of_images: n }))).toBe(form);
   });
 });
 

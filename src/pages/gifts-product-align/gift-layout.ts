@@ -317,17 +317,14 @@ export interface GiftLayout {
 /** The screen's form: one, two or three windows, or none when `no_of_images` is unusable. */
 export type GiftForm = 1 | 2 | 3 | null;
 
-/** 1 or less: one window; 2 or 3: that many; anything else (absent, not a number, above 3): none. */
-export function photo_window_count(no_of_images: unknown): GiftForm {
-  const n =
-    typeof no_of_images === 'number'
-      ? no_of_images
-      : typeof no_of_images === 'string' && no_of_images.trim() !== ''
-        ? Number(no_of_images)
-        : NaN;
-  if (!Number.isFinite(n)) return null;
-  if (n <= 1) return 1;
-  if (n === 2 || n === 3) return n;
+/**
+ * The screen's form from the gift's window count (`photo_window_count` of the record): 1 or
+ * less gives one window, 2 or 3 that many; none (absent, not a number, above 3) gives null.
+ */
+export function gift_form(count: number | null): GiftForm {
+  if (count === null || !Number.isFinite(count)) return null;
+  if (count <= 1) return 1;
+  if (count === 2 || count === 3) return count;
   return null;
 }
 

@@ -44,6 +44,8 @@ export interface PhotoEditorOptions {
    * soon as the picker has answered with a photo.
    */
   loader_closes?: 'crop_view' | 'picked';
+  /** Runs each time a crop view stands. */
+  crop_ready?(): void;
 }
 
 /** Opens the preview screen with the two pictures; resolves once it is on top (or refused). */
@@ -163,6 +165,7 @@ export class PhotoEditor {
     }
     this.view = view;
     if (!this.loader_at_pick) this.deps.g.hideLoader();
+    this.options.crop_ready?.();
   }
 
   private get loader_at_pick(): boolean {

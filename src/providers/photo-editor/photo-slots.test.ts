@@ -52,7 +52,7 @@ function make(count = 3) {
     {
       gallery: { quality: 80, width: 700, height: 700, correctOrientation: true },
       prefix: 'data:image/jpeg;base64,',
-      count,
+      count: () => count,
       crop_setup: (i) => ({
         width: 90 + i,
         height: 100 + i,

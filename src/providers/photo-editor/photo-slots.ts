@@ -1,8 +1,8 @@
-import { signal } from '@angular/core';
-import { is_jpeg_data_uri, type ScreenShot } from '../../platform/capture/capture';
-import type { CropSetup, CropView } from '../../platform/crop/crop';
-import { pick_error_text, type PhotoOptions } from '../../platform/photo/photo';
-import { REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
+import { inject, signal } from '@angular/core';
+import { SCREEN_CAPTURE, is_jpeg_data_uri, type ScreenShot } from '../../platform/capture/capture';
+import { CROP_VIEWS, type CropSetup, type CropView } from '../../platform/crop/crop';
+import { PHOTO_PICKER, pick_error_text, type PhotoOptions } from '../../platform/photo/photo';
+import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
 import { preview_capture } from './hidden-capture';
 import { CAPTURE_QUALITY, PICK_TO_CROP_MS, type PhotoEditorDeps } from './photo-editor';
 import type { TwistRecogniser } from './twist';
@@ -29,7 +29,7 @@ export interface SlotEditorOptions<S> {
   gallery: PhotoOptions;
   prefix: string;
   /** How many windows the form fills. */
-  count: number;
+  count(): number;
   /** The crop view of window i; null when the window has no size. */
   crop_setup(index: number): CropSetup | null;
   /** The record that travels for window i, with its photo. */
@@ -82,7 +82,7 @@ export class SlotEditor<S> {
       const list = this.slots();
       const last = list[list.length - 1];
       if (last) this.remove(last);
-    } else if (this.slots().length >= this.options.count) {
+    } else if (this.slots().length >= this.options.count()) {
       return;
     }
     this.picking = true;
@@ -156,7 +156,7 @@ export class SlotEditor<S> {
   get complete(): boolean {
     const list = this.slots();
     return (
-      list.length === this.options.count &&
+      list.length === this.options.count() &&
       list.every((s, i) => s.index === i && s.view !== null && is_jpeg_data_uri(s.photo))
     );
   }
@@ -210,4 +210,17 @@ export class SlotEditor<S> {
     slot.view?.destroy();
     slot.view = null;
   }
+}
+
+/** A slot pipeline over the app's own services; call it where inject() works (a page's fields). */
+export function create_slot_editor<S>(options: SlotEditorOptions<S>): SlotEditor<S> {
+  return new SlotEditor(
+    {
+      g: inject(GlobaldataProvider),
+      picker: inject(PHOTO_PICKER),
+      crops: inject(CROP_VIEWS),
+      capture: inject(SCREEN_CAPTURE),
+    },
+    options,
+  );
 }
