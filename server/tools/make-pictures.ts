@@ -112,7 +112,7 @@ export function gift_cover(label: string, tags: string, no_of_images: number): s
     h: u(win.height_cm),
   }));
   // A window above the cover hides it by itself: that cover stays whole. Windows may overlap,
-  // so they are cut out by a mask rather than by a path's fill rule.
+  // so they are cut out by a mask rather than by a path's fill rule, and edged only where not.
   const cut = layout.window_on_top ? [] : holes;
   const rect = (r: (typeof holes)[number], attrs: string) =>
     `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" ${attrs}/>`;
@@ -122,7 +122,7 @@ export function gift_cover(label: string, tags: string, no_of_images: number): s
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${px(w)}" height="${px(h)}" viewBox="0 0 ${w} ${h}">
 <mask id="windows"><rect width="${w}" height="${h}" fill="#fff"/>${cut.map((r) => rect(r, 'fill="#000"')).join('')}</mask>
 <rect width="${w}" height="${h}" fill="${a}" mask="url(#windows)"/>
-${cut.map((r) => rect(r, 'fill="none" stroke="#ffffff" stroke-width="6"')).join('\n')}
+${(layout.band ? [] : cut).map((r) => rect(r, 'fill="none" stroke="#ffffff" stroke-width="6"')).join('\n')}
 ${caption >= 54 ? `<text x="${w / 2}" y="${caption}" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="${Math.round(Math.min(w, h) / 14)}" font-weight="700" fill="#ffffff">${esc(label)}</text>` : ''}
 </svg>`;
 }
