@@ -200,21 +200,23 @@ export class GiftsProductAlignPage implements PageHooks, OnDestroy {
   }
 
   async screenShotUri(form: 'Single' | 'Array'): Promise<void> {
-    const common = {
-      category: 'Others' as const,
-      product_name: this.item.product_name,
-      price: this.item.offer_price,
-      product_info: this.item,
+    const item = this.item;
+    const tail = {
+      product_name: item.product_name,
+      price: item.offer_price,
+      product_info: item,
       category_url: '',
     };
     if (form === 'Single') {
       await this.editor.preview(({ main_image, preview_thumbnail }) => {
+        const original_width = this.layout.windows[0]?.original_width;
         const params: PreviewParams = {
           array_info: 'No',
-          original_width: this.layout.windows[0]?.original_width,
-          ...common,
+          ...(original_width === undefined ? {} : { original_width }),
+          category: 'Others',
           main_image,
           preview_thumbnail,
+          ...tail,
         };
         return this.nav.push('ProductPreviewPage', params);
       });
@@ -224,8 +226,9 @@ export class GiftsProductAlignPage implements PageHooks, OnDestroy {
       const params: PreviewParams = {
         array_info: 'Yes',
         product_details: records,
-        ...common,
+        category: 'Others',
         preview_thumbnail,
+        ...tail,
       };
       return this.nav.push('ProductPreviewPage', params);
     });
