@@ -131,9 +131,7 @@ describe('the gift editor page', () => {
       product_info: FRAME,
       category_url: '',
     });
-    expect(Object.keys(params)).toEqual(
-      Object.keys(params).sort((a, b) => ORDER_SET.indexOf(a) - ORDER_SET.indexOf(b)),
-    );
+    expect(Object.keys(params)).toEqual(ORDER_SET);
     expect(Object.keys((params['product_details'] as object[])[0])).toEqual(Object.keys(slot('')));
   });
 
