@@ -45,6 +45,7 @@ import {
   type GiftLayout,
   type GiftWindow,
 } from './gift-layout';
+import { gift_photo_slot } from './photo-slot';
 import { SlotPartDirective } from './slot-part';
 
 const CAPTURE_WAIT_MS = 100;
@@ -124,7 +125,7 @@ export class GiftsProductAlignPage implements PageHooks, OnDestroy {
     prefix: JPEG_PREFIX,
     count: () => (this.form === 1 ? 0 : (this.form ?? 0)),
     crop_setup: (i) => crop_setup(this.layout.windows[i], true),
-    record: (photo, i) => this.photo_slot(photo, i),
+    record: (photo, i) => gift_photo_slot(this.item, this.layout.windows[i], photo),
     crop_ready: (slot) => this.slot_crop_ready(slot),
     capture_wait_ms: CAPTURE_WAIT_MS,
   });
@@ -232,19 +233,6 @@ export class GiftsProductAlignPage implements PageHooks, OnDestroy {
       };
       return this.nav.push('ProductPreviewPage', params);
     });
-  }
-
-  private photo_slot(photo: string, i: number): PhotoSlot {
-    const original_width = this.layout.windows[i]?.original_width;
-    return {
-      ...(original_width === undefined ? {} : { original_width }),
-      category: 'Others',
-      main_image: photo,
-      preview_thumbnail: '',
-      product_name: this.item.product_name,
-      price: this.item.offer_price,
-      product_info: this.item,
-    };
   }
 
   /** The one window turns as a whole, with one recogniser for the page's life. */
