@@ -102,19 +102,31 @@ test.describe('the product detail screens', () => {
       );
       await page.locator('.video-player-stand-in').getByRole('button').click();
 
-      const opened = not_built(page);
-      await d.getByRole('button', { name: 'Add Image' }).last().click();
-      expect(await opened).toBe(l.editor);
+      if (l.editor === 'GiftsProductAlignPage') {
+        // The gift editor opens over the detail screen with the record it was shown.
+        await d.getByRole('button', { name: 'Add Image' }).last().click();
+        await expect(page.locator('page-gifts-product-align ion-title')).toHaveText(l.product);
+        await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      } else {
+        const opened = not_built(page);
+        await d.getByRole('button', { name: 'Add Image' }).last().click();
+        expect(await opened).toBe(l.editor);
+      }
       await expect(page.locator(l.screen)).toHaveCount(1);
 
-      // The detail screens report no visits.
+      // The detail screens report no visits of their own.
       await expect
         .poll(async () =>
           (await shop.tracked('page_visit_report'))
             .map((v) => `${v.query['user_mov_type']} ${v.query['page_name']}`)
             .filter((v) => !v.endsWith(' Home Page')),
         )
-        .toEqual([`In ${l.category} Page`, `Out ${l.category} Page`]);
+        .toEqual([
+          `In ${l.category} Page`,
+          `Out ${l.category} Page`,
+          // The gift editor reports its own visits.
+          ...(l.editor === 'GiftsProductAlignPage' ? [`In ${l.product} Page`] : []),
+        ]);
     });
   }
 
