@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test';
 import { chromium_path } from '../e2e/chromium';
 import { stage_bundle } from '../e2e/harness/bundle';
-import { median } from './common';
+import { detailed_photo, median } from './common';
 
 const RUNS = 7;
 const GIFTS = [
@@ -37,19 +37,7 @@ export async function bench_gift(baseUrl: string): Promise<Record<string, number
     await page.goto(baseUrl);
     await page.locator('page-home').waitFor({ state: 'attached' });
     await page.addScriptTag({ content: await stage_bundle('gift') });
-    const raw_b64 = await page.evaluate(() => {
-      const c = document.createElement('canvas');
-      c.width = 4000;
-      c.height = 3000;
-      const ctx = c.getContext('2d')!;
-      for (let y = 0; y < 3000; y += 50) {
-        for (let x = 0; x < 4000; x += 50) {
-          ctx.fillStyle = `hsl(${(x * 7 + y * 3) % 360} 70% ${30 + ((x ^ y) % 40)}%)`;
-          ctx.fillRect(x, y, 50, 50);
-        }
-      }
-      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-    });
+    const raw_b64 = await detailed_photo(page);
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#pick').click();
     await (

@@ -120,14 +120,8 @@ test.describe('the shop server: photo cart adds', () => {
   });
 });
 
-interface GiftRecord {
-  id: number;
-  product_name: string;
-  price: string;
-  offer_price: string;
-  discount_percentage: string;
-  product_category_name: string;
-  tax: string;
+/** A gift as its detail answer gives it: the case's fields less the screen, and its windows. */
+interface GiftRecord extends Omit<CaseRecord, 'screen_width'> {
   no_of_images: number;
 }
 

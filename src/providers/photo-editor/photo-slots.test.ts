@@ -1,6 +1,6 @@
 import type { CropSetup, CropView } from '../../platform/crop/crop';
 import { FAKE_SHOT, deferred, fake_screen_capture, type Deferred } from '../../testing';
-import { SlotEditor, type EditorSlot, type SlotPreview } from './photo-slots';
+import { SlotEditor, type SlotPreview } from './photo-slots';
 
 // Picked JPEG data starts with FF D8 FF, which is "/9j/" in base64.
 const JPEG = (n: number) => `/9j/photo${n}`;
