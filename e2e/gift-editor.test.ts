@@ -254,7 +254,7 @@ test.describe('the gift editor', () => {
   test('the ce77 gift: the window turns as a whole and a new photo keeps its angle', async ({
     page,
   }) => {
-    await open_editor(page, 'Photo Frames', 'Photo Stand');
+    await open_editor(page, 'Cushions', 'Heart Cushion');
     const ed = editor(page);
     const window = ed.getByTestId('gift-window');
     // One window, there from the start.

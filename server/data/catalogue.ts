@@ -162,8 +162,8 @@ export const PRODUCTS: Product[] = [
   product('gold-tshirts', 'Printed T-shirts', 'Gold', 'Gold Printed T-shirt', 1499, 1199, {
     gold_quantity: 3,
   }),
-  product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Photo Stand', 749, 599, {
-    tags: 'stand ce77',
+  product('cushions', 'Cushions', 'Corporate GIFTS', 'Heart Cushion', 749, 599, {
+    tags: 'cushion ce77',
   }),
 ];
 
