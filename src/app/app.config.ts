@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NgZone,
   inject,
@@ -152,7 +151,6 @@ export const appConfig: ApplicationConfig = {
       // Also in a browser, where the browser tests fire the back button themselves.
       hardwareBackButton: true,
     }),
-    provideHttpClient(withFetch()),
     { provide: NAV_LOADERS, useValue: PAGE_LOADERS },
     { provide: KEY_VALUE_BACKEND, useFactory: () => new CapacitorKeyValueBackend() },
     {

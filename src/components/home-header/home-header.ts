@@ -1,5 +1,4 @@
-import { Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, input, output } from '@angular/core';
 import { GlyphComponent } from '../glyph/glyph';
 import { PageHeaderComponent } from '../page-header/page-header';
 
@@ -21,7 +20,9 @@ import { PageHeaderComponent } from '../page-header/page-header';
     </app-page-header>
   `,
   styleUrl: './home-header.scss',
-  imports: [IonButton, GlyphComponent, PageHeaderComponent],
+  imports: [GlyphComponent, PageHeaderComponent],
+  // The shell defines Ionic's header elements; their Angular wrappers would load every component.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class HomeHeaderComponent {
   readonly title = input.required<string>();

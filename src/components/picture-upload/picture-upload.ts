@@ -1,5 +1,4 @@
-import { Component, inject, input } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, input } from '@angular/core';
 import { CUSTOMER_PICTURE_UPLOAD } from '../../contracts/kinds';
 import { PHOTO_PICKER, pick_error_text } from '../../platform/photo/photo';
 import { ApiProvider } from '../../providers/api/api';
@@ -21,7 +20,8 @@ export type UploadType = '' | 'Gold';
   selector: 'app-picture-upload',
   templateUrl: './picture-upload.html',
   styleUrl: './picture-upload.scss',
-  imports: [IonButton, GlyphComponent],
+  imports: [GlyphComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class PictureUploadComponent {
   private readonly g = inject(GlobaldataProvider);

@@ -1,4 +1,3 @@
-import { IonContent } from '@ionic/angular';
 import { CategoryGroupsComponent } from '../../components/category-groups/category-groups';
 import { CustomerPicturesComponent } from '../../components/customer-pictures/customer-pictures';
 import { HomeHeaderComponent } from '../../components/home-header/home-header';
@@ -10,7 +9,6 @@ import { VideoCardComponent } from '../../components/video-card/video-card';
 
 /** What both home screens are drawn with; each adds its own differences. */
 export const HOME_SCREEN_PIECES = [
-  IonContent,
   SliderDirective,
   HomeHeaderComponent,
   CategoryGroupsComponent,

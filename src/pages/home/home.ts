@@ -1,13 +1,13 @@
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
+  ElementRef,
   computed,
   inject,
   signal,
   viewChild,
   type OnDestroy,
 } from '@angular/core';
-import { IonContent } from '@ionic/angular';
 import type { ScrollCustomEvent } from '@ionic/angular';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
@@ -99,7 +99,11 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly params = page_context('HomePage').params;
   private readonly early = inject(EarlyStartProvider);
 
-  readonly content = viewChild(IonContent);
+  // The element itself: the Angular wrapper would bring every Ionic component into this chunk.
+  private readonly content_ref = viewChild<ElementRef<HTMLIonContentElement>>('content');
+  private content(): HTMLIonContentElement | undefined {
+    return this.content_ref()?.nativeElement;
+  }
   readonly sliders_options = SLIDERS;
   readonly tabs = HOME_TABS;
   readonly placeholder = 'assets/imgs/itemholder.jpg';

@@ -1,10 +1,9 @@
-import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { TestBed } from '@angular/core/testing';
 import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
 import { fake_dialog, page_harness, settle } from '../../testing';
-import { ApiProvider } from '../api/api';
+import { ApiProvider, RequestError } from '../api/api';
+import { FETCHER } from '../api/fetcher';
+import { fake_fetcher, type FetchCall } from '../api/fetcher.fake';
 import {
   FormRequest,
   NO_ANSWER_TEXT,
@@ -45,7 +44,11 @@ describe('the message of a failed request', () => {
   it.each([
     [
       'an HTTP error',
-      new HttpErrorResponse({ status: 500, statusText: 'Server Error', url: 'http://shop/x' }),
+      new RequestError(
+        'http://shop/x',
+        500,
+        'Http failure response for http://shop/x: 500 Server Error',
+      ),
       'Http failure response for http://shop/x: 500 Server Error',
     ],
     ['an error', new Error('Network down'), 'Network down'],
@@ -67,42 +70,43 @@ describe('a form request over the real request builder', () => {
 
   async function form_request() {
     const dialog = fake_dialog();
+    const { fetcher, calls } = fake_fetcher();
     const h = await page_harness({
       providers: [
         { provide: SYSTEM_DIALOG, useValue: dialog },
-        provideHttpClient(),
-        provideHttpClientTesting(),
+        { provide: FETCHER, useValue: fetcher },
         { provide: ApiProvider, useClass: ApiProvider },
       ],
     });
-    const http = TestBed.inject(HttpTestingController);
+    /** The one call sent so far, which must go to `url`. */
+    const expect_one = (url: string): FetchCall => {
+      expect(calls.map((c) => c.url)).toEqual([url]);
+      return calls[calls.length - 1];
+    };
+    const http = { expect_one, calls };
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     return { ...h, http, dialog, errors, request: h.build(() => new FormRequest()) };
   }
 
   afterEach(() => vi.restoreAllMocks());
 
-  // An answer that is not JSON fails only in a real browser's parsing: the browser tests have it.
-  it.each([
+  it.each<[string, (c: FetchCall) => void, RegExp]>([
     [
       'HTTP 500',
-      (r: { flush: (b: unknown, o: object) => void }) =>
-        r.flush({ error: 'bad' }, { status: 500, statusText: 'Internal Server Error' }),
+      (c) => c.answer({ error: 'bad' }, 500, 'Internal Server Error'),
       /500 Internal Server Error/,
     ],
-    [
-      'no connection',
-      (r: { error: (e: ProgressEvent) => void }) => r.error(new ProgressEvent('error')),
-      /Http failure response for .*: 0/,
-    ],
+    ['no connection', (c) => c.fail(), /Http failure response for .*: 0/],
+    ['an answer that is not JSON', (c) => c.answer('<html>'), /Http failure during parsing/],
   ])(
     '%s: the phone alert tells the request error without the body, then the toast',
     async (_w, fail, message) => {
       const { request, http, g, dialog, errors } = await form_request();
       const done = request.send(PASSWORD_CHANGE, BODY);
-      const sent = http.expectOne('http://shop/api/profile.php');
-      expect(sent.request.body).toEqual(BODY);
-      fail(sent as never);
+      await settle();
+      const sent = http.expect_one('http://shop/api/profile.php');
+      expect(sent.body).toEqual(BODY);
+      fail(sent);
       await settle();
       expect(dialog.shown).toHaveLength(1);
       expect(dialog.shown[0]).toMatch(message);
@@ -122,7 +126,8 @@ describe('a form request over the real request builder', () => {
     const { request, http, g, dialog } = await form_request();
     dialog.alert.mockRejectedValueOnce(new Error('no dialog'));
     const done = request.send(PASSWORD_CHANGE, BODY);
-    http.expectOne('http://shop/api/profile.php').error(new ProgressEvent('error'));
+    await settle();
+    http.expect_one('http://shop/api/profile.php').fail();
     expect(await done).toBe('failed');
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
   });
@@ -132,9 +137,14 @@ describe('a form request over the real request builder', () => {
     const first = request.send(PASSWORD_CHANGE, BODY);
     expect(await request.send(PASSWORD_CHANGE, BODY)).toBe('busy');
     expect(g.showLoader).toHaveBeenCalledTimes(1);
-    http.expectOne('http://shop/api/profile.php').flush({ JSONObj: [{ status: '1' }] });
+    await settle();
+    http.expect_one('http://shop/api/profile.php').answer({ JSONObj: [{ status: '1' }] });
     expect(await first).toEqual({ status: '1' });
     void request.send(PASSWORD_CHANGE, BODY);
-    http.expectOne('http://shop/api/profile.php');
+    await settle();
+    expect(http.calls.map((c) => c.url)).toEqual([
+      'http://shop/api/profile.php',
+      'http://shop/api/profile.php',
+    ]);
   });
 });

@@ -1,6 +1,4 @@
-import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import {
   wire_request,
   type KindContract,
@@ -8,6 +6,7 @@ import {
   type QueryPairs,
   type WireRequest,
 } from '../../contracts/request-kind';
+import { FETCHER, type Fetcher } from './fetcher';
 import { SERVER_CONFIG } from '../globaldata/server-config';
 import { request_url } from '../globaldata/request';
 
@@ -37,6 +36,56 @@ export function send_through<K extends KindContract>(
     : transport.post(r.path, r.body ?? {}, r.query);
 }
 
+/** A request that failed: its address and HTTP status (0 when no answer came), never its body. */
+export class RequestError extends Error {
+  override readonly name = 'RequestError';
+  constructor(
+    readonly url: string,
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * One request over fetch: JSON in, JSON out. An error status, a failed send and an answer that is
+ * not JSON reject with a `RequestError`; an empty answer reads as null.
+ */
+export async function fetch_json(
+  fetcher: Fetcher,
+  url: string,
+  init: RequestInit,
+): Promise<unknown> {
+  let res: Response;
+  try {
+    res = await fetcher(url, init);
+  } catch {
+    throw new RequestError(url, 0, `Http failure response for ${url}: 0 Unknown Error`);
+  }
+  if (!res.ok) {
+    throw new RequestError(
+      url,
+      res.status,
+      `Http failure response for ${url}: ${res.status} ${res.statusText}`,
+    );
+  }
+  let text: string;
+  try {
+    text = await res.text();
+  } catch {
+    throw new RequestError(url, 0, `Http failure response for ${url}: 0 Unknown Error`);
+  }
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    throw new RequestError(url, res.status, `Http failure during parsing for ${url}`);
+  }
+}
+
+const ACCEPT = 'application/json, text/plain, */*';
+
 /**
  * The one request builder. Every request is a kind of `src/contracts/kinds.ts` with its values:
  * basepath + endpoint path + query, keys in contract order; answers are parsed as JSON, and an
@@ -45,11 +94,17 @@ export function send_through<K extends KindContract>(
  */
 @Injectable({ providedIn: 'root' })
 export class ApiProvider {
-  private readonly http = inject(HttpClient);
   private readonly config = inject(SERVER_CONFIG);
+  private readonly fetcher = inject(FETCHER);
   private readonly transport: RequestTransport = {
-    get: (path, query) => firstValueFrom(this.http.get(this.url(path, query))),
-    post: (path, body, query) => firstValueFrom(this.http.post(this.url(path, query), body)),
+    get: (path, query) =>
+      fetch_json(this.fetcher, this.url(path, query), { headers: { Accept: ACCEPT } }),
+    post: (path, body, query) =>
+      fetch_json(this.fetcher, this.url(path, query), {
+        method: 'POST',
+        headers: { Accept: ACCEPT, 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
   };
 
   send<K extends KindContract, T = unknown>(kind: K, values: KindValues<K>): Promise<T> {
