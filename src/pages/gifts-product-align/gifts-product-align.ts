@@ -13,7 +13,7 @@ import { EditorFooterComponent } from '../../components/editor-footer/editor-foo
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PriceLineComponent } from '../../components/price-line/price-line';
 import { photo_window_count, type ProductRecord } from '../../models';
-import { is_record } from '../../providers/api/json-obj';
+import { product_param, product_text } from '../../providers/catalogue/product-param';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
@@ -50,13 +50,6 @@ import { SlotPartDirective } from './slot-part';
 
 const CAPTURE_WAIT_MS = 100;
 const GALLERY = { quality: 80, correctOrientation: true, saveToGallery: false };
-
-/** The product record the editor was opened with; anything else reads as an empty record. */
-function opened_item(params: { item?: unknown }): ProductRecord {
-  return is_record(params.item) ? (params.item as ProductRecord) : {};
-}
-
-const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function crop_setup(w: GiftWindow | undefined, exif_orientation: boolean): CropSetup | null {
   if (!w) return null;
@@ -151,9 +144,9 @@ export class GiftsProductAlignPage implements PageHooks, OnDestroy {
 
   constructor() {
     this.g.shownalert(HIGH_QUALITY_TEXT);
-    this.item = opened_item(this.params);
-    this.product_name = text(this.item.product_name);
-    this.offer_price = text(this.item.offer_price);
+    this.item = product_param(this.params.item) ?? {};
+    this.product_name = product_text(this.item, 'product_name');
+    this.offer_price = product_text(this.item, 'offer_price');
     this.cover_image = this.g.server_image_url(this.item.small_product_image);
     this.form = gift_form(photo_window_count(this.item));
     this.layout = gift_layout(this.item.tags, this.form);

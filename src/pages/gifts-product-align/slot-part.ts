@@ -8,13 +8,14 @@ import type { EditorSlot } from '../../providers/photo-editor/photo-slots';
 @Directive({ selector: '[appSlotPart]' })
 export class SlotPartDirective implements OnInit, OnDestroy {
   readonly appSlotPart = input.required<EditorSlot<unknown>>();
-  readonly part = input.required<'image' | 'holder'>();
+  readonly slotRole = input.required<'image' | 'holder'>();
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
 
   ngOnInit(): void {
     const slot = this.appSlotPart();
-    if (this.part() === 'image') slot.image = this.el.nativeElement as HTMLImageElement;
-    else slot.holder = this.el.nativeElement;
+    const el = this.el.nativeElement;
+    if (this.slotRole() === 'holder') slot.holder = el;
+    else if (el instanceof HTMLImageElement) slot.image = el;
   }
 
   ngOnDestroy(): void {
