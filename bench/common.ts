@@ -4,6 +4,22 @@ import { chromium_path } from '../e2e/chromium';
 
 export const PHONE = { width: 412, height: 915 };
 
+/** A phone-sized page of the app with a stage script put into it, once the home screen is up. */
+export async function stage_page(browser: Browser, url: string, script: string): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    // The measuring script is put into the app's page, whose policy admits only the app's own.
+    bypassCSP: true,
+  });
+  await page.goto(url);
+  await page.locator('page-home').waitFor({ state: 'attached' });
+  await page.addScriptTag({ content: script });
+  return page;
+}
+
 /** A 4000 x 3000 JPEG (bare base64) with detail everywhere: a flat one compresses to nothing. */
 export function detailed_photo(page: Page): Promise<string> {
   return page.evaluate(() => {

@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test';
 import { chromium_path } from '../e2e/chromium';
 import { stage_bundle } from '../e2e/harness/bundle';
-import { detailed_photo, median } from './common';
+import { detailed_photo, median, stage_page } from './common';
 
 const RUNS = 7;
 const GIFTS = [
@@ -27,16 +27,7 @@ export async function bench_gift(baseUrl: string): Promise<Record<string, number
   const browser = await chromium.launch({ executablePath: chromium_path() });
   const figures: Record<string, number | string> = {};
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 839 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      bypassCSP: true,
-    });
-    await page.goto(baseUrl);
-    await page.locator('page-home').waitFor({ state: 'attached' });
-    await page.addScriptTag({ content: await stage_bundle('gift') });
+    const page = await stage_page(browser, baseUrl, await stage_bundle('gift'));
     const raw_b64 = await detailed_photo(page);
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#pick').click();

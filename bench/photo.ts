@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { chromium_path } from '../e2e/chromium';
 import { pipeline_bundle } from '../e2e/harness/bundle';
-import { detailed_photo, median } from './common';
+import { detailed_photo, median, stage_page } from './common';
 
 const RUNS = 7;
 const WINDOW = {
@@ -63,17 +63,7 @@ export async function bench_photo(baseUrl: string): Promise<Record<string, numbe
 export async function measure_photo(baseUrl: string): Promise<PhotoFigures> {
   const browser = await chromium.launch({ executablePath: chromium_path() });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 839 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      // The measuring script is put into the app's page, whose policy admits only the app's own.
-      bypassCSP: true,
-    });
-    await page.goto(baseUrl);
-    await page.locator('page-home').waitFor({ state: 'attached' });
-    await page.addScriptTag({ content: await pipeline_bundle() });
+    const page = await stage_page(browser, baseUrl, await pipeline_bundle());
 
     const raw_b64 = await detailed_photo(page);
 

@@ -2,7 +2,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { device } from './cart-helpers';
 import { FAILURES, fail_with } from './failures';
-import { CART_ADD_KEYS, cart_add_of, expect, stored, test } from './fixtures';
+import { CART_ADD_KEYS, cart_add_of, expect, stored, tap_home_tile, test } from './fixtures';
 import { open_page } from './standins';
 import {
   alert_says,
@@ -45,15 +45,7 @@ async function shot(page: Page, name: string) {
 /** Home → the category tile → the product's detail screen → "Add Image", past the alert. */
 async function open_editor(page: Page, category: string, product: string) {
   await page.goto('/');
-  const tile = page
-    .locator('page-home')
-    .getByTestId('category-tile')
-    .filter({ has: page.getByText(category, { exact: true }) });
-  const pop = page.getByTestId('start-pop');
-  await expect(async () => {
-    if (await pop.isVisible()) await pop.click();
-    await tile.click({ timeout: 2_000 });
-  }).toPass();
+  await tap_home_tile(page, category);
   await page
     .locator('page-gifts-category-details')
     .getByTestId('product-card')
