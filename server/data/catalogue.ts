@@ -137,21 +137,21 @@ const product = (
 
 export const PRODUCTS: Product[] = [
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Magic Mug', 499, 349, {
-    tags: 'mug',
+    tags: 'mug tf174',
   }),
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Classic White Mug', 399, 299, {
-    tags: 'mug',
+    tags: 'mug tf176',
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Wooden Photo Frame', 899, 649, {
-    tags: 'frame',
+    tags: 'frame ce44',
     no_of_images: 2,
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Collage Frame', 1299, 999, {
-    tags: 'frame collage',
+    tags: 'frame collage tf162',
     no_of_images: 3,
   }),
   product('cushions', 'Cushions', 'Corporate GIFTS', 'Square Cushion', 699, 549, {
-    tags: 'cushion',
+    tags: 'cushion tf148',
   }),
   product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-Shirts', 799, 499),
   // Matches none of the single-photo editor's name rows: it gets the plain square window.
@@ -170,6 +170,9 @@ export const PRODUCTS: Product[] = [
   product('home-decor', 'Home Decor', 'Regular', 'Wall Watch', 1199, 899),
   product('home-decor', 'Home Decor', 'Regular', 'Photo Plate', 599, 449),
   product('home-decor', 'Home Decor Gifts', 'Regular', 'Memory Lantern', 799, 599),
+  product('cushions', 'Cushions', 'Corporate GIFTS', 'Heart Cushion', 749, 599, {
+    tags: 'cushion ce77',
+  }),
 ];
 
 /** A further view of a product: its detail answer holds one more record for each. */

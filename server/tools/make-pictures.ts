@@ -32,6 +32,7 @@ import {
   tempered_glass_file,
 } from '../data/premium-range.ts';
 import { ORDER_PICTURE_PRODUCTS, order_picture_file } from '../data/orders.ts';
+import { gift_layout, gift_form } from '../../src/pages/gifts-product-align/gift-layout.ts';
 import {
   PREMIUM_GROUPS,
   PREMIUM_PICTURES,
@@ -89,6 +90,41 @@ export function overlay(label: string, w = 400, h = 400): string {
 
 export function write(name: string, svg: string): void {
   writeFileSync(join(out, name), svg);
+}
+
+/**
+ * A gift's cover, drawn at its layout's cover size (100 units per cm): transparent where the
+ * photo windows lie, so that the customer's photos show through it.
+ */
+export function gift_cover(label: string, tags: string, no_of_images: number): string | null {
+  const layout = gift_layout(tags, gift_form(no_of_images));
+  if (!layout.layout_class) return null;
+  const u = (cm: number) => Math.round(cm * 100);
+  const w = u(layout.cover.width_cm);
+  const h = u(layout.cover.height_cm);
+  // The cover is centred on the canvas: window edges move by the difference of their halves.
+  const dx = (layout.canvas.width_cm - layout.cover.width_cm) / 2;
+  const dy = (layout.canvas.height_cm - layout.cover.height_cm) / 2;
+  const holes = layout.windows.map((win) => ({
+    x: u(win.left_cm - dx),
+    y: u(win.top_cm - dy),
+    w: u(win.width_cm),
+    h: u(win.height_cm),
+  }));
+  // A window above the cover hides it by itself: that cover stays whole. Windows may overlap,
+  // so they are cut out by a mask rather than by a path's fill rule, and edged only where not.
+  const cut = layout.window_on_top ? [] : holes;
+  const rect = (r: (typeof holes)[number], attrs: string) =>
+    `<rect x="${r.x}" y="${r.y}" width="${r.w}" height="${r.h}" ${attrs}/>`;
+  const a = PALETTE[hash(label) % PALETTE.length];
+  const px = (units: number) => Math.round((units / 100) * (96 / 2.54));
+  const caption = layout.window_on_top ? h / 2 : Math.min(...holes.map((r) => r.y)) - 24;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${px(w)}" height="${px(h)}" viewBox="0 0 ${w} ${h}">
+<mask id="windows"><rect width="${w}" height="${h}" fill="#fff"/>${cut.map((r) => rect(r, 'fill="#000"')).join('')}</mask>
+<rect width="${w}" height="${h}" fill="${a}" mask="url(#windows)"/>
+${(layout.band ? [] : cut).map((r) => rect(r, 'fill="none" stroke="#ffffff" stroke-width="6"')).join('\n')}
+${caption >= 54 ? `<text x="${w / 2}" y="${caption}" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="${Math.round(Math.min(w, h) / 14)}" font-weight="700" fill="#ffffff">${esc(label)}</text>` : ''}
+</svg>`;
 }
 
 /** A watch face: transparent inside the rim (the photo shows there), hands and ticks over it. */
@@ -158,7 +194,8 @@ const PRODUCT_ART: Record<string, { image: string; outline?: string }> = {
 for (const p of PRODUCTS) {
   const art = PRODUCT_ART[p.product_name];
   write(p.image_url.slice(3), art?.image ?? tile(p.product_name, 400, 400));
-  write(p.small_product_image.slice(3), art?.outline ?? overlay(p.product_name));
+  const cover = art?.outline ?? gift_cover(p.product_name, p.tags, p.no_of_images);
+  write(p.small_product_image.slice(3), cover ?? overlay(p.product_name));
 }
 /**
  * A phone-case outline: white around the case, the case body transparent (the customer's photo

@@ -98,6 +98,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/gifts-product-details/gifts-product-details').then(
       (m) => m.GiftsProductDetailsPage,
     ),
+  GiftsProductAlignPage: () =>
+    import('../pages/gifts-product-align/gifts-product-align').then((m) => m.GiftsProductAlignPage),
   ProductGoldDetailsPage: () =>
     import('../pages/product-gold-details/product-gold-details').then(
       (m) => m.ProductGoldDetailsPage,

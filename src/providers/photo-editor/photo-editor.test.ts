@@ -172,6 +172,17 @@ describe('the gallery pick', () => {
     expect(await t.preview()).toBe(false);
   });
 
+  it('a double tap on Upload Image opens one picker', async () => {
+    const t = make();
+    void t.editor.imageCapturedGallery('New');
+    void t.editor.imageCapturedGallery('New');
+    expect(t.picks).toHaveLength(1);
+    t.picks[0].resolve('QUJE');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJE');
+    expect(t.views).toHaveLength(1);
+  });
+
   it('Change Image and Preview do nothing before the crop view stands', async () => {
     const t = make();
     const picking = t.editor.imageCapturedGallery('New');
@@ -254,6 +265,18 @@ describe('the Preview sequence', () => {
     expect(await previewing).toBe(true);
     expect(t.opened).toEqual([{ main_image: EXPORT, preview_thumbnail: CAPTURE }]);
     expect(t.log.filter((l) => l.startsWith('export'))).toHaveLength(1);
+  });
+
+  it('without an export hands over the photo as picked, with no overlay', async () => {
+    const t = make({ export_at: 'none', capture_wait_ms: 100 });
+    await placed(t);
+    const previewing = t.preview();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(await previewing).toBe(true);
+    expect(t.opened).toEqual([
+      { main_image: 'data:image/jpeg;base64,QUJD', preview_thumbnail: CAPTURE },
+    ]);
+    expect(t.log.filter((l) => /^(export|overlay|present)/.test(l))).toEqual([]);
   });
 
   it('acts once until the preview screen is on top, then again', async () => {

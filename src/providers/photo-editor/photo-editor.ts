@@ -13,7 +13,7 @@ import {
   type PhotoPicker,
 } from '../../platform/photo/photo';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
-import { capture_without_bars } from './hidden-capture';
+import { preview_capture } from './hidden-capture';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
 /** The alert every photo editor shows once when it is built. */
@@ -34,13 +34,18 @@ export interface PhotoEditorOptions {
   crop_image(): HTMLImageElement | null | undefined;
   /** Wait between hiding header and footer and the capture. */
   capture_wait_ms: number;
-  /** Start the crop export at the Preview tap, or only once the capture has arrived. */
-  export_at: 'tap' | 'after_capture';
+  /**
+   * Start the crop export at the Preview tap, or only once the capture has arrived; 'none':
+   * no export, the photo as picked is the print image and no overlay shows.
+   */
+  export_at: 'tap' | 'after_capture' | 'none';
   /**
    * When the shared loader of a pick closes: once the crop view stands (the default), or as
    * soon as the picker has answered with a photo.
    */
   loader_closes?: 'crop_view' | 'picked';
+  /** Runs each time a crop view stands. */
+  crop_ready?(): void;
 }
 
 /** Opens the preview screen with the two pictures; resolves once it is on top (or refused). */
@@ -91,6 +96,7 @@ export class PhotoEditor {
   private turn = 0;
   private closed = false;
   private previewing = false;
+  private picking = false;
 
   constructor(
     private readonly deps: PhotoEditorDeps,
@@ -103,7 +109,8 @@ export class PhotoEditor {
   }
 
   async imageCapturedGallery(mode: PickMode): Promise<void> {
-    if (this.closed) return;
+    // One pick at a time: a second tap meanwhile would open a second picker.
+    if (this.closed || this.picking) return;
     if (mode === 'Exchange') {
       if (!this.view || this.previewing) return;
       this.forget_photo();
@@ -111,15 +118,18 @@ export class PhotoEditor {
     const turn = ++this.turn;
     this.deps.g.showLoader();
     let data: string;
+    this.picking = true;
     try {
       data = await this.deps.picker.pick(this.options.gallery);
     } catch (err) {
+      this.picking = false;
       if (turn !== this.turn || this.closed) return;
       this.deps.g.hideLoader();
       this.deps.g.shownalert(pick_error_text(err));
       this.upload_button.set(true);
       return;
     }
+    this.picking = false;
     if (turn !== this.turn || this.closed) return;
     if (this.loader_at_pick) this.deps.g.hideLoader();
     this.base64img.set(this.options.prefix + data);
@@ -155,6 +165,7 @@ export class PhotoEditor {
     }
     this.view = view;
     if (!this.loader_at_pick) this.deps.g.hideLoader();
+    this.options.crop_ready?.();
   }
 
   private get loader_at_pick(): boolean {
@@ -185,10 +196,9 @@ export class PhotoEditor {
   }
 
   private async make_pictures(view: CropView): Promise<PreviewImages | null> {
-    let overlay: PageOverlay | undefined = undefined;
-    try {
-      const started: { early: Promise<string> | null } = { early: null };
-      const shot = await capture_without_bars({
+    const started: { early: Promise<string> | null } = { early: null };
+    const shot = await preview_capture(
+      {
         capture: this.deps.capture,
         hide: (hidden) => this.header.set(hidden),
         wait_ms: this.options.capture_wait_ms,
@@ -199,19 +209,26 @@ export class PhotoEditor {
           // Observed at once so that a failure waits for its turn below.
           started.early.catch(() => undefined);
         },
-      });
-      const early = started.early;
-      this.canvas_dimage = shot.URI;
-      if (this.closed) return null;
+      },
+      () => this.deps.g.shownonet(REQUEST_ERROR_TEXT),
+      () => !this.closed,
+    );
+    if (!shot || this.closed) return null;
+    this.canvas_dimage = shot.URI;
+    // Without an export the print image is the photo as it was picked.
+    if (this.options.export_at === 'none') {
+      return { main_image: this.base64img(), preview_thumbnail: shot.URI };
+    }
+    let overlay: PageOverlay | undefined = undefined;
+    try {
       const made = await this.deps.overlays.create({ spinner: 'dots', message: PREVIEW_WAIT_TEXT });
       overlay = made;
       await made.present();
-      const main_image = await (early ?? view.export());
+      const main_image = await (started.early ?? view.export());
       this.new_base64img = main_image;
       return { main_image, preview_thumbnail: shot.URI };
     } catch (err) {
       console.error('The preview could not be made', err);
-      this.header.set(false);
       if (!this.closed) this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return null;
     } finally {
