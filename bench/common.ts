@@ -4,6 +4,39 @@ import { chromium_path } from '../e2e/chromium';
 
 export const PHONE = { width: 412, height: 915 };
 
+/** A phone-sized page of the app with a stage script put into it, once the home screen is up. */
+export async function stage_page(browser: Browser, url: string, script: string): Promise<Page> {
+  const page = await browser.newPage({
+    viewport: { width: 412, height: 839 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    // The measuring script is put into the app's page, whose policy admits only the app's own.
+    bypassCSP: true,
+  });
+  await page.goto(url);
+  await page.locator('page-home').waitFor({ state: 'attached' });
+  await page.addScriptTag({ content: script });
+  return page;
+}
+
+/** A 4000 x 3000 JPEG (bare base64) with detail everywhere: a flat one compresses to nothing. */
+export function detailed_photo(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = 4000;
+    c.height = 3000;
+    const ctx = c.getContext('2d')!;
+    for (let y = 0; y < 3000; y += 50) {
+      for (let x = 0; x < 4000; x += 50) {
+        ctx.fillStyle = `hsl(${(x * 7 + y * 3) % 360} 70% ${30 + ((x ^ y) % 40)}%)`;
+        ctx.fillRect(x, y, 50, 50);
+      }
+    }
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  });
+}
+
 export function median(values: number[]): number {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

@@ -7,7 +7,7 @@
 import { chromium } from '@playwright/test';
 import { chromium_path } from '../e2e/chromium';
 import { pipeline_bundle } from '../e2e/harness/bundle';
-import { median } from './common';
+import { detailed_photo, median, stage_page } from './common';
 
 const RUNS = 7;
 const WINDOW = {
@@ -63,32 +63,9 @@ export async function bench_photo(baseUrl: string): Promise<Record<string, numbe
 export async function measure_photo(baseUrl: string): Promise<PhotoFigures> {
   const browser = await chromium.launch({ executablePath: chromium_path() });
   try {
-    const page = await browser.newPage({
-      viewport: { width: 412, height: 839 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-      // The measuring script is put into the app's page, whose policy admits only the app's own.
-      bypassCSP: true,
-    });
-    await page.goto(baseUrl);
-    await page.locator('page-home').waitFor({ state: 'attached' });
-    await page.addScriptTag({ content: await pipeline_bundle() });
+    const page = await stage_page(browser, baseUrl, await pipeline_bundle());
 
-    // A 4000 x 3000 photo with detail everywhere (a flat picture would compress to nothing).
-    const raw_b64 = await page.evaluate(() => {
-      const c = document.createElement('canvas');
-      c.width = 4000;
-      c.height = 3000;
-      const ctx = c.getContext('2d')!;
-      for (let y = 0; y < 3000; y += 50) {
-        for (let x = 0; x < 4000; x += 50) {
-          ctx.fillStyle = `hsl(${(x * 7 + y * 3) % 360} 70% ${30 + ((x ^ y) % 40)}%)`;
-          ctx.fillRect(x, y, 50, 50);
-        }
-      }
-      return c.toDataURL('image/jpeg', 0.9).split(',')[1];
-    });
+    const raw_b64 = await detailed_photo(page);
 
     const chooser = page.waitForEvent('filechooser');
     await page.locator('#pick').click();

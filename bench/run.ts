@@ -52,7 +52,7 @@ try {
   figures['cold start to home header, median (spread) of 5, 4x CPU (ms)'] = median_and_spread(
     await cold_start_ms(browser, url, 'page-home ion-title'),
   );
-  for (const extra of ['./home', './photo']) {
+  for (const extra of ['./home', './photo', './gift']) {
     try {
       const mod = (await import(extra)) as Record<string, (u: string) => Promise<object>>;
       const fn = Object.values(mod).find((v) => typeof v === 'function');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, open_menu } from './fixtures';
 
 /** A customer no other test uses: a fresh e-mail address and ten-digit number. */
@@ -10,15 +10,20 @@ export function new_customer(password = 'Pw-4s3cr') {
 
 export type Customer = ReturnType<typeof new_customer>;
 
+/** The device keys of a request sent from no phone. */
+export const NO_DEVICE = {
+  device_uuid: null,
+  device_model: null,
+  device_serial: null,
+  device_platform: null,
+  gcm_token: null,
+};
+
 export async function register_through_api(page: Page, c: Customer) {
   const res = await page.request.post('/api/checkregister.php', {
     data: {
       new_reg_email_2: c.email,
-      device_uuid: null,
-      device_model: null,
-      device_serial: null,
-      device_platform: null,
-      gcm_token: null,
+      ...NO_DEVICE,
       password: c.password,
       new_reg_number_2: c.number,
     },
@@ -55,3 +60,27 @@ export function console_of(page: Page): string[] {
   page.on('console', (m) => said.push(m.text()));
   return said;
 }
+
+/** Signs in through the sign-in screen, from the landing screen on. */
+export async function sign_in_on_screen(
+  page: Page,
+  c: { number: string },
+  password: string,
+  answer: string,
+) {
+  await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
+  await type_into(page, 'page-login', 'email', c.number);
+  await type_into(page, 'page-login', 'password', password);
+  await page.getByTestId('login-submit').click();
+  await alert_says(page, answer);
+}
+
+/** The three ways a request to the shop fails, for `page.route`. */
+export const SHOP_FAILURES: [string, (r: Route) => Promise<void>][] = [
+  ['answers HTTP 500', (r) => r.fulfill({ status: 500, json: { error: 'down' } })],
+  [
+    'answers with a page that is not JSON',
+    (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>Gateway</html>' }),
+  ],
+  ['cannot be reached', (r) => r.abort('internetdisconnected')],
+];

@@ -47,6 +47,20 @@ async function tap_tile(page: Page, name: string): Promise<void> {
   await tile.click();
 }
 
+const gift_detail = (page: Page) => page.locator('page-gifts-product-details');
+
+/** From the home screen to a gift's detail screen under "Photo Frames". */
+async function open_gift(page: Page, product: string): Promise<void> {
+  await start_home(page);
+  await tap_tile(page, 'Photo Frames');
+  await page
+    .locator('page-gifts-category-details')
+    .getByTestId('product-card')
+    .filter({ hasText: product })
+    .click();
+  await expect(gift_detail(page).locator('ion-title')).toHaveText(product);
+}
+
 async function menu_entry(page: Page, title: string): Promise<void> {
   await open_menu(page);
   await page.locator('ion-menu .menu-entry', { hasText: title }).click();
@@ -281,6 +295,63 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
       },
       back: back_to('page-mobile-product', 'page-mobile-category'),
       steps: [{ kinds: ['page_visit_report'] }],
+    },
+  ],
+  [
+    'the gift editor',
+    (page) => open_gift(page, 'Collage Frame'),
+    {
+      host: 'page-gifts-product-align',
+      open: async (page) => {
+        await gift_detail(page).getByRole('button', { name: 'Add Image' }).first().click();
+        await expect(page.locator('page-gifts-product-align')).toBeVisible();
+      },
+      back: back_to('page-gifts-product-align', 'page-gifts-product-details'),
+      steps: [{ kinds: ['page_visit_report'] }],
+    },
+  ],
+  [
+    'the photo-set preview',
+    async (page) => {
+      await open_gift(page, 'Wooden Photo Frame');
+      await gift_detail(page).getByRole('button', { name: 'Add Image' }).first().click();
+      const editor = page.locator('page-gifts-product-align');
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      for (const [n, colour] of [
+        [1, 'red'],
+        [2, 'green'],
+      ] as const) {
+        const chooser = page.waitForEvent('filechooser');
+        await editor.getByRole('button', { name: `Upload Image ${n}` }).click();
+        await (
+          await chooser
+        ).setFiles([join(import.meta.dirname, 'fixtures', `photo-${colour}.jpg`)]);
+        await expect(editor.locator('.cropper-container')).toHaveCount(n);
+      }
+    },
+    {
+      host: 'page-product-preview',
+      open: async (page) => {
+        await page
+          .locator('page-gifts-product-align')
+          .getByRole('button', { name: 'Preview' })
+          .click();
+        await expect(page.locator('page-product-preview')).toBeVisible();
+      },
+      back: back_to('page-product-preview', 'page-gifts-product-align'),
+      steps: [
+        {
+          kinds: ['offer_slides', 'photo_set_cart_add'],
+          act: async (page) => {
+            await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+            await page
+              .locator('page-product-preview')
+              .getByRole('button', { name: 'Add To Cart' })
+              .click();
+          },
+          success: (page) => page.locator('page-login-front, page-cart'),
+        },
+      ],
     },
   ],
   [

@@ -39,6 +39,14 @@ function line(ssession_id: string, extra: Record<string, unknown> = {}) {
   };
 }
 
+/** The case as the shop's own lookup offers it. */
+async function phone_case(request: APIRequestContext): Promise<CaseRecord> {
+  const res = await request.get(
+    '/api/products.php?new_device_name=Galaxy%20S24&new_category_url=mobile-cases',
+  );
+  return ((await res.json()) as CaseRecord[])[0];
+}
+
 async function add(request: APIRequestContext, body: unknown, set = false) {
   const query = set
     ? 'array_cart_add=1&array_convert_image_wh=Yes'
@@ -57,11 +65,7 @@ async function lines_of(request: APIRequestContext, id: string) {
 
 test.describe('the shop server: photo cart adds', () => {
   test.beforeAll(async ({ request }) => {
-    // The case as the shop's own lookup offers it.
-    const res = await request.get(
-      '/api/products.php?new_device_name=Galaxy%20S24&new_category_url=mobile-cases',
-    );
-    CASE = ((await res.json()) as CaseRecord[])[0];
+    CASE = await phone_case(request);
   });
 
   test('keeps the line in its session cart, priced from the catalogue, with its pictures', async ({
@@ -93,25 +97,12 @@ test.describe('the shop server: photo cart adds', () => {
     ]);
   });
 
-  test('takes a photo set without a print image of its own', async ({ request }) => {
-    const id = session();
-    const { original_width: _w, ...set_line } = line(id, {
-      main_image_blob: '',
-      product_details: [{ image: PNG }, { image: PNG }],
-    });
-    expect(await add(request, set_line, true)).toMatchObject({ status: 'success' });
-    const kept = await lines_of(request, id);
-    expect(kept).toHaveLength(1);
-    expect(kept[0]['extra']).toMatchObject({ product_details: [{ image: PNG }, { image: PNG }] });
-  });
-
   for (const [what, change, set] of [
     ['an unknown product', { add_cart_id: 99999 }, false],
     ['no cart session', { ssession_id: null }, false],
     ['a session of the text null', { ssession_id: 'null' }, false],
     ['a thumbnail that is no picture', { thumbnail_blob: 'hello' }, false],
     ['a single line without its print image', { main_image_blob: '' }, false],
-    ['a photo set without its photos', { main_image_blob: '' }, true],
   ] as const) {
     test(`refuses ${what} and keeps nothing`, async ({ request }) => {
       const id = session();
@@ -127,4 +118,103 @@ test.describe('the shop server: photo cart adds', () => {
     });
     expect(res.status()).toBe(400);
   });
+});
+
+/** A gift as its detail answer gives it: the case's fields less the screen, and its windows. */
+interface GiftRecord extends Omit<CaseRecord, 'screen_width'> {
+  no_of_images: number;
+}
+
+/** A gift's record as its detail answer gives it. */
+async function gift(request: APIRequestContext, name: string): Promise<GiftRecord> {
+  const res = await request.get(
+    `/api/category.php?product_display_view=${encodeURIComponent(name)}`,
+  );
+  return ((await res.json()) as GiftRecord[])[0];
+}
+
+/** The photo slot of window i, as the gift editor fills it. */
+function slot(g: GiftRecord, original_width: string, main_image = JPEG) {
+  return {
+    original_width,
+    category: 'Others',
+    main_image,
+    preview_thumbnail: '',
+    product_name: g.product_name,
+    price: g.offer_price,
+    product_info: g,
+  };
+}
+
+function set_line(g: GiftRecord, ssession_id: string, product_details: unknown) {
+  return {
+    add_cart_id: g.id,
+    email: null,
+    ssession_id,
+    product_name: g.product_name,
+    mrp_price: g.price,
+    offer_price: g.offer_price,
+    discount_percentage: g.discount_percentage,
+    product_category_name: g.product_category_name,
+    tax: g.tax,
+    size: '',
+    sex: '',
+    thumbnail_blob: JPEG,
+    main_image_blob: '',
+    product_details,
+  };
+}
+
+test.describe('the shop server: photo sets', () => {
+  let COLLAGE: GiftRecord;
+  test.beforeAll(async ({ request }) => {
+    COLLAGE = await gift(request, 'Collage Frame');
+    CASE = await phone_case(request);
+    expect(COLLAGE.no_of_images).toBe(3);
+  });
+  const other_jpeg = JPEG.replace('AAQ', 'AAR');
+  const three = () => [
+    slot(COLLAGE, '212'),
+    slot(COLLAGE, '264.9', other_jpeg),
+    slot(COLLAGE, '212'),
+  ];
+
+  test('keeps a full set priced from the catalogue, its slots in window order', async ({
+    request,
+  }) => {
+    const id = session();
+    const body = set_line(COLLAGE, id, three());
+    expect(await add(request, { ...body, offer_price: '1' }, true)).toMatchObject({
+      status: 'success',
+    });
+    const kept = await lines_of(request, id);
+    expect(kept).toHaveLength(1);
+    expect(kept[0]).toMatchObject({ unit_price: 999, mrp: 1299, print_image: '' });
+    const slots = (kept[0]['extra'] as { product_details: { main_image: string }[] })
+      .product_details;
+    expect(slots.map((s) => s.main_image)).toEqual([JPEG, other_jpeg, JPEG]);
+  });
+
+  type Slots = ReturnType<typeof three>;
+  const REFUSED: [string, (s: Slots) => unknown, 'gift' | 'unknown' | 'case'][] = [
+    ['too few slots', (s) => s.slice(0, 2), 'gift'],
+    ['too many slots', (s) => [...s, s[0]], 'gift'],
+    ['a slot without a picture', (s) => [s[0], { ...s[1], main_image: '' }, s[2]], 'gift'],
+    ['a slot whose picture is no JPEG', (s) => [s[0], s[1], { ...s[2], main_image: PNG }], 'gift'],
+    ['a slot that is no record', (s) => [s[0], s[1], 'photo'], 'gift'],
+    ['no slots at all', () => undefined, 'gift'],
+    ['an unknown product', (s) => s, 'unknown'],
+    ['a phone case, which takes no photo set', (s) => s, 'case'],
+  ];
+  for (const [what, details, product] of REFUSED) {
+    test(`refuses ${what} with a status text and keeps nothing`, async ({ request }) => {
+      const session_id = session();
+      const add_cart_id = { gift: COLLAGE.id, unknown: 99999, case: CASE.id }[product];
+      const body = { ...set_line(COLLAGE, session_id, details(three())), add_cart_id };
+      const answer = await add(request, body, true);
+      expect(answer.status).not.toBe('success');
+      expect(answer.status).toMatch(/\w/);
+      expect(await lines_of(request, session_id)).toEqual([]);
+    });
+  }
 });

@@ -1,12 +1,13 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
+  SHOP_FAILURES,
   alert_says,
   console_of,
   new_customer,
   open_landing,
   register_through_api,
+  sign_in_on_screen,
   type_into,
-  type Customer,
 } from './account-helpers';
 import { body_is, expect, open_menu, reminders_to, seed_store, stored, test } from './fixtures';
 
@@ -32,15 +33,6 @@ async function open_forgot_password(page: Page) {
   await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
   await page.locator('page-login').getByText('Forgot Password?').click();
   await expect(page.locator('page-forgot-password')).toBeVisible();
-}
-
-/** Signs in through the sign-in screen, from the landing screen on. */
-async function sign_in_on_screen(page: Page, c: Customer, password: string, answer: string) {
-  await page.locator('page-login-front').getByText('LOGIN', { exact: true }).click();
-  await type_into(page, 'page-login', 'email', c.number);
-  await type_into(page, 'page-login', 'password', password);
-  await page.getByTestId('login-submit').click();
-  await alert_says(page, answer);
 }
 
 async function open_settings(page: Page) {
@@ -195,15 +187,6 @@ test.describe('the password change', () => {
   });
 });
 
-const FAILURES: [string, (r: Route) => Promise<void>][] = [
-  ['answers HTTP 500', (r) => r.fulfill({ status: 500, json: { error: 'down' } })],
-  [
-    'answers with a page that is not JSON',
-    (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<html>Gateway</html>' }),
-  ],
-  ['cannot be reached', (r) => r.abort('internetdisconnected')],
-];
-
 const SCREENS = [
   {
     name: 'the password reminder',
@@ -245,7 +228,7 @@ const SCREENS = [
 
 for (const screen of SCREENS) {
   test.describe(`${screen.name} when the shop fails`, () => {
-    for (const [how, fail] of FAILURES) {
+    for (const [how, fail] of SHOP_FAILURES) {
       test(`the shop ${how}: the phone alert with the request's error, then the toast`, async ({
         page,
       }) => {

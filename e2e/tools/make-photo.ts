@@ -79,7 +79,29 @@ const data = await page.evaluate(() => {
   ctx.fill();
   return c.toDataURL('image/jpeg', 0.85).split(',')[1];
 });
+// Three plain photos of distinct colours, 1200 x 900, for editors with several windows: each
+// window's picture is told by its colour. A darker band at the bottom keeps them photo-like.
+const colours = { red: '#d01818', green: '#18a028', blue: '#1838d0' };
+const plain: Record<string, string> = {};
+for (const [name, colour] of Object.entries(colours)) {
+  plain[name] = await page.evaluate((fill) => {
+    const c = document.createElement('canvas');
+    c.width = 1200;
+    c.height = 900;
+    const ctx = c.getContext('2d')!;
+    ctx.fillStyle = fill;
+    ctx.fillRect(0, 0, 1200, 900);
+    ctx.fillStyle = 'rgba(0, 0, 0, 0.25)';
+    ctx.fillRect(0, 780, 1200, 120);
+    return c.toDataURL('image/jpeg', 0.9).split(',')[1];
+  }, colour);
+}
 await browser.close();
 const jpeg = with_orientation(Buffer.from(data, 'base64'), 6);
 writeFileSync(join(out, 'photo-orientation-6.jpg'), jpeg);
 console.log(`photo-orientation-6.jpg: ${jpeg.length} bytes`);
+for (const [name, b64] of Object.entries(plain)) {
+  const file = `photo-${name}.jpg`;
+  writeFileSync(join(out, file), Buffer.from(b64, 'base64'));
+  console.log(`${file}: ${Buffer.from(b64, 'base64').length} bytes`);
+}

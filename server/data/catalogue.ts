@@ -86,6 +86,7 @@ export const CATEGORY_GROUPS: CategoryGroup[] = [
       category('T-shirts Men', 'tshirts-men', 'Regular'),
       category('Photo Prints', 'photo-prints', 'Regular'),
       category('Posters & Canvas', 'posters-canvas', 'Regular'),
+      category('Home Decor', 'home-decor', 'Regular'),
     ],
   },
   {
@@ -136,23 +137,24 @@ const product = (
 
 export const PRODUCTS: Product[] = [
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Magic Mug', 499, 349, {
-    tags: 'mug',
+    tags: 'mug tf174',
   }),
   product('coffee-mugs', 'Coffee Mugs', 'Personalised Gifts', 'Classic White Mug', 399, 299, {
-    tags: 'mug',
+    tags: 'mug tf176',
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Wooden Photo Frame', 899, 649, {
-    tags: 'frame',
+    tags: 'frame ce44',
     no_of_images: 2,
   }),
   product('photo-frames', 'Photo Frames', 'Personalised Gifts', 'Collage Frame', 1299, 999, {
-    tags: 'frame collage',
+    tags: 'frame collage tf162',
     no_of_images: 3,
   }),
   product('cushions', 'Cushions', 'Corporate GIFTS', 'Square Cushion', 699, 549, {
-    tags: 'cushion',
+    tags: 'cushion tf148',
   }),
-  product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-shirt', 799, 499),
+  product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-Shirts', 799, 499),
+  // Matches none of the single-photo editor's name rows: it gets the plain square window.
   product('tshirts-men', 'T-shirts Men', 'Regular', 'Polo T-shirt', 999, 699),
   product('photo-prints', 'Photo Prints', 'Regular', 'Glossy Photo Print', 199, 149),
   product('photo-prints', 'Photo Prints', 'Regular', 'Matte Photo Print', 199, 199),
@@ -161,6 +163,15 @@ export const PRODUCTS: Product[] = [
   product('gold-mugs', 'Gold Mugs', 'Gold', 'Gold Photo Mug', 1199, 999, { gold_quantity: 1 }),
   product('gold-tshirts', 'Printed T-shirts', 'Gold', 'Gold Printed T-shirt', 1499, 1199, {
     gold_quantity: 3,
+  }),
+  // One of each form of the single-photo editor: backdrop, overlay, window only, and a gift
+  // whose name no row matches.
+  product('home-decor', 'Home Decor', 'Regular', 'Photo Rock', 899, 699),
+  product('home-decor', 'Home Decor', 'Regular', 'Wall Watch', 1199, 899),
+  product('home-decor', 'Home Decor', 'Regular', 'Photo Plate', 599, 449),
+  product('home-decor', 'Home Decor Gifts', 'Regular', 'Memory Lantern', 799, 599),
+  product('cushions', 'Cushions', 'Corporate GIFTS', 'Heart Cushion', 749, 599, {
+    tags: 'cushion ce77',
   }),
 ];
 

@@ -5,10 +5,11 @@ import {
   PASSWORD_MIN_LENGTH,
   is_mobile_number,
   is_password_length_ok,
+  is_pincode,
   is_valid_email,
 } from '../../src/contracts/input-rules.ts';
 import { refusal, status_answer } from '../answers.ts';
-import { DEMO_ACCOUNTS } from '../data/accounts.ts';
+import { DEMO_ACCOUNTS, type ProfileDetails } from '../data/accounts.ts';
 import { type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
 import { SignInThrottle } from '../sign-in-throttle.ts';
 import type { ShopState } from '../state.ts';
@@ -38,7 +39,21 @@ export interface Account {
   referred_by?: string;
   /** The device keys of the latest sign-in or registration, as sent. */
   device: JsonObject;
+  /** The rest of the profile; its name and number are the account's own, so sign-in agrees. */
+  profile: ProfileDetails;
 }
+
+/** The profile of a new account: only what registration asked for. */
+export const no_profile = (): ProfileDetails => ({
+  birthday: null,
+  age: null,
+  sex: null,
+  address1: null,
+  address2: null,
+  city: null,
+  pincode: null,
+  state: null,
+});
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
   return new Promise((ok, fail) =>
@@ -63,6 +78,7 @@ function seed_accounts(): Account[] {
     const salt = randomBytes(16);
     return {
       ...rest,
+      profile: { ...rest.profile },
       password: {
         salt: salt.toString('base64'),
         hash: scryptSync(password, salt, KEY_LENGTH).toString('base64'),
@@ -173,8 +189,76 @@ export const PASSWORD_CHANGE_STATUS = {
   // The app checks the rule before it asks, so only another client meets this one.
   length: 'Password Length',
 } as const;
+export const NO_PROFILE_ACCOUNT = 'No account has this email address.';
+export const PROFILE_NUMBER_TAKEN = 'This mobile number belongs to another account.';
+export const INVALID_PINCODE = 'Please enter valid pincode.';
+export const INVALID_AGE = 'Please enter a valid age.';
 export const TOO_MANY_TRIES =
   'Too many wrong passwords for this mobile number. Please wait a few minutes and try again.';
+
+/** The profile the app shows: the account's own name, e-mail and number, then the rest. */
+export function profile_record(account: Account): JsonObject {
+  const { birthday, age, sex, address1, address2, city, pincode, state } = account.profile;
+  return {
+    name: account.name,
+    email: account.email,
+    number: account.mobile,
+    birthday,
+    age,
+    sex,
+    address1,
+    address2,
+    city,
+    pincode,
+    state,
+  };
+}
+
+/** Text, or a number as its digits (a field the app left as the shop sent it); trimmed. */
+const digits_or_text = (value: Json | undefined): string =>
+  typeof value === 'number' ? String(value) : text(value).trim();
+
+/** A whole number of years, from 0 to 150, written in digits; kept as a number. */
+const age_of = (digits: string): number | null =>
+  /^\d{1,3}$/.test(digits) && Number(digits) <= 150 ? Number(digits) : null;
+
+const PROFILE_TEXTS = [
+  'p_name',
+  'p_birthday',
+  'p_sex',
+  'p_address1',
+  'p_address2',
+  'p_city',
+  'p_state',
+] as const;
+
+/**
+ * A profile save for the account its e-mail names, checked in full before anything is kept.
+ * The number is the account's sign-in key: another account's number is refused.
+ */
+function save_profile(state: ShopState, body: JsonObject): Json {
+  const account = account_of_email(state, body['p_email']);
+  if (!account) return refusal(NO_PROFILE_ACCOUNT);
+  const texts = PROFILE_TEXTS.map((key) => text(body[key]).trim());
+  const mobile = digits_or_text(body['p_number']);
+  const pincode = digits_or_text(body['p_pincode']);
+  const years = digits_or_text(body['p_age']);
+  if (texts.includes('') || !mobile || !pincode || !years) {
+    return refusal(MISSING_FIELDS);
+  }
+  if (!is_mobile_number(mobile)) return refusal(INVALID_NUMBER);
+  if (accounts(state).some((a) => a !== account && a.mobile === mobile)) {
+    return refusal(PROFILE_NUMBER_TAKEN);
+  }
+  const age = age_of(years);
+  if (age === null) return refusal(INVALID_AGE);
+  if (!is_pincode(pincode)) return refusal(INVALID_PINCODE);
+  const [name, birthday, sex, address1, address2, city, place] = texts;
+  account.name = name;
+  account.mobile = mobile;
+  account.profile = { birthday, age, sex, address1, address2, city, pincode, state: place };
+  return status_answer('1');
+}
 
 export const accountKinds: RequestKind[] = [
   serve(contract.SIGN_IN, {
@@ -222,6 +306,7 @@ export const accountKinds: RequestKind[] = [
         refer_code: new_refer_code(all),
         password: hash,
         device: device_of(body),
+        profile: no_profile(),
       };
       all.push(account);
       return signed_in(account);
@@ -262,5 +347,14 @@ export const accountKinds: RequestKind[] = [
       account.password = hash;
       return status_answer(PASSWORD_CHANGE_STATUS.changed);
     },
+  }),
+  serve(contract.PROFILE_VIEW, {
+    handle({ query, state }) {
+      const account = account_of_email(state, query['profile_email']);
+      return account ? [profile_record(account)] : [];
+    },
+  }),
+  serve(contract.PROFILE_UPDATE, {
+    handle: ({ body, state }) => save_profile(state, body),
   }),
 ];

@@ -48,6 +48,32 @@ const is_picture = (v: Json | undefined, types: string[]) =>
 
 export const text = (v: Json | undefined) => (typeof v === 'string' ? v : '');
 
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+
+/** A JPEG data URI whose data starts as a JPEG file does. */
+function is_jpeg(v: Json | undefined): boolean {
+  if (typeof v !== 'string' || !v.startsWith(JPEG_PREFIX)) return false;
+  const head = Buffer.from(v.slice(JPEG_PREFIX.length, JPEG_PREFIX.length + 8), 'base64');
+  return head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff;
+}
+
+/**
+ * Why a gift's photo set cannot go into the cart, or null: the catalogue's product with exactly
+ * its `no_of_images` slots, each holding the JPEG picked for its window.
+ */
+function photo_set_refusal(id: Json | undefined, slots: Json | undefined): string | null {
+  const found = typeof id === 'string' || typeof id === 'number' ? product_by_id(id) : undefined;
+  if (!found) return 'Product not found';
+  if (!Array.isArray(slots)) return 'No photos';
+  if (slots.length !== found.no_of_images) {
+    return `This gift takes ${found.no_of_images} photos, not ${slots.length}`;
+  }
+  const bare = slots.some(
+    (s) => s === null || typeof s !== 'object' || Array.isArray(s) || !is_jpeg(s['main_image']),
+  );
+  return bare ? 'A photo is missing' : null;
+}
+
 /** Known members of the body: those both forms send. Everything else is kept on the line as sent. */
 const set_members: readonly string[] = contract.PHOTO_SET_CART_ADD.body;
 const KNOWN = new Set<string>(contract.PHOTO_CART_ADD.body.filter((k) => set_members.includes(k)));
@@ -103,12 +129,15 @@ export function add_priced_line(
 
 /**
  * Puts one personalised line into the cart of `ssession_id`, priced from the catalogue (the
- * prices in the body are not read). The print image and the thumbnail are kept on the line.
+ * prices in the body are not read). The print image and the thumbnail are kept on the line; a
+ * photo set keeps its slots, in window order, among the line's other members.
  */
 function add_line(ctx: KindContext, set: boolean): Json {
   const body = cart_add_params(ctx);
   if ('refusal' in body) return body.refusal;
   const { params } = body;
+  const refused = set ? photo_set_refusal(params['add_cart_id'], params['product_details']) : null;
+  if (refused) return status_answer(refused);
   const product = priced_product(params['add_cart_id']);
   if (!product) return status_answer('Product not found');
   if (!is_picture(params['thumbnail_blob'], ['jpeg', 'png'])) {
@@ -117,7 +146,6 @@ function add_line(ctx: KindContext, set: boolean): Json {
   if (!set && !is_picture(params['main_image_blob'], ['png', 'jpeg'])) {
     return status_answer('No print picture');
   }
-  if (set && !Array.isArray(params['product_details'])) return status_answer('No photos');
   const pictures = {
     print_image: set ? '' : text(params['main_image_blob']),
     thumbnail_blob: text(params['thumbnail_blob']),

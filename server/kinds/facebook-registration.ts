@@ -9,6 +9,7 @@ import {
   accounts,
   device_of,
   is_acceptable_email,
+  no_profile,
   new_refer_code,
   signed_in,
   taken,
@@ -42,6 +43,7 @@ export const facebookRegistrationKinds: RequestKind[] = [
         refer_code: new_refer_code(all),
         password: null,
         device: device_of(body),
+        profile: no_profile(),
         ...(typeof refer_code === 'string' ? { referred_by: refer_code } : {}),
       };
       all.push(account);

@@ -28,6 +28,14 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/designer-preview/designer-preview').then((m) => m.DesignerPreviewPage),
   MobileProductPage: () =>
     import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
+  ProductAlignPage: () =>
+    import('../pages/product-align/product-align').then((m) => m.ProductAlignPage),
+  GiftsProductAlignNextPage: () =>
+    import('../pages/gifts-product-align-next/gifts-product-align-next').then(
+      (m) => m.GiftsProductAlignNextPage,
+    ),
+  CropImageTestPage: () =>
+    import('../pages/crop-image-test/crop-image-test').then((m) => m.CropImageTestPage),
   ProductPreviewPage: () =>
     import('../pages/product-preview/product-preview').then((m) => m.ProductPreviewPage),
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),
@@ -41,6 +49,7 @@ export const PAGE_LOADERS: PageLoaders = {
   ForgotPasswordPage: () =>
     import('../pages/forgot-password/forgot-password').then((m) => m.ForgotPasswordPage),
   SettingsPage: () => import('../pages/settings/settings').then((m) => m.SettingsPage),
+  ProfilePage: () => import('../pages/profile/profile').then((m) => m.ProfilePage),
   CartPage: () => import('../pages/cart/cart').then((m) => m.CartPage),
   CouponAppliedPage: () =>
     import('../pages/coupon-applied/coupon-applied').then((m) => m.CouponAppliedPage),
@@ -89,6 +98,8 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/gifts-product-details/gifts-product-details').then(
       (m) => m.GiftsProductDetailsPage,
     ),
+  GiftsProductAlignPage: () =>
+    import('../pages/gifts-product-align/gifts-product-align').then((m) => m.GiftsProductAlignPage),
   ProductGoldDetailsPage: () =>
     import('../pages/product-gold-details/product-gold-details').then(
       (m) => m.ProductGoldDetailsPage,

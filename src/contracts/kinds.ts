@@ -75,6 +75,36 @@ export const PASSWORD_CHANGE = kind({
   needs: ['password_email', 'new_password', 'confirm_password'],
 });
 
+export const PROFILE_VIEW = kind({
+  name: 'profile_view',
+  method: 'GET',
+  endpoint: 'profilepath',
+  query: ['profile_email'],
+  marks: ['profile_email'],
+});
+
+const PROFILE_DETAILS = [
+  'p_name',
+  'p_number',
+  'p_birthday',
+  'p_age',
+  'p_sex',
+  'p_address1',
+  'p_address2',
+  'p_city',
+  'p_pincode',
+  'p_state',
+] as const;
+
+export const PROFILE_UPDATE = kind({
+  name: 'profile_update',
+  method: 'POST',
+  endpoint: 'profilepath',
+  body: ['p_email', ...PROFILE_DETAILS],
+  marks: ['p_email'],
+  needs: PROFILE_DETAILS,
+});
+
 export const FACEBOOK_REGISTRATION = kind({
   name: 'facebook_registration',
   method: 'POST',
@@ -810,6 +840,8 @@ export const KINDS: readonly KindContract[] = [
   FACEBOOK_REGISTRATION,
   PASSWORD_REMINDER,
   PASSWORD_CHANGE,
+  PROFILE_VIEW,
+  PROFILE_UPDATE,
   CART_COUNT,
   CART_LISTING,
   CART_TOTALS,

@@ -9,6 +9,7 @@ export * from './order';
 export * from './payment';
 export * from './pre-order';
 export * from './product';
+export * from './profile';
 export * from './reward';
 export * from './sign-in';
 export * from './notification';

@@ -15,6 +15,8 @@ import {
 describe('a missing field', () => {
   it.each([
     ['never typed into', undefined, true],
+    ['null from the shop', null, true],
+    ['the number 0', 0, false],
     ['emptied again', '', true],
     ['one blank', ' ', false],
     ['blanks around a text', '  a ', false],
@@ -139,7 +141,7 @@ describe('a form request over the real request builder', () => {
     expect(g.showLoader).toHaveBeenCalledTimes(1);
     await settle();
     http.expect_one('http://shop/api/profile.php').answer({ JSONObj: [{ status: '1' }] });
-    expect(await first).toEqual({ status: '1' });
+    expect(await first).toEqual({ status: '1', answer: { JSONObj: [{ status: '1' }] } });
     void request.send(PASSWORD_CHANGE, BODY);
     await settle();
     expect(http.calls.map((c) => c.url)).toEqual([

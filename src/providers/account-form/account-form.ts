@@ -11,11 +11,11 @@ export const REQUIRED_FIELDS_TEXT = 'Please fill the required feilds';
 export const NO_ANSWER_TEXT = 'The request could not be sent.';
 
 /**
- * A required field is missing when it was never typed into or holds the empty text again; a
- * field of blanks was typed and counts as filled.
+ * A required field is missing when it was never typed into, came as null from the shop, or
+ * holds the empty text again; a field of blanks was typed and counts as filled, as does 0.
  */
-export function is_missing(value: string | undefined): value is '' | undefined {
-  return value === undefined || value === '';
+export function is_missing(value: unknown): value is '' | null | undefined {
+  return value === undefined || value === null || value === '';
 }
 
 /** `status` of the first `JSONObj` record, whatever its type; absent when there is no record. */
@@ -35,12 +35,13 @@ export function request_error_message(err: unknown): string {
   return typeof message === 'string' && message !== '' ? message : NO_ANSWER_TEXT;
 }
 
-export type FormSent = { status: unknown } | 'failed' | 'busy';
+/** An answer's first status, and the whole answer for a form that reads more of it. */
+export type FormSent = { status: unknown; answer: unknown } | 'failed' | 'busy';
 
 /**
- * The request of an account form that carries passwords: one at a time (the shared loader can
- * close early, so it guards nothing), and a failure told first in the phone's own alert, then
- * by the standard toast. Made in a page's field initialiser, one per page.
+ * The request of an account form (the passwords, the profile): one at a time (the shared
+ * loader can close early, so it guards nothing), and a failure told first in the phone's own
+ * alert, then by the standard toast. Made in a page's field initialiser, one per page.
  */
 export class FormRequest {
   private readonly api = inject(ApiProvider);
@@ -57,7 +58,8 @@ export class FormRequest {
     this.sending.set(true);
     this.g.showLoader();
     try {
-      return { status: answer_status(await this.api.send(kind, values)) };
+      const answer = await this.api.send(kind, values);
+      return { status: answer_status(answer), answer };
     } catch (err) {
       const message = request_error_message(err);
       console.error(`The ${kind.name} request failed: ${message}`);

@@ -27,3 +27,22 @@ export async function capture_without_bars(step: HiddenCapture): Promise<ScreenS
     step.hide(false);
   }
 }
+
+/**
+ * The editors' capture step: the capture without header and footer, or null once the customer
+ * has been given the standard toast (`told`) for a failed one. `told` is skipped when
+ * `still_open` says the editor has closed meanwhile.
+ */
+export async function preview_capture(
+  step: HiddenCapture,
+  told: () => void,
+  still_open: () => boolean,
+): Promise<ScreenShot | null> {
+  try {
+    return await capture_without_bars(step);
+  } catch (err) {
+    console.error('The preview could not be made', err);
+    if (still_open()) told();
+    return null;
+  }
+}

@@ -6,11 +6,18 @@ import {
   type CropView,
   type CropViews,
 } from '../../platform/crop/crop';
-import { PHOTO_PICKER, type PhotoOptions, type PhotoPicker } from '../../platform/photo/photo';
+import {
+  PHOTO_PICKER,
+  pick_error_text,
+  type PhotoOptions,
+  type PhotoPicker,
+} from '../../platform/photo/photo';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
-import { capture_without_bars } from './hidden-capture';
+import { preview_capture } from './hidden-capture';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
+/** The alert every photo editor shows once when it is built. */
+export const HIGH_QUALITY_TEXT = 'Please upload High Quality images for best printing.';
 export const PREVIEW_WAIT_TEXT = 'Please wait your preview creating... ';
 export const PICK_TO_CROP_MS = 1000;
 export const CAPTURE_QUALITY = 30;
@@ -27,9 +34,22 @@ export interface PhotoEditorOptions {
   crop_image(): HTMLImageElement | null | undefined;
   /** Wait between hiding header and footer and the capture. */
   capture_wait_ms: number;
-  /** Start the crop export at the Preview tap, or only once the capture has arrived. */
-  export_at: 'tap' | 'after_capture';
+  /**
+   * Start the crop export at the Preview tap, or only once the capture has arrived; 'none':
+   * no export, the photo as picked is the print image and no overlay shows.
+   */
+  export_at: 'tap' | 'after_capture' | 'none';
+  /**
+   * When the shared loader of a pick closes: once the crop view stands (the default), or as
+   * soon as the picker has answered with a photo.
+   */
+  loader_closes?: 'crop_view' | 'picked';
+  /** Runs each time a crop view stands. */
+  crop_ready?(): void;
 }
+
+/** Opens the preview screen with the two pictures; resolves once it is on top (or refused). */
+export type HandOver = (images: PreviewImages) => Promise<unknown>;
 
 export interface PreviewImages {
   /** The crop export: the print image. */
@@ -51,12 +71,6 @@ export interface PhotoEditorDeps {
 export interface PageOverlay {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
-}
-
-function error_text(err: unknown): string {
-  if (err instanceof Error && err.message) return err.message;
-  if (typeof err === 'string' && err) return err;
-  return 'The photo could not be picked';
 }
 
 /**
@@ -82,6 +96,7 @@ export class PhotoEditor {
   private turn = 0;
   private closed = false;
   private previewing = false;
+  private picking = false;
 
   constructor(
     private readonly deps: PhotoEditorDeps,
@@ -94,7 +109,8 @@ export class PhotoEditor {
   }
 
   async imageCapturedGallery(mode: PickMode): Promise<void> {
-    if (this.closed) return;
+    // One pick at a time: a second tap meanwhile would open a second picker.
+    if (this.closed || this.picking) return;
     if (mode === 'Exchange') {
       if (!this.view || this.previewing) return;
       this.forget_photo();
@@ -102,16 +118,20 @@ export class PhotoEditor {
     const turn = ++this.turn;
     this.deps.g.showLoader();
     let data: string;
+    this.picking = true;
     try {
       data = await this.deps.picker.pick(this.options.gallery);
     } catch (err) {
+      this.picking = false;
       if (turn !== this.turn || this.closed) return;
       this.deps.g.hideLoader();
-      this.deps.g.shownalert(error_text(err));
+      this.deps.g.shownalert(pick_error_text(err));
       this.upload_button.set(true);
       return;
     }
+    this.picking = false;
     if (turn !== this.turn || this.closed) return;
+    if (this.loader_at_pick) this.deps.g.hideLoader();
     this.base64img.set(this.options.prefix + data);
     this.upload_button.set(false);
     this.timer = setTimeout(() => void this.cropdImage(turn), PICK_TO_CROP_MS);
@@ -124,7 +144,7 @@ export class PhotoEditor {
     const image = this.options.crop_image();
     const setup = this.options.crop_setup();
     if (!image || !setup) {
-      this.deps.g.hideLoader();
+      if (!this.loader_at_pick) this.deps.g.hideLoader();
       return;
     }
     let view: CropView;
@@ -144,21 +164,41 @@ export class PhotoEditor {
       return;
     }
     this.view = view;
-    this.deps.g.hideLoader();
+    if (!this.loader_at_pick) this.deps.g.hideLoader();
+    this.options.crop_ready?.();
+  }
+
+  private get loader_at_pick(): boolean {
+    return this.options.loader_closes === 'picked';
   }
 
   /**
-   * The Preview sequence. Resolves with the two pictures for the preview screen, or null when
-   * Preview does not act yet or the capture or export failed (the customer has been told).
+   * The Preview sequence: capture, export, then `hand_over` opens the preview screen. It acts
+   * once until the hand-over has finished, so a second tap meanwhile captures nothing and opens
+   * nothing. Resolves true when the hand-over ran; false when Preview does not act yet, the
+   * capture or export failed (the customer has been told) or the hand-over threw.
    */
-  async preview(): Promise<PreviewImages | null> {
+  async preview(hand_over: HandOver): Promise<boolean> {
     const view = this.view;
-    if (!view || this.previewing || this.closed) return null;
+    if (!view || this.previewing || this.closed) return false;
     this.previewing = true;
-    let overlay: PageOverlay | undefined = undefined;
     try {
-      const started: { early: Promise<string> | null } = { early: null };
-      const shot = await capture_without_bars({
+      const images = await this.make_pictures(view);
+      if (!images || this.closed) return false;
+      await hand_over(images);
+      return true;
+    } catch (err) {
+      console.error('The preview screen could not be opened', err);
+      return false;
+    } finally {
+      this.previewing = false;
+    }
+  }
+
+  private async make_pictures(view: CropView): Promise<PreviewImages | null> {
+    const started: { early: Promise<string> | null } = { early: null };
+    const shot = await preview_capture(
+      {
         capture: this.deps.capture,
         hide: (hidden) => this.header.set(hidden),
         wait_ms: this.options.capture_wait_ms,
@@ -169,23 +209,30 @@ export class PhotoEditor {
           // Observed at once so that a failure waits for its turn below.
           started.early.catch(() => undefined);
         },
-      });
-      const early = started.early;
-      this.canvas_dimage = shot.URI;
-      if (this.closed) return null;
+      },
+      () => this.deps.g.shownonet(REQUEST_ERROR_TEXT),
+      () => !this.closed,
+    );
+    if (!shot || this.closed) return null;
+    this.canvas_dimage = shot.URI;
+    // Without an export the print image is the photo as it was picked.
+    if (this.options.export_at === 'none') {
+      return { main_image: this.base64img(), preview_thumbnail: shot.URI };
+    }
+    let overlay: PageOverlay | undefined = undefined;
+    try {
       const made = await this.deps.overlays.create({ spinner: 'dots', message: PREVIEW_WAIT_TEXT });
       overlay = made;
       await made.present();
-      const main_image = await (early ?? view.export());
+      const main_image = await (started.early ?? view.export());
       this.new_base64img = main_image;
       return { main_image, preview_thumbnail: shot.URI };
     } catch (err) {
       console.error('The preview could not be made', err);
-      this.header.set(false);
       if (!this.closed) this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return null;
     } finally {
-      this.previewing = false;
+      // Closed before the preview screen opens, as the customer should not see it go over it.
       await overlay?.dismiss().catch(() => undefined);
     }
   }
