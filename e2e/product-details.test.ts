@@ -21,24 +21,6 @@ async function open_detail(page: Page, list: string, category: string, product: 
   await page.locator(list).getByTestId('product-card').filter({ hasText: product }).click();
 }
 
-/** Resolves with the page name navigation could not open yet. */
-const not_built = (page: Page) =>
-  page
-    .waitForEvent('console', (m) => m.type() === 'error' && /is not built yet/.test(m.text()))
-    .then((m) => /^Page (\w+) is not built yet/.exec(m.text())?.[1]);
-
-/** The page a tap opened: its screen `selector` shows, or navigation names it as not built. */
-async function opened_by(page: Page, tap: () => Promise<void>, name: string, selector: string) {
-  const named = not_built(page).catch(() => undefined);
-  await tap();
-  const shown = page
-    .locator(selector)
-    .waitFor()
-    .then(() => name)
-    .catch(() => undefined);
-  return Promise.race([named, shown]);
-}
-
 const LINES = [
   {
     line: 'regular',
@@ -108,8 +90,8 @@ test.describe('the product detail screens', () => {
       );
       await page.locator('.video-player-stand-in').getByRole('button').click();
 
-      const add_image = () => d.getByRole('button', { name: 'Add Image' }).last().click();
-      expect(await opened_by(page, add_image, l.editor, l.editor_screen)).toBe(l.editor);
+      await d.getByRole('button', { name: 'Add Image' }).last().click();
+      await expect(page.locator(l.editor_screen)).toBeVisible();
       await expect(page.locator(l.screen)).toHaveCount(1);
 
       // The detail screens report no visits.
