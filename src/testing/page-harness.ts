@@ -10,6 +10,8 @@ import { fake_clipboard } from '../platform/clipboard/clipboard.fake';
 import { CROP_VIEWS } from '../platform/crop/crop';
 import { fake_crop_views } from '../platform/crop/crop.fake';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
+import { LIVE_UPDATE } from '../platform/live-update/live-update';
+import { fake_live_update } from '../platform/live-update/live-update.fake';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { fake_photo_picker } from '../platform/photo/photo.fake';
@@ -76,6 +78,7 @@ export async function page_harness(options: HarnessOptions = {}) {
     capture: fake_screen_capture(),
     crops: fake_crop_views(),
     clock: fixed_clock(),
+    live_update: fake_live_update(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -92,6 +95,7 @@ export async function page_harness(options: HarnessOptions = {}) {
       { provide: SCREEN_CAPTURE, useValue: device.capture },
       { provide: CROP_VIEWS, useValue: device.crops },
       { provide: CLOCK, useValue: device.clock },
+      { provide: LIVE_UPDATE, useValue: device.live_update },
       ...(options.providers ?? []),
     ],
   });

@@ -7,6 +7,8 @@ export interface FakeNavOptions {
   below?: NavParamMap;
   /** What every opening reports: false as for a page that is not built. */
   opens?: boolean;
+  /** The page on top of the stack, as `active_name` reports it. */
+  active?: PageName;
 }
 
 /**
@@ -32,6 +34,7 @@ export function fake_nav(log: string[] = [], options: FakeNavOptions = {}) {
       note(['setPages', pages], `setPages:${pages.map((p) => p.name).join(',')}`),
     ),
     beneath: vi.fn((_name: PageName) => options.below),
+    active_name: vi.fn((): PageName | undefined => options.active),
     open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
       open(await work()),
     ),
