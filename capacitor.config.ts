@@ -22,11 +22,12 @@ const config: CapacitorConfig = {
     SplashScreen: { launchAutoHide: false },
     // Notifications also show, with sound and badge, while the app is in use.
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    // Updates only when the home screen asks; a started bundle not confirmed in time is rolled back.
+    // Updates only when the home screen asks. A started bundle is confirmed once the home screen
+    // has drawn its first content; one not confirmed in time is rolled back.
     LiveUpdate: {
       autoUpdateStrategy: 'none',
       publicKey: BUNDLE_SIGNING_KEY,
-      readyTimeout: 10_000,
+      readyTimeout: 20_000,
       autoBlockRolledBackBundles: true,
     },
   },

@@ -137,11 +137,7 @@ function live_update(): LiveUpdate {
           (m) => new m.BrowserLiveUpdate(window.location.origin),
         ),
   );
-  return {
-    sync: (listener) => layer().then((l) => l.sync(listener)),
-    // A browser runs what it was served: nothing to confirm, nothing to load for it.
-    ready: () => (native ? layer().then((l) => l.ready()) : Promise.resolve()),
-  };
+  return { sync: (listener) => layer().then((l) => l.sync(listener)) };
 }
 
 function payment_checkout(): PaymentCheckout {

@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { LIVE_UPDATE } from '../platform/live-update/live-update';
 import { CONNECTIVITY } from '../platform/network/connectivity';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
 import { EventsProvider } from '../providers/events/events';
@@ -53,10 +52,6 @@ async function start_app() {
         },
       },
       {
-        provide: LIVE_UPDATE,
-        useValue: { ready: step('content confirmed'), sync: step('sync') },
-      },
-      {
         provide: BackButtonHandler,
         useValue: { start_clock: step('back-button clock'), install: step('back-button rule') },
       },
@@ -106,7 +101,6 @@ describe('the shell start-up', () => {
       'status bar style',
       'back-button clock',
       'root HomePage',
-      'content confirmed',
       'back-button rule',
     ]);
   });

@@ -11,7 +11,6 @@ import {
 import { Platform } from '@ionic/angular/platform';
 import { menuController } from '@ionic/core/components';
 import { environment } from '../environments/environment';
-import { LIVE_UPDATE } from '../platform/live-update/live-update';
 import { SHELL_DEVICE } from '../platform/shell-device/shell-device';
 import { EarlyStartProvider } from '../providers/early-start/early-start';
 import { EventsProvider } from '../providers/events/events';
@@ -51,7 +50,6 @@ export class MyApp implements AfterViewInit {
   private readonly push = inject(PushRegistration);
   private readonly back_button = inject(BackButtonHandler);
   private readonly early = inject(EarlyStartProvider);
-  private readonly live_update = inject(LIVE_UPDATE);
 
   private readonly navEl = viewChild.required<ElementRef<HTMLIonNavElement>>('nav');
 
@@ -117,8 +115,6 @@ export class MyApp implements AfterViewInit {
     // The home screen stands over the shell index.html drew: that shell can go.
     this.early.shell_done();
     void main_thread_idle().then(() => this.menu_drawn.set(true));
-    // The content has started: an updated bundle that did not get this far is rolled back.
-    this.live_update.ready().catch((err: unknown) => console.error('The live update', err));
     this.back_button.install();
   }
 }

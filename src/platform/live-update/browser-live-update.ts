@@ -83,10 +83,6 @@ export class BrowserLiveUpdate implements LiveUpdate {
     return this.run.sync(listener);
   }
 
-  async ready(): Promise<void> {
-    // The browser always runs the content it was served.
-  }
-
   private async download(
     origin: string,
     bundle: LatestBundle,

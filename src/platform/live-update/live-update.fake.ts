@@ -9,7 +9,6 @@ export function fake_live_update() {
   const runs: { listener: SyncListener; done: Deferred<void> }[] = [];
   const fake = {
     runs,
-    ready: vi.fn(() => Promise.resolve()),
     sync: vi.fn((listener: SyncListener) => {
       const done = deferred<void>();
       runs.push({ listener, done });

@@ -22,8 +22,6 @@ export interface LiveUpdate {
    * Resolves once the run is over, whatever its outcome (reported through `listener`).
    */
   sync(listener: SyncListener): Promise<void>;
-  /** Confirms that the running content started, so that it is not rolled back. */
-  ready(): Promise<void>;
 }
 
 export const LIVE_UPDATE = new InjectionToken<LiveUpdate>('LiveUpdate');
