@@ -8,6 +8,7 @@ import { choose_model } from './phone-case-road';
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 const MAGIC_MUG = 101;
 const MATTE_PRINT = 109;
+const GALAXY_CASE = 503;
 
 const ADDRESS = {
   name: 'Asha Rao',
@@ -290,6 +291,52 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
     },
   ],
   [
+    'the add-photo screen of an ordered item',
+    order_details_with_case,
+    {
+      host: 'page-add-image-order',
+      open: open_add_photo,
+      back: back_to('page-add-image-order', 'page-order-history'),
+      steps: [{ kinds: ['order_item_layout'] }],
+    },
+  ],
+  [
+    'the order photo preview',
+    async (page) => {
+      await order_details_with_case(page);
+      await open_add_photo(page);
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('page-add-image-order')
+        .getByRole('button', { name: 'Upload Image' })
+        .click();
+      await (await chooser).setFiles([PHOTO]);
+      await expect(page.getByTestId('order-photo')).toHaveJSProperty('complete', true);
+    },
+    {
+      host: 'page-order-preview',
+      open: async (page) => {
+        await page.locator('page-add-image-order').getByRole('button', { name: 'Preview' }).click();
+        await expect(page.locator('page-order-preview')).toBeVisible();
+      },
+      back: back_to('page-order-preview', 'page-add-image-order'),
+      steps: [
+        {
+          kinds: ['page_visit_report', 'order_image_add'],
+          act: async (page) => {
+            await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+            await page
+              .locator('page-order-preview')
+              .getByRole('button', { name: 'Add Image' })
+              .click();
+          },
+          // The order list beneath is the one the details came from; a second one is success.
+          success: (page) => page.locator('page-orders').nth(1),
+        },
+      ],
+    },
+  ],
+  [
     'the sign-in landing',
     async (page) => {
       await page.goto('/');
@@ -553,6 +600,25 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
     },
   ],
 ];
+
+/** A signed-in customer of the test's own on the details of an order of a case without a picture. */
+async function order_details_with_case(page: Page): Promise<void> {
+  const email = `${unique('fz')}@example.com`;
+  const res = await page.request.post('/__control/orders', {
+    data: { email, status: 'Processing', lines: [{ product_id: GALAXY_CASE, picture: false }] },
+  });
+  expect(res.ok()).toBe(true);
+  await seed_store(page, { email, login: 'true' });
+  await page.goto('/');
+  await menu_entry(page, 'My Orders');
+  await page.locator('page-orders').getByTestId('order-open').first().click();
+  await expect(page.locator('page-order-history').getByTestId('add-image')).toBeVisible();
+}
+
+async function open_add_photo(page: Page): Promise<void> {
+  await page.locator('page-order-history').getByTestId('add-image').click();
+  await expect(page.locator('page-add-image-order')).toBeVisible();
+}
 
 /** Opens "Coupons" from the side menu over the screen on top. */
 async function coupons_over(page: Page): Promise<void> {

@@ -231,10 +231,7 @@ test.describe('my orders', () => {
         await expect(details(page).getByTestId(id), `${given[i].status}: ${id}`).toHaveCount(n);
       }
       if (i === 0) {
-        for (const [id, name] of [
-          ['add-image', 'AddImageOrderPage'],
-          ['update-address', 'UpdateAddressPage'],
-        ]) {
+        for (const [id, name] of [['update-address', 'UpdateAddressPage']]) {
           const logged = not_built(page, name);
           await details(page).getByTestId(id).click();
           await logged;

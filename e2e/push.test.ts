@@ -127,6 +127,10 @@ test.describe('push notifications', () => {
     await seed_store(page, { login: 'true', email: 'asha@example.com' });
     await page.goto('/');
     await expect(page.locator('page-home ion-title')).toHaveText('ZINTALOOM');
+    // The home screen's answers and their stored copies come first, so that only the
+    // notification could change the store.
+    await expect(page.locator('page-home [data-testid=category-group]').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
     const errors: string[] = [];
     page.on('console', (msg) => {
       if (msg.type() === 'error') errors.push(msg.text());

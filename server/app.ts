@@ -12,6 +12,7 @@ import { seed_cart_line } from './control-cart.ts';
 import { give_order, move_order, seed_reward_cards } from './control-orders.ts';
 import { courier_page } from './courier.ts';
 import { COURIER_TRACK_PATH } from './kinds/orders.ts';
+import { give_line_picture } from './kinds/order-photos.ts';
 import { orders } from './order-book.ts';
 import { take_payment } from './gateway.ts';
 import { NO_UPDATE, publish_bundle, send_bundle } from './updates.ts';
@@ -86,6 +87,7 @@ const CONTROL_WRITES: Record<string, (state: ShopState, body: JsonObject) => Jso
   'cart-lines': (state, body) => ({ unique_id: seed_cart_line(state, body).unique_id }),
   orders: (state, body) => ({ order_id: give_order(state, body).order_id }),
   'order-status': (state, body) => ({ order_id: move_order(state, body).order_id }),
+  'line-picture': (state, body) => ({ order_id: give_line_picture(state, body).order_id }),
   'reward-cards': (state, body) => ({ order_ids: seed_reward_cards(state, body) }),
 };
 

@@ -17,7 +17,7 @@ import { notify_status } from './notifications.ts';
 import type { ShopState } from './state.ts';
 
 /** The product's catalogue picture, behind the prefix of cart pictures. */
-function cart_image_of(product_id: number): string {
+export function cart_image_of(product_id: number): string {
   const product = product_by_id(product_id) ?? phone_case_by_id(product_id);
   return product ? CART_IMAGE_PREFIX + product.image_url.slice(3) : '';
 }

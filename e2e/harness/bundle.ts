@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** A stage script, bundled for a page: the app's layers without the app around them. */
-export async function stage_bundle(stage: 'pipeline' | 'scratch'): Promise<string> {
+export async function stage_bundle(stage: 'pipeline' | 'scratch' | 'gestures'): Promise<string> {
   const result = await build({
     entryPoints: [join(here, `${stage}.ts`)],
     bundle: true,

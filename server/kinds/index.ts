@@ -9,6 +9,7 @@ import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
 import { orderKinds } from './orders.ts';
+import { orderPhotoKinds } from './order-photos.ts';
 import { helpKinds } from './help.ts';
 import { notificationKinds } from './notifications.ts';
 import { homeKinds } from './home.ts';
@@ -30,6 +31,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...couponKinds,
   ...checkoutKinds,
   ...orderKinds,
+  ...orderPhotoKinds,
   ...careKinds,
   ...notificationKinds,
   ...catalogueKinds,

@@ -70,6 +70,10 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
   NotificationPage: () =>
     import('../pages/notification/notification').then((m) => m.NotificationPage),
+  AddImageOrderPage: () =>
+    import('../pages/add-image-order/add-image-order').then((m) => m.AddImageOrderPage),
+  OrderPreviewPage: () =>
+    import('../pages/order-preview/order-preview').then((m) => m.OrderPreviewPage),
   CategoryGoldDetailsPage: () =>
     import('../pages/category-gold-details/category-gold-details').then(
       (m) => m.CategoryGoldDetailsPage,

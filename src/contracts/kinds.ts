@@ -392,6 +392,40 @@ export const TRACKING_LINK_LOOKUP = kind({
   marks: ['tracking_details'],
 });
 
+/** The product picture an ordered item's photo is placed under, by category and product name. */
+export const ORDER_ITEM_LAYOUT = kind({
+  name: 'order_item_layout',
+  method: 'GET',
+  endpoint: 'categorypath',
+  query: ['add_product_display_view', 'add_product_display_name'],
+  marks: ['add_product_display_view'],
+  needs: ['add_product_display_name'],
+});
+
+/** Fields the picture's record may lack: they are left out of the body. */
+const ORDER_IMAGE_PRODUCT = ['product_name', 'mrp_price', 'product_category_name', 'tax'] as const;
+
+export const ORDER_IMAGE_ADD = kind({
+  name: 'order_image_add',
+  method: 'POST',
+  endpoint: 'orderspath',
+  query: ['add_image_to_order'],
+  wrapper: 'postParams',
+  body: [
+    'order_id',
+    'product_id',
+    'email',
+    'ssession_id',
+    ...ORDER_IMAGE_PRODUCT,
+    'size',
+    'sex',
+    'thumbnail_blob',
+    'main_image_blob',
+  ],
+  marks: ['add_image_to_order'],
+  optional: ORDER_IMAGE_PRODUCT,
+});
+
 // --- notifications ---
 
 export const NOTIFICATION_LIST = kind({
@@ -723,6 +757,8 @@ export const KINDS: readonly KindContract[] = [
   ORDER_ITEMS,
   ISSUE_PHOTO_LIST,
   TRACKING_LINK_LOOKUP,
+  ORDER_ITEM_LAYOUT,
+  ORDER_IMAGE_ADD,
   NOTIFICATION_LIST,
   NOTIFICATION_DELETE,
   CARE_INFO,
