@@ -2,19 +2,8 @@ import type { Page, Route } from '@playwright/test';
 import { FAILURES, fail_with } from './failures';
 import { expect, test } from './fixtures';
 
-interface Download {
-  id: string;
-  bytes: number;
-  accepted: boolean;
-}
-
 /** What the stand-in recorded that it would apply. */
-const recorded = (page: Page) =>
-  page.evaluate(
-    () =>
-      (window.__standins as { live_update?: { next: string | null; downloads: Download[] } })
-        ?.live_update ?? null,
-  );
+const recorded = (page: Page) => page.evaluate(() => window.__standins?.live_update ?? null);
 
 /** Publishes a bundle on the stand-in update service; gives the latest-bundle answer offering it. */
 async function publish(page: Page, data: { size?: number; wrong_checksum?: boolean } = {}) {
