@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { AnswerFuzz, walk_screen, type ScreenWalk } from './answer-fuzz';
+import { AnswerFuzz, walk_screen, type FuzzStep, type ScreenWalk } from './answer-fuzz';
 import { device, seed_cart, unique } from './cart-helpers';
-import { expect, open_menu, seed_store, tap_home_cart, test } from './fixtures';
+import { expect, open_menu, seed_store, start_home, tap_home_cart, test } from './fixtures';
 import { choose_model } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -22,15 +22,6 @@ const ADDRESS = {
 };
 
 const home = (page: Page) => page.locator('page-home');
-
-/** Starts the app and taps away the home screen's start pop-up once it has come. */
-async function start_home(page: Page): Promise<void> {
-  await page.goto('/');
-  const pop = page.getByTestId('start-pop');
-  await expect(pop).toBeVisible();
-  await pop.click();
-  await expect(pop).toHaveCount(0);
-}
 
 /** The back arrow in the header of `host`, then the page beneath. */
 function back_to(host: string, beneath: string) {
@@ -599,7 +590,59 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
       steps: [{ kinds: ['order_summary'] }, { kinds: ['order_reward_card'] }],
     },
   ],
+  chat_walk('the chat bot', [{ question: 'My orders', question_id: 'my-orders' }], {
+    kinds: ['chat_bot_step'],
+    // Whatever the earlier answers left, the stored options keep a first chip.
+    act: (page) => page.locator('page-chatbot').getByTestId('chat-option').first().click(),
+  }),
+  chat_walk(
+    "the chat bot's order picker",
+    [
+      { question: 'Orders Table', question_id: 'order-menu' },
+      { question: 'Main menu', question_id: 'Welcome' },
+    ],
+    // The restored "Orders Table" asks for the orders at each opening.
+    { kinds: ['order_list'] },
+  ),
 ];
+
+/**
+ * The chat bot over a stored conversation whose options are `options`: each opening restores it
+ * (the status check, the care details and the visit report go out first), then `step` follows.
+ */
+function chat_walk(
+  screen: string,
+  options: { question: string; question_id: string }[],
+  step: FuzzStep,
+): [string, (page: Page) => Promise<void>, ScreenWalk] {
+  const setup = async (page: Page) => {
+    await customer(page, 0);
+    await seed_store(page, {
+      chat_list: JSON.stringify([{ title: 'Hi', from_message: 'Hi', to_message: '' }]),
+      sub_chat_list: JSON.stringify(options),
+    });
+    await start_home(page);
+  };
+  const open = async (page: Page) => {
+    await home(page).getByTestId('tab-chat').click();
+    const chat = page.locator('page-chatbot');
+    await expect(chat).toBeVisible();
+    // The care-hours notice shows until it is dismissed the first time.
+    const notice = chat.getByTestId('care-notice');
+    if (await notice.isVisible()) await notice.click();
+  };
+  const entry: FuzzStep = { kinds: ['care_info', 'chat_status_check', 'page_visit_report'] };
+  return [
+    screen,
+    setup,
+    {
+      host: 'page-chatbot',
+      open,
+      back: back_to('page-chatbot', 'page-home'),
+      steps: [entry, step],
+    },
+  ];
+}
 
 /** A signed-in customer of the test's own on the details of an order of a case without a picture. */
 async function order_details_with_case(page: Page): Promise<void> {

@@ -153,6 +153,15 @@ export const test = base.extend<{ shop: ShopLog }>({
 
 export { expect };
 
+/** Starts the app and taps away the home screen's start pop-up once it has come. */
+export async function start_home(page: Page): Promise<void> {
+  await page.goto('/');
+  const pop = page.getByTestId('start-pop');
+  await expect(pop).toBeVisible();
+  await pop.click();
+  await expect(pop).toHaveCount(0);
+}
+
 /**
  * Opens the side menu from the root page's header, tapping away the home screen's start pop-up
  * first when it lies over the header (it may arrive while we wait).

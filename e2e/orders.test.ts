@@ -1,39 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, open_menu, seed_store, stored, test } from './fixtures';
+import { expect, open_menu, stored, test } from './fixtures';
+import { customer_with, unique, type GivenOrder } from './order-customers';
 import { open_checkout, reach_payment } from './payment-road';
 import './standins';
 
-interface GivenOrder {
-  status: string;
-  order_date?: string;
-  track_id?: string;
-  replacement_track_id?: string;
-  issue_with_order?: string;
-  dates?: Record<string, string>;
-  lines?: { product_id: number; quantity?: number; picture?: boolean }[];
-}
-
-const MUG = 101;
 const CASE = 501;
-const unique = () => `${Date.now()}${Math.floor(Math.random() * 1e6)}`;
-
-/** A signed-in customer of this test's own, with the orders the shop's control gives them. */
-async function customer_with(
-  page: Page,
-  orders: GivenOrder[],
-): Promise<{ email: string; ids: string[] }> {
-  const email = `orders.${unique()}@example.com`;
-  const ids: string[] = [];
-  for (const order of orders) {
-    const res = await page.request.post('/__control/orders', {
-      data: { email, lines: [{ product_id: MUG }], ...order },
-    });
-    expect(res.ok()).toBe(true);
-    ids.push(((await res.json()) as { order_id: string }).order_id);
-  }
-  await seed_store(page, { email, login: 'true' });
-  return { email, ids };
-}
 
 async function move_order(page: Page, order_id: string, status: string): Promise<void> {
   const res = await page.request.post('/__control/order-status', { data: { order_id, status } });
@@ -191,9 +162,11 @@ test.describe('my orders', () => {
     await details(page).getByTestId('call-us').click();
     await expect(page.getByTestId('dialer-number')).toHaveText('Calling 18001234567');
     expect(await dialled(page)).toEqual(['18001234567']);
-    const chat = not_built(page, 'ChatbotPage');
     await details(page).getByTestId('chat-us').click();
-    await chat;
+    const chat = page.locator('page-chatbot');
+    await chat.getByTestId('care-notice').click();
+    await chat.getByTestId('back-button').click();
+    await expect(chat).toHaveCount(0);
 
     await details(page).getByTestId('back-button').click();
     await expect(cards(page)).toHaveCount(12);
@@ -346,6 +319,7 @@ test.describe('my orders when something fails', () => {
     expect(await dialled(page)).toEqual([]);
     await expect(page.getByTestId('stand-in-dialer')).toHaveCount(0);
     expect(logged.filter((l) => l.includes('ChatbotPage'))).toEqual([]);
+    await expect(page.locator('page-chatbot')).toHaveCount(0);
   });
 
   const lookups: [string, Parameters<Page['route']>[1], (page: Page) => Promise<unknown>][] = [

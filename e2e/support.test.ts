@@ -199,11 +199,8 @@ test.describe('customer service', () => {
     await support(page).getByTestId('call-us').click();
     expect(await alert_text(page)).toBe(note);
     expect(await dialled(page)).toEqual([]);
-    const chat = page.waitForEvent('console', {
-      predicate: (m) => m.type() === 'error' && m.text().includes('Page ChatbotPage is not built'),
-    });
     await support(page).getByTestId('chat-us').click();
-    await chat;
+    await expect(page.locator('page-chatbot')).toBeVisible();
   });
 
   test('a second tap on "Send Message" while the form is on its way sends nothing more', async ({
@@ -259,6 +256,7 @@ test.describe('customer service', () => {
       expect(await dialled(page)).toEqual([]);
       await expect(page.locator('ion-alert')).toHaveCount(0);
       expect(logged.filter((l) => l.includes('ChatbotPage'))).toEqual([]);
+      await expect(page.locator('page-chatbot')).toHaveCount(0);
     });
   }
 });

@@ -54,50 +54,23 @@ export const PREMIUM_SLIDE_ART: SlideArt[] = [
 
 /**
  * One list for both sliders, each slide placed by its `slider_position`; the last one is placed
- * in neither (its mark is not "Top" or "Bottom").
+ * in neither (its mark is not "Top" or "Bottom"). Each opens a premium category.
  */
-export const PREMIUM_SLIDES: HomeSlide[] = [
+export const PREMIUM_SLIDES: HomeSlide[] = (
+  [
+    [0, 'Mobile Cases', 'Printed Mobile Cases', 'gold-mobile-cases', 'Top'],
+    [3, 'Gifts', 'Gold Mugs', 'gold-mugs', 'Bottom'],
+    [1, 'Mugs', 'Gold Mugs', 'gold-mugs', 'Top'],
+    [2, 'Mobile Cases', 'Tempered Glass', 'gold-tempered-glass', 'Bottom'],
+    [4, 'Frames', 'Gold Frames', 'gold-frames', 'top'],
+  ] as const
+).map(([art, category, category_name, friendly_url, slider_position]) =>
   slide(
-    PREMIUM_SLIDE_ART[0],
-    {
-      category: 'Mobile Cases',
-      category_name: 'Printed Mobile Cases',
-      position: 'Gold',
-      friendly_url: 'gold-mobile-cases',
-    },
-    'Top',
+    PREMIUM_SLIDE_ART[art],
+    { category, category_name, position: 'Gold', friendly_url },
+    slider_position,
   ),
-  slide(
-    PREMIUM_SLIDE_ART[3],
-    { category: 'Gifts', category_name: 'Gold Mugs', position: 'Gold', friendly_url: 'gold-mugs' },
-    'Bottom',
-  ),
-  slide(
-    PREMIUM_SLIDE_ART[1],
-    { category: 'Mugs', category_name: 'Gold Mugs', position: 'Gold', friendly_url: 'gold-mugs' },
-    'Top',
-  ),
-  slide(
-    PREMIUM_SLIDE_ART[2],
-    {
-      category: 'Mobile Cases',
-      category_name: 'Tempered Glass',
-      position: 'Gold',
-      friendly_url: 'gold-tempered-glass',
-    },
-    'Bottom',
-  ),
-  slide(
-    PREMIUM_SLIDE_ART[4],
-    {
-      category: 'Frames',
-      category_name: 'Gold Frames',
-      position: 'Gold',
-      friendly_url: 'gold-frames',
-    },
-    'top',
-  ),
-];
+);
 
 export const PREMIUM_BANNERS = [{ image: pic('gold-home-banner.svg') }];
 

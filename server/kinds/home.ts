@@ -11,6 +11,7 @@ import {
   TOP_SLIDES,
 } from '../data/home.ts';
 import { HttpError, type Json, type JsonObject, type RequestKind, serve } from '../kind.ts';
+import type { KindContract } from '../../src/contracts/kinds.ts';
 import type { ShopState } from '../state.ts';
 import { orders } from '../order-book.ts';
 
@@ -54,6 +55,21 @@ export function selector(query: Record<string, string>, key: string, allowed: st
   }
 }
 
+/** A kind whose query key is a flag (one of `allowed`), answered with the same list each time. */
+export function flagged_list<K extends KindContract>(
+  kind: K,
+  key: K['query'][number],
+  allowed: string[],
+  list: readonly object[],
+): RequestKind {
+  return serve(kind, {
+    handle({ query }) {
+      selector(query, key, allowed);
+      return list as unknown as Json;
+    },
+  });
+}
+
 /** A number under `key` asks for the latest pictures, still oldest first; "All" for every one. */
 export function latest_pictures(
   pictures: readonly object[],
@@ -69,31 +85,16 @@ export function latest_pictures(
 const DEVICE_KEYS = contract.DEVICE_DETAILS_REPORT.body;
 
 export const homeKinds: RequestKind[] = [
-  serve(contract.HOME_CATEGORY_GROUPS, {
-    handle({ query }) {
-      selector(query, 'home_main_category', ['full']);
-      return CATEGORY_GROUPS as unknown as Json;
-    },
-  }),
+  flagged_list(contract.HOME_CATEGORY_GROUPS, 'home_main_category', ['full'], CATEGORY_GROUPS),
   serve(contract.HOME_SLIDERS, {
     handle({ query }) {
       selector(query, 'new_top_slider', ['1']);
       return { top: TOP_SLIDES, middle: MIDDLE_SLIDES, bottom: BOTTOM_SLIDES } as unknown as Json;
     },
   }),
-  serve(contract.HOME_BANNER_IMAGE, {
-    handle({ query }) {
-      selector(query, 'home_banner', ['1']);
-      return HOME_BANNERS;
-    },
-  }),
-  serve(contract.PRODUCT_VIDEO_LIST, {
-    // "3" from the home screen, "1" from the videos screen: a flag, answered with every video.
-    handle({ query }) {
-      selector(query, 'home_product_videos', ['1', '3']);
-      return PRODUCT_VIDEOS as unknown as Json;
-    },
-  }),
+  flagged_list(contract.HOME_BANNER_IMAGE, 'home_banner', ['1'], HOME_BANNERS),
+  // "3" from the home screen, "1" from the videos screen: a flag, answered with every video.
+  flagged_list(contract.PRODUCT_VIDEO_LIST, 'home_product_videos', ['1', '3'], PRODUCT_VIDEOS),
   serve(contract.CUSTOMER_PICTURES, {
     handle: ({ query }) => latest_pictures(CUSTOMER_PICTURES, query, 'top_feedbacks'),
   }),

@@ -3,6 +3,7 @@ import { accountKinds } from './accounts.ts';
 import { facebookRegistrationKinds } from './facebook-registration.ts';
 import { cartKinds } from './cart.ts';
 import { careKinds } from './care.ts';
+import { chatKinds } from './chat.ts';
 import { checkoutKinds } from './checkout.ts';
 import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
@@ -33,6 +34,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...orderKinds,
   ...orderPhotoKinds,
   ...careKinds,
+  ...chatKinds,
   ...notificationKinds,
   ...catalogueKinds,
   ...productDetailKinds,

@@ -6,7 +6,7 @@ import { EventsProvider } from '../providers/events/events';
 import { GlobaldataProvider } from '../providers/globaldata/globaldata';
 import { NavProvider } from '../providers/nav/nav';
 import { NO_INTERNET_TEXT } from '../providers/network/network';
-import { memory_store_providers } from '../testing/store';
+import { memory_store_providers } from '../testing';
 import { StoreProvider } from '../providers/store/store';
 import { MyApp } from './app';
 import { BackButtonHandler } from './back-button';

@@ -68,6 +68,7 @@ export const PAGE_LOADERS: PageLoaders = {
   OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
   OrderHistoryPage: () =>
     import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
+  ChatbotPage: () => import('../pages/chatbot/chatbot').then((m) => m.ChatbotPage),
   NotificationPage: () =>
     import('../pages/notification/notification').then((m) => m.NotificationPage),
   AddImageOrderPage: () =>

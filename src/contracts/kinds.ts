@@ -454,6 +454,24 @@ export const CARE_INFO = kind({
   marks: [],
 });
 
+// --- customer-care chat ---
+
+export const CHAT_STATUS_CHECK = kind({
+  name: 'chat_status_check',
+  method: 'GET',
+  endpoint: 'messagepath',
+  query: ['check_customer_email'],
+  marks: ['check_customer_email'],
+});
+
+export const CHAT_BOT_STEP = kind({
+  name: 'chat_bot_step',
+  method: 'GET',
+  endpoint: 'chatbotpath',
+  query: ['link_question_id', 'customer_order_id'],
+  marks: ['link_question_id'],
+});
+
 /** The feedback form's keys, then the contact form's, each in the order the form sends them. */
 const CARE_FORM_KEYS = [
   'email',
@@ -763,6 +781,8 @@ export const KINDS: readonly KindContract[] = [
   NOTIFICATION_DELETE,
   CARE_INFO,
   CARE_FORM,
+  CHAT_STATUS_CHECK,
+  CHAT_BOT_STEP,
   CATEGORY_PRODUCT_LIST,
   PRODUCT_DETAIL,
   PREMIUM_PRODUCT_DETAIL,

@@ -18,5 +18,9 @@ export const environment = {
   androidStoreLink: 'https://play.google.com/store/apps/details?id=com.zintaloom.app',
   // Put before the address of a scratch card's cover picture; empty: the picture is loaded as it is.
   rewardCardPrefix: '',
+  // The customer-care chat's recipient id on the shop server; never shown.
+  careChatAddress: 'care@zintaloom.example',
+  // The how-to-order video on the video service.
+  howToOrderVideoId: 'ZtHowToOrder',
   iosStoreLink: 'https://apps.apple.com/app/id0000000000',
 };

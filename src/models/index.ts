@@ -12,3 +12,4 @@ export * from './product';
 export * from './reward';
 export * from './sign-in';
 export * from './notification';
+export * from './chat';

@@ -9,11 +9,17 @@ import { CLIPBOARD } from '../platform/clipboard/clipboard';
 import { fake_clipboard } from '../platform/clipboard/clipboard.fake';
 import { CROP_VIEWS } from '../platform/crop/crop';
 import { fake_crop_views } from '../platform/crop/crop.fake';
+import { DIALER } from '../platform/dialer/dialer';
+import { fake_dialer } from '../platform/dialer/dialer.fake';
+import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
+import { fake_in_app_browser } from '../platform/in-app-browser/in-app-browser.fake';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
 import { LIVE_UPDATE } from '../platform/live-update/live-update';
 import { fake_live_update } from '../platform/live-update/live-update.fake';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PHOTO_PICKER } from '../platform/photo/photo';
+import { SHARE_SHEET } from '../platform/share/share';
+import { fake_share_sheet } from '../platform/share/share.fake';
 import { fake_photo_picker } from '../platform/photo/photo.fake';
 import { VIDEO_PLAYER } from '../platform/video-player/video-player';
 import { fake_video_player } from '../platform/video-player/video-player.fake';
@@ -77,6 +83,9 @@ export async function page_harness(options: HarnessOptions = {}) {
     checkout: fake_checkout(),
     capture: fake_screen_capture(),
     crops: fake_crop_views(),
+    dialer: fake_dialer(),
+    browser: fake_in_app_browser(),
+    sheet: fake_share_sheet(),
     clock: fixed_clock(),
     live_update: fake_live_update(),
   };
@@ -94,6 +103,9 @@ export async function page_harness(options: HarnessOptions = {}) {
       { provide: PAYMENT_CHECKOUT, useValue: device.checkout },
       { provide: SCREEN_CAPTURE, useValue: device.capture },
       { provide: CROP_VIEWS, useValue: device.crops },
+      { provide: DIALER, useValue: device.dialer },
+      { provide: IN_APP_BROWSER, useValue: device.browser },
+      { provide: SHARE_SHEET, useValue: device.sheet },
       { provide: CLOCK, useValue: device.clock },
       { provide: LIVE_UPDATE, useValue: device.live_update },
       ...(options.providers ?? []),

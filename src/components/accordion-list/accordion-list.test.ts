@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { text_of } from '../../testing/page-fakes';
+import { text_of } from '../../testing';
 import { AccordionListComponent } from './accordion-list';
 
 @Component({

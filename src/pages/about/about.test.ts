@@ -1,5 +1,4 @@
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { render_page, text_of, will_enter, will_leave } from '../../testing';
 import { AboutPage } from './about';
 
 const ABOUT = [
@@ -8,8 +7,8 @@ const ABOUT = [
   { title: 'Talk to us', information: '<p>Write to us.</p>' },
 ];
 
-function open() {
-  const screen = render_page(AboutPage, 'AboutPage', {});
+async function open() {
+  const screen = await render_page(AboutPage, 'AboutPage', {});
   const cards = () =>
     [...screen.view().querySelectorAll('[data-testid=about-card]')].map((el) => ({
       title: text_of(el.querySelector('h2')),
@@ -17,13 +16,13 @@ function open() {
       order: [...el.children].map((c) => c.tagName.toLowerCase()),
       markup: el.querySelector('.markup')!.innerHTML,
     }));
-  const about = () => screen.api.to('/about.php');
+  const about = () => screen.api.all('/about.php');
   return { ...screen, cards, about };
 }
 
 describe('the about page', () => {
   it('shows a card per entry in the answer’s order: heading, rule, formatted text', async () => {
-    const { page, about, cards, g } = open();
+    const { page, about, cards, g } = await open();
     will_enter(page);
     await about()[0].answer(ABOUT);
     expect(cards()).toEqual(
@@ -34,7 +33,7 @@ describe('the about page', () => {
   });
 
   it('replaces its cards with each entry’s answer; an empty one leaves the header alone', async () => {
-    const { page, about, cards, view } = open();
+    const { page, about, cards, view } = await open();
     will_enter(page);
     await about()[0].answer(ABOUT);
     will_enter(page);

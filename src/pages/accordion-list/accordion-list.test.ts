@@ -1,5 +1,4 @@
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { render_page, text_of, will_enter, will_leave } from '../../testing';
 import { AccordionListPage } from './accordion-list';
 
 const THREE = [
@@ -8,8 +7,8 @@ const THREE = [
   { title: 'Can I return it?', information: '<p>Only a damaged product.</p>' },
 ];
 
-function open() {
-  const screen = render_page(AccordionListPage, 'AccordionListPage', {});
+async function open() {
+  const screen = await render_page(AccordionListPage, 'AccordionListPage', {});
   const sections = () =>
     [...screen.view().querySelectorAll('[data-testid=faq-section]')].map((el) => ({
       title: text_of(el.querySelector('.accordion-title')),
@@ -24,13 +23,13 @@ function open() {
       closing: text_of(el.querySelector('[data-testid=closing-line]')),
     };
   };
-  const faq = () => screen.api.to('/faq.php');
+  const faq = () => screen.api.all('/faq.php');
   return { ...screen, sections, lines, faq };
 }
 
 describe('the FAQ screen', () => {
-  it('asks for the questions with the loader, then reports the visit; "Out" as it leaves', () => {
-    const { page, api, g } = open();
+  it('asks for the questions with the loader, then reports the visit; "Out" as it leaves', async () => {
+    const { page, api, g } = await open();
     const sent_before_report: string[][] = [];
     g.page_visit_report.mockImplementation(() =>
       sent_before_report.push(api.sent.map((r) => r.path)),
@@ -47,8 +46,8 @@ describe('the FAQ screen', () => {
     ]);
   });
 
-  it('says "No FAQ data found" until an answer has come, and no closing line', () => {
-    const { page, sections, lines } = open();
+  it('says "No FAQ data found" until an answer has come, and no closing line', async () => {
+    const { page, sections, lines } = await open();
     expect(lines()).toEqual({ no_data: '"No FAQ data found"', closing: '' });
     will_enter(page);
     expect(lines()).toEqual({ no_data: '"No FAQ data found"', closing: '' });
@@ -67,7 +66,7 @@ describe('the FAQ screen', () => {
       ],
     ],
   ])('%s: a section per entry, the first open, and the closing line', async (_w, answer, shown) => {
-    const { page, sections, lines, faq, g } = open();
+    const { page, sections, lines, faq, g } = await open();
     will_enter(page);
     await faq()[0].answer(answer);
     expect(sections().map((s) => [s.title, s.open])).toEqual(shown);
@@ -76,7 +75,7 @@ describe('the FAQ screen', () => {
   });
 
   it('shows the answers as formatted text', async () => {
-    const { page, sections, faq } = open();
+    const { page, sections, faq } = await open();
     will_enter(page);
     await faq()[0].answer(THREE);
     const [first, second] = sections();
@@ -89,7 +88,7 @@ describe('the FAQ screen', () => {
   });
 
   it('keeps each section to its taps, and a new answer opens the first section alone again', async () => {
-    const { page, sections, faq } = open();
+    const { page, sections, faq } = await open();
     will_enter(page);
     await faq()[0].answer(THREE);
     sections()[1].header.click();
@@ -104,7 +103,7 @@ describe('the FAQ screen', () => {
   });
 
   it('drops what could run from the markup', async () => {
-    const { page, sections, faq } = open();
+    const { page, sections, faq } = await open();
     will_enter(page);
     await faq()[0].answer([
       {

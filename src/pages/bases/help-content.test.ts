@@ -1,7 +1,6 @@
 import type { Type } from '@angular/core';
 import type { PageName } from '../../app/page-names';
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter } from '../../testing/page-hooks';
+import { render_page, text_of, will_enter } from '../../testing';
 import { AboutPage } from '../about/about';
 import { AccordionListPage } from '../accordion-list/accordion-list';
 import { TermsPage } from '../terms/terms';
@@ -51,11 +50,11 @@ const SCREENS: HelpScreen[] = [
 
 const ENTRY = { title: 'Heading', information: '<p>Kept text</p>' };
 
-function open(screen: HelpScreen) {
-  const s = render_page(screen.page, screen.name, {});
+async function open(screen: HelpScreen) {
+  const s = await render_page(screen.page, screen.name, {});
   const answer_next = async (value: unknown) => {
     screen.enter(s.page);
-    const requests = s.api.to(screen.path);
+    const requests = s.api.all(screen.path);
     await requests[requests.length - 1].answer(value);
     await vi.advanceTimersByTimeAsync(screen.hold_ms);
   };
@@ -66,8 +65,8 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('the help screen %s', (_
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('asks for its texts with no query, with the loader', () => {
-    const { page, api, g } = open(screen);
+  it('asks for its texts with no query, with the loader', async () => {
+    const { page, api, g } = await open(screen);
     screen.enter(page);
     expect(api.sent.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
       ['GET', screen.path, [], undefined],
@@ -80,7 +79,7 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('the help screen %s', (_
     ['a text', 'Service unavailable'],
     ['null', null],
   ])('an answer that is %s frees the loader and changes nothing', async (_w, odd) => {
-    const { g, answer_next, shown } = open(screen);
+    const { g, answer_next, shown } = await open(screen);
     const before = shown();
     expect(before).toEqual(screen.before);
     await answer_next(odd);
@@ -94,9 +93,9 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('the help screen %s', (_
   });
 
   it('a failure shows the standard message at once and keeps what was shown', async () => {
-    const { page, api, g, answer_next, shown } = open(screen);
+    const { page, api, g, answer_next, shown } = await open(screen);
     screen.enter(page);
-    await api.to(screen.path)[0].fail();
+    await api.all(screen.path)[0].fail();
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(screen.before);
 
@@ -104,7 +103,7 @@ describe.each(SCREENS.map((s) => [s.name, s] as const))('the help screen %s', (_
     const after = shown();
     expect(after.join(' ')).toContain('Kept text');
     screen.enter(page);
-    await api.to(screen.path)[2].fail();
+    await api.all(screen.path)[2].fail();
     expect(g.show_request_error).toHaveBeenCalledTimes(2);
     expect(shown()).toEqual(after);
   });

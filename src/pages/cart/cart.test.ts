@@ -1,7 +1,6 @@
-import { page_harness, type FakeApi } from '../../testing';
+import { page_harness, will_enter, will_leave, type FakeApi } from '../../testing';
 import { CartPage } from './cart';
 import type { CartLine, CartTotals } from '../../models';
-import { will_enter, will_leave } from '../../testing/page-hooks';
 
 const L1: CartLine = {
   unique_code: 'u1',

@@ -1,24 +1,19 @@
-import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { build_page, render_page, text_of, will_enter, will_leave } from '../../testing';
 import { DesignerCase1Page } from './designer-case1';
 
 const BRANDS = [{ name: 'Apple' }, { name: 'Samsung' }, { name: 7 }, 'Nokia'];
 
-function setup() {
-  const video = { play: vi.fn(async () => undefined) };
-  const t = build_page(DesignerCase1Page, 'DesignerCase1Page', {}, [
-    { provide: VIDEO_PLAYER, useValue: video },
-  ]);
+async function setup() {
+  const t = await build_page(DesignerCase1Page, 'DesignerCase1Page');
   will_enter(t.page);
-  return { ...t, video };
+  return t;
 }
 
-const product_requests = (t: ReturnType<typeof setup>) => t.api.to('/products.php');
+const product_requests = (t: Awaited<ReturnType<typeof setup>>) => t.api.all('/products.php');
 
 /** Step 1 with its brands in place and the calls so far forgotten. */
 async function with_brands() {
-  const t = setup();
+  const t = await setup();
   await product_requests(t)[0].answer(BRANDS);
   t.g.calls.length = 0;
   return t;
@@ -26,7 +21,7 @@ async function with_brands() {
 
 describe('the designer-case wizard, step 1', () => {
   it('asks for the brands while built and reports its visits as the designer case page', async () => {
-    const t = setup();
+    const t = await setup();
     expect(product_requests(t).map((r) => r.query)).toEqual([[['brands_list', '1']]]);
     expect(t.g.calls).toEqual(['showLoader', 'visit:In:Designer Case Page']);
     await product_requests(t)[0].answer(BRANDS);
@@ -41,7 +36,7 @@ describe('the designer-case wizard, step 1', () => {
     ['fails', (r: { fail(): Promise<void> }) => r.fail()],
     ['answers no list', (r: { answer(v: unknown): Promise<void> }) => r.answer({ error: 'x' })],
   ])('shows the request error when the brand list %s', async (_l, settle) => {
-    const t = setup();
+    const t = await setup();
     await settle(product_requests(t)[0]);
     expect(t.g.calls.at(-1)).toBe('show_request_error');
     expect(t.page.brands()).toEqual([]);
@@ -135,7 +130,7 @@ describe('the designer-case wizard, step 1', () => {
   });
 
   it('acts on no answer once it is closed, but frees the loader', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.get_modals('Apple');
     t.page.ngOnDestroy();
     await product_requests(t)[0].answer(BRANDS);
@@ -145,18 +140,16 @@ describe('the designer-case wizard, step 1', () => {
     expect(t.g.calls.slice(-1)).toEqual(['hideLoader']);
   });
 
-  it('plays the configured product video', () => {
-    const t = setup();
+  it('plays the configured product video', async () => {
+    const t = await setup();
     t.page.open_video();
-    expect(t.video.play).toHaveBeenCalledWith('Zt7PhoneCase');
+    expect(t.player.play).toHaveBeenCalledWith('Zt7PhoneCase');
   });
 });
 
 describe('the screen of step 1', () => {
   it('has the title, the band, the hint, the video card and the case details', async () => {
-    const t = render_page(DesignerCase1Page, 'DesignerCase1Page', {}, [
-      { provide: VIDEO_PLAYER, useValue: { play: vi.fn(async () => undefined) } },
-    ]);
+    const t = await render_page(DesignerCase1Page, 'DesignerCase1Page');
     await t.api.sent[0].answer(BRANDS);
     t.page.get_modals('Apple');
     await t.api.sent[1].answer([{ product_name: 'iPhone 15' }]);

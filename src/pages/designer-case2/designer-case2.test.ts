@@ -1,4 +1,4 @@
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { build_page, render_page, text_of } from '../../testing';
 import { DesignerCase2Page } from './designer-case2';
 
 const PARAMS = { brand: 'Apple', device: 'iPhone 15', category_url: 'phone_case' };
@@ -32,7 +32,7 @@ describe('the designer-case wizard, step 2', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks for the designs of the model in the category, once, under the loader', async () => {
-    const t = setup();
+    const t = await setup();
     expect(t.api.sent.map((r) => [r.path, r.query])).toEqual([
       [
         '/designer_case.php',
@@ -49,7 +49,7 @@ describe('the designer-case wizard, step 2', () => {
   });
 
   it('shows 6 of 14 designs, then 12, 14 and still 14 as the customer scrolls', async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer(designs(14));
     const counts = [t.page.shown().length];
     for (let i = 0; i < 3; i++) {
@@ -61,7 +61,7 @@ describe('the designer-case wizard, step 2', () => {
   });
 
   it('opens step 3 with the tapped record itself, and sends nothing on the way back', async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer(designs(14));
     await scroll_to_end(t.page);
     const tapped = t.page.shown()[8];
@@ -77,14 +77,14 @@ describe('the designer-case wizard, step 2', () => {
     ['fails', (r: { fail(): Promise<void> }) => r.fail()],
     ['answers no list', (r: { answer(v: unknown): Promise<void> }) => r.answer({ JSONObj: [] })],
   ])('shows the request error and an empty grid when the designs %s', async (_l, settle) => {
-    const t = setup();
+    const t = await setup();
     await settle(t.api.sent[0]);
     expect(t.g.calls).toEqual(['showLoader', 'show_request_error']);
     expect(t.page.shown()).toEqual([]);
   });
 
   it('shows an empty grid without a message for an empty answer', async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer([]);
     expect(t.g.calls).toEqual(['showLoader', 'hideLoader']);
     expect(t.page.shown()).toEqual([]);
@@ -94,15 +94,15 @@ describe('the designer-case wizard, step 2', () => {
     ['an answer', (r: { answer(v: unknown): Promise<void> }) => r.answer(designs(3))],
     ['a failure', (r: { fail(): Promise<void> }) => r.fail()],
   ])('only frees the loader for %s that arrives once it is closed', async (_l, settle) => {
-    const t = setup();
+    const t = await setup();
     t.page.ngOnDestroy();
     await settle(t.api.sent[0]);
     expect(t.page.show_product()).toEqual([]);
     expect(t.g.calls).toEqual(['showLoader', 'hideLoader']);
   });
 
-  it('sends the parameters it was given, reading a value of another type as absent', () => {
-    const t = setup({ brand: 'Apple', device: 'Select Device', category_url: 5 });
+  it('sends the parameters it was given, reading a value of another type as absent', async () => {
+    const t = await setup({ brand: 'Apple', device: 'Select Device', category_url: 5 });
     expect(t.api.sent[0].query).toEqual([
       ['device_name', 'Select Device'],
       ['category_url', ''],
@@ -113,7 +113,7 @@ describe('the designer-case wizard, step 2', () => {
 
 describe('the screen of step 2', () => {
   it('titles the grid by brand and model and draws each design on its case back', async () => {
-    const t = render_page(DesignerCase2Page, 'DesignerCase2Page', PARAMS);
+    const t = await render_page(DesignerCase2Page, 'DesignerCase2Page', PARAMS);
     await t.api.sent[0].answer([
       { ...designs(1)[0], product_name: 'retro checks', offer_price: '499' },
       ...designs(8).slice(1),

@@ -1,4 +1,4 @@
-import { render_page, text_of } from '../../testing/page-fakes';
+import { render_page, text_of } from '../../testing';
 import { DesignerCase3Page } from './designer-case3';
 
 const DESIGN = {
@@ -14,17 +14,17 @@ const DESIGN = {
   design_code: 'DZ-701',
 };
 
-function setup(item: unknown = DESIGN) {
+async function setup(item: unknown = DESIGN) {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const t = render_page(DesignerCase3Page, 'DesignerCase3Page', { item });
+  const t = await render_page(DesignerCase3Page, 'DesignerCase3Page', { item });
   return { ...t, el: t.view() };
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('the designer-case wizard, step 3', () => {
-  it('shows the design on its case back, its description and its price', () => {
-    const { el } = setup();
+  it('shows the design on its case back, its description and its price', async () => {
+    const { el } = await setup();
     expect(text_of(el.querySelector('ion-title'))).toBe('Midnight Bloom');
     expect(el.querySelector('[data-testid=design-image]')?.getAttribute('src')).toBe(
       'http://shop/images/design-midnight-bloom.svg',
@@ -40,8 +40,8 @@ describe('the designer-case wizard, step 3', () => {
     expect(buttons).toEqual(['Back', 'Preview']);
   });
 
-  it('draws the description as markup with nothing in it that could run', () => {
-    const { el } = setup();
+  it('draws the description as markup with nothing in it that could run', async () => {
+    const { el } = await setup();
     const description = el.querySelector('[data-testid=product-description]')!;
     expect(description.querySelector('b')?.textContent).toBe('Midnight Bloom');
     expect(description.querySelector('img')?.getAttribute('alt')).toBe('Best seller');
@@ -49,8 +49,8 @@ describe('the designer-case wizard, step 3', () => {
     expect(description.querySelector('script')).toBeNull();
   });
 
-  it('hands the preview the very record it was given; Back pops', () => {
-    const t = setup();
+  it('hands the preview the very record it was given; Back pops', async () => {
+    const t = await setup();
     t.page.preview_page();
     expect(t.nav.push).toHaveBeenCalledTimes(1);
     expect(t.nav.push.mock.calls[0][0]).toBe('DesignerPreviewPage');
@@ -59,15 +59,19 @@ describe('the designer-case wizard, step 3', () => {
     expect(t.nav.pop).toHaveBeenCalledTimes(1);
   });
 
-  it('opens no preview when it was given no record', () => {
-    const t = setup('Midnight Bloom');
+  it('opens no preview when it was given no record', async () => {
+    const t = await setup('Midnight Bloom');
     t.page.preview_page();
     expect(t.nav.push).not.toHaveBeenCalled();
     expect(text_of(t.el.querySelector('ion-title'))).toBe('');
   });
 
-  it('reads a number as its text and any other type as absent', () => {
-    const t = setup({ product_name: { en: 'x' }, offer_price: 499, description: ['<b>x</b>'] });
+  it('reads a number as its text and any other type as absent', async () => {
+    const t = await setup({
+      product_name: { en: 'x' },
+      offer_price: 499,
+      description: ['<b>x</b>'],
+    });
     expect(text_of(t.el.querySelector('ion-title'))).toBe('');
     expect(text_of(t.el.querySelector('[data-testid=design-price]'))).toBe(
       'Price: ₹499 (Free Shipping)',

@@ -1,6 +1,5 @@
 import { SCREEN_CAPTURE, type ScreenShot } from '../../platform/capture/capture';
-import { deferred, type Deferred } from '../../testing/deferred';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { build_page, deferred, render_page, text_of, type Deferred } from '../../testing';
 import { CART_REFUSED_TEXT } from '../product-preview/preview-params';
 import { DesignerPreviewPage } from './designer-preview';
 
@@ -16,7 +15,7 @@ const DESIGN = {
 const SHOT = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ';
 const TOAST = 'toast:Oops! Something went wrong';
 
-function setup(store: Record<string, string> = { session_id: '1700000000000123' }) {
+async function setup(store: Record<string, string> = { session_id: '1700000000000123' }) {
   const shots: Deferred<ScreenShot>[] = [];
   const seen: string[] = [];
   const capture = {
@@ -27,7 +26,7 @@ function setup(store: Record<string, string> = { session_id: '1700000000000123' 
       return d.promise;
     }),
   };
-  const t = build_page(
+  const t = await build_page(
     DesignerPreviewPage,
     'DesignerPreviewPage',
     { item: DESIGN },
@@ -35,12 +34,12 @@ function setup(store: Record<string, string> = { session_id: '1700000000000123' 
     store,
   );
   t.page.ionViewWillEnter();
-  const adds = () => t.api.to('/designer_case.php');
+  const adds = () => t.api.all('/designer_case.php');
   return { ...t, shots, seen, capture, adds };
 }
 
 /** Taps Add Cart and lets the 100 ms wait and the capture run; `tapped` ends with the add. */
-async function tap_and_capture(t: ReturnType<typeof setup>, uri = SHOT) {
+async function tap_and_capture(t: Awaited<ReturnType<typeof setup>>, uri = SHOT) {
   const tapped = t.page.add_cart();
   await vi.advanceTimersByTimeAsync(100);
   t.shots.at(-1)!.resolve({ URI: uri });
@@ -64,7 +63,7 @@ describe('the designer preview', () => {
   ])(
     'for %s hides the bars, captures after 100 ms, shows them and adds the design, then opens the cart',
     async (_l, who, email) => {
-      const t = setup({ session_id: '1700000000000123', ...who });
+      const t = await setup({ session_id: '1700000000000123', ...who });
       const tapped = t.page.add_cart();
       expect(t.page.header()).toBe(true);
       await vi.advanceTimersByTimeAsync(99);
@@ -99,7 +98,7 @@ describe('the designer preview', () => {
   );
 
   it('takes one capture and sends one add for quick taps, and acts again once done', async () => {
-    const t = setup();
+    const t = await setup();
     const first = t.page.add_cart();
     void t.page.add_cart();
     await vi.advanceTimersByTimeAsync(100);
@@ -118,7 +117,7 @@ describe('the designer preview', () => {
   });
 
   it('on a failed capture shows the bars again, tells the customer and sends nothing', async () => {
-    const t = setup();
+    const t = await setup();
     const tapped = t.page.add_cart();
     await vi.advanceTimersByTimeAsync(100);
     t.shots[0].reject(new Error('The screen could not be captured'));
@@ -135,7 +134,7 @@ describe('the designer preview', () => {
   ])(
     'on %s tells the customer, stays, and a new tap sends a new capture',
     async (_l, answer, shown) => {
-      const t = setup();
+      const t = await setup();
       const { tapped } = await tap_and_capture(t);
       await t.adds()[0].answer(answer);
       await tapped;
@@ -151,7 +150,7 @@ describe('the designer preview', () => {
   );
 
   it('on a failed request shows the request toast with the loader hidden, and Add Cart acts again', async () => {
-    const t = setup();
+    const t = await setup();
     const { tapped } = await tap_and_capture(t);
     await t.adds()[0].fail();
     await tapped;
@@ -163,7 +162,7 @@ describe('the designer preview', () => {
     ['left for another screen', (p: DesignerPreviewPage) => p.ionViewWillLeave()],
     ['closed', (p: DesignerPreviewPage) => p.ngOnDestroy()],
   ])('opens no cart for a success that arrives once it was %s', async (_l, leave) => {
-    const t = setup();
+    const t = await setup();
     const { tapped } = await tap_and_capture(t);
     leave(t.page);
     await t.adds()[0].answer({ JSONObj: [{ status: 'success' }] });
@@ -173,7 +172,7 @@ describe('the designer preview', () => {
   });
 
   it('sends nothing when it was closed while the screen was captured', async () => {
-    const t = setup();
+    const t = await setup();
     const tapped = t.page.add_cart();
     await vi.advanceTimersByTimeAsync(100);
     t.page.ngOnDestroy();
@@ -187,7 +186,7 @@ describe('the designer preview', () => {
 describe('the screen of the designer preview', () => {
   it('shows the title, the design on its back, the price and Add Cart; hides the bars while captured', async () => {
     const capture = { capture: vi.fn(() => new Promise<ScreenShot>(() => undefined)) };
-    const t = render_page(DesignerPreviewPage, 'DesignerPreviewPage', { item: DESIGN }, [
+    const t = await render_page(DesignerPreviewPage, 'DesignerPreviewPage', { item: DESIGN }, [
       { provide: SCREEN_CAPTURE, useValue: capture },
     ]);
     let el = t.view();

@@ -1,6 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { REGISTRATION_FIELDS } from '../../components/form-field/account-fields';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { FACEBOOK_REGISTRATION, type KindValues } from '../../contracts/kinds';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
@@ -9,13 +10,9 @@ import { page_context, type NavParamMap } from '../../providers/nav/page-context
 import {
   REQUIRED_FIELDS_TEXT,
   SignInProvider,
-  typed_text,
   type DeviceIdentity,
   type SignInOutcome,
 } from '../../providers/sign-in/sign-in';
-
-// The bare element: its Angular wrapper would pull it into the start-up bundle.
-defineInput();
 
 /** The four inputs; undefined until the field has held a value. */
 export interface FacebookSignupForm {
@@ -57,8 +54,7 @@ export function facebook_registration_values(
   selector: 'page-facebook-signup',
   templateUrl: './facebook-signup.html',
   styleUrl: './facebook-signup.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, PageHeaderComponent, FormFieldComponent],
 })
 export class FacebookSignupPage {
   private readonly g = inject(GlobaldataProvider);
@@ -70,7 +66,30 @@ export class FacebookSignupPage {
   readonly reg_email = signal(this.start.reg_email);
   readonly reg_number = signal<string | undefined>(undefined);
   readonly refer_code = signal<string | undefined>(undefined);
-  readonly typed = typed_text;
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'reg_name',
+        type: 'text',
+        placeholder: 'Enter your name *',
+        autocomplete: 'name',
+        aria_label: 'Name',
+      },
+      text: this.reg_name,
+    },
+    { field: REGISTRATION_FIELDS.email, text: this.reg_email },
+    { field: REGISTRATION_FIELDS.number, text: this.reg_number },
+    {
+      field: {
+        name: 'refer_code',
+        type: 'text',
+        placeholder: 'Referal Code',
+        autocomplete: 'off',
+        aria_label: 'Referal Code',
+      },
+      text: this.refer_code,
+    },
+  ];
 
   form(): FacebookSignupForm {
     return {

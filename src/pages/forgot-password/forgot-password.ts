@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { FormFieldComponent, type FormField } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PASSWORD_REMINDER } from '../../contracts/kinds';
 import {
@@ -11,7 +11,6 @@ import {
 } from '../../providers/account-form/account-form';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
-import { typed_text } from '../../providers/sign-in/sign-in';
 import { StoreProvider } from '../../providers/store/store';
 
 export const REMINDER_TEXTS = {
@@ -21,16 +20,12 @@ export const REMINDER_TEXTS = {
 
 export type ReminderOutcome = 'sent' | 'unknown' | 'unexpected' | 'failed' | 'busy' | 'not sent';
 
-// The bare element: its Angular wrapper would pull it into the start-up bundle.
-defineInput();
-
 /** Asks the shop to mail a password reminder to the account's address. */
 @Component({
   selector: 'page-forgot-password',
   templateUrl: './forgot-password.html',
   styleUrl: './forgot-password.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, PageHeaderComponent, FormFieldComponent],
 })
 export class ForgotPasswordPage {
   private readonly g = inject(GlobaldataProvider);
@@ -40,7 +35,13 @@ export class ForgotPasswordPage {
 
   /** The typed address; undefined until the customer first types. */
   readonly email = signal<string | undefined>(undefined);
-  readonly typed = typed_text;
+  readonly email_field: FormField = {
+    name: 'email',
+    type: 'email',
+    inputmode: 'email',
+    label: 'Registered Email Id*',
+    autocomplete: 'email',
+  };
 
   async forgot_password(): Promise<ReminderOutcome> {
     // A second reminder would mail the customer twice.

@@ -11,7 +11,7 @@ import {
   customer_picture_address,
 } from '../../providers/home-data/home-line';
 import { PICTURE_LIST_SECTION } from '../../providers/home-data/home-sections';
-import { load_section } from '../../providers/home-data/section-loader';
+import { show_section } from '../../providers/home-data/section-loader';
 import { page_context } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { StoreProvider } from '../../providers/store/store';
@@ -63,9 +63,7 @@ export class HappyCustomerPage implements OnDestroy {
   feedback(pagename: unknown): void {
     const { kind, values } = all_pictures_request(pagename);
     const request = this.api.send(kind, values);
-    void load_section(this.store, PICTURE_LIST_SECTION, request, this.feedbacks).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-    });
+    void show_section(this.g, this.store, PICTURE_LIST_SECTION, request, this.feedbacks);
   }
 
   doInfinite(event: InfiniteScrollEvent): void {

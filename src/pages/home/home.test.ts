@@ -2,8 +2,8 @@ import type { ScrollCustomEvent } from '@ionic/angular';
 import { environment } from '../../environments/environment';
 import type { NavParamMap } from '../../providers/nav/page-context';
 import { EARLY_START } from '../../providers/early-start/early-start';
-import { fake_early_start } from '../../providers/early-start/early-start.fake';
 import {
+  fake_early_start,
   page_harness,
   settle,
   will_enter,

@@ -36,7 +36,7 @@ import {
   type SlideLists,
 } from '../../providers/home-data/home-sections';
 import { open_list_screen } from '../../providers/home-data/list-screens';
-import { load_section } from '../../providers/home-data/section-loader';
+import { load_section, show_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
@@ -227,9 +227,7 @@ export class HomePage implements PageHooks, OnDestroy {
   sliders(): void {
     this.slides.set(null);
     const request = this.api.send(HOME_SLIDERS, { new_top_slider: '1' });
-    void load_section(this.store, SLIDER_SECTION, request, this.slides).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-    });
+    void show_section(this.g, this.store, SLIDER_SECTION, request, this.slides);
   }
 
   load_main_category(): void {
@@ -242,18 +240,12 @@ export class HomePage implements PageHooks, OnDestroy {
 
   product_videos(): void {
     const request = this.api.send(PRODUCT_VIDEO_LIST, { home_product_videos: '3' });
-    void load_section(this.store, VIDEO_SECTION, request, this.product_video_display).then(
-      (fresh) => {
-        if (fresh) this.g.hideLoader();
-      },
-    );
+    void show_section(this.g, this.store, VIDEO_SECTION, request, this.product_video_display);
   }
 
   feedback(): void {
     const request = this.api.send(CUSTOMER_PICTURES, { top_feedbacks: '10' });
-    void load_section(this.store, PICTURE_SECTION, request, this.feedbacks).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-    });
+    void show_section(this.g, this.store, PICTURE_SECTION, request, this.feedbacks);
   }
 
   image(path: string | undefined): string {

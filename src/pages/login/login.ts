@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -8,23 +8,18 @@ import { report_visits } from '../../providers/nav/visit-report';
 import {
   SignInProvider,
   password_problem,
-  typed_text,
   type SignInOutcome,
 } from '../../providers/sign-in/sign-in';
 import { SIGN_IN } from '../../contracts/kinds';
 
 export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 
-// The bare element: its Angular wrapper would pull it into the start-up bundle.
-defineInput();
-
 /** Sign-in with mobile number and password. */
 @Component({
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, PageHeaderComponent, FormFieldComponent],
 })
 export class LoginPage {
   private readonly g = inject(GlobaldataProvider);
@@ -34,7 +29,28 @@ export class LoginPage {
   /** The text typed into "Mobile No.": the server looks the account up by it. */
   readonly email = signal('');
   readonly password = signal('');
-  readonly typed = typed_text;
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'email',
+        type: 'text',
+        placeholder: 'Mobile No.',
+        autocomplete: 'username',
+        aria_label: 'Mobile No.',
+      },
+      text: this.email,
+    },
+    {
+      field: {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password',
+        autocomplete: 'current-password',
+        aria_label: 'Password',
+      },
+      text: this.password,
+    },
+  ];
 
   constructor() {
     report_visits('Login Page');

@@ -1,5 +1,11 @@
-import { build_page, render_page, text_of, type SentRequest } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import {
+  build_page,
+  render_page,
+  text_of,
+  will_enter,
+  will_leave,
+  type SentRequest,
+} from '../../testing';
 import { MobileGoldCategoryPage, premium_grid_title } from './mobile-gold-category';
 
 const CATEGORY = { category_name: 'Printed Mobile Cases', friendly_url: 'gold-mobile-cases' };
@@ -17,16 +23,15 @@ const range = (n: number, from = 1) =>
 const MODELS = [{ product_name: 'iPhone 15' }, { product_name: 'iPhone 14' }];
 
 /** The grid as navigation opens it: built, about to be entered, then entered. */
-function setup(params: Record<string, unknown> = { item: CATEGORY }) {
-  const t = build_page(MobileGoldCategoryPage, 'MobileGoldCategoryPage', params);
+async function setup(params: Record<string, unknown> = { item: CATEGORY }) {
+  const t = await build_page(MobileGoldCategoryPage, 'MobileGoldCategoryPage', params);
   will_enter(t.page);
   t.page.ionViewDidEnter();
-  const of = (key: string) => t.api.sent.filter((r) => r.query.some(([k]) => k === key));
   return {
     ...t,
-    brands: () => of('brands_list'),
-    models: () => of('view_gold_device_list'),
-    grids: () => of('gold_device_list'),
+    brands: () => t.api.all('brands_list'),
+    models: () => t.api.all('view_gold_device_list'),
+    grids: () => t.api.all('gold_device_list'),
   };
 }
 
@@ -45,7 +50,7 @@ afterEach(() => vi.useRealTimers());
 
 describe('the premium case grid', () => {
   it('asks for the brands without a loader, then for the grid with the placeholders on entry', async () => {
-    const t = setup();
+    const t = await setup();
     expect(t.brands().map((r) => [r.path, r.query])).toEqual([
       ['/products.php', [['brands_list', '1']]],
     ]);
@@ -81,7 +86,7 @@ describe('the premium case grid', () => {
   });
 
   it('shows 10 of 25 products, then 20, 25 and still 25, and keeps the count on return', async () => {
-    const t = setup();
+    const t = await setup();
     await t.grids()[0].answer(range(25));
     const counts = [t.page.shown().length];
     for (let i = 0; i < 3; i++) {
@@ -141,7 +146,7 @@ describe('the premium case grid', () => {
       [true, false],
     ],
   ])('the sold-out notice over %s', async (_l, steps, shown) => {
-    const t = setup();
+    const t = await setup();
     expect(t.page.stock()).toBe('unknown');
     const seen: boolean[] = [];
     for (const [kind, count] of steps) {
@@ -158,7 +163,9 @@ describe('the premium case grid', () => {
   });
 
   it('draws the notice between quotes only when sold out, and each card by its record', async () => {
-    const t = render_page(MobileGoldCategoryPage, 'MobileGoldCategoryPage', { item: CATEGORY });
+    const t = await render_page(MobileGoldCategoryPage, 'MobileGoldCategoryPage', {
+      item: CATEGORY,
+    });
     const notice = () => t.view().querySelector('[data-testid=sold-out-notice]');
     expect(notice()).toBeNull();
     t.page.get_product('iPhone 15');
@@ -176,7 +183,7 @@ describe('the premium case grid', () => {
   });
 
   it('empties the grid for a brand without models and keeps it for one with models', async () => {
-    const t = setup();
+    const t = await setup();
     await t.grids()[0].answer(range(4));
     t.page.get_modals('Apple');
     expect(last(t.models()).query).toEqual([['view_gold_device_list', 'Apple']]);
@@ -195,7 +202,7 @@ describe('the premium case grid', () => {
 
   describe('late answers', () => {
     it('an older product answer does not replace a newer one', async () => {
-      const t = setup();
+      const t = await setup();
       t.page.get_modals('Apple');
       await last(t.models()).answer(MODELS);
       t.page.get_product('iPhone 15');
@@ -210,7 +217,7 @@ describe('the premium case grid', () => {
     });
 
     it('a product answer of the former choice does not refill a brand without models', async () => {
-      const t = setup();
+      const t = await setup();
       t.page.get_modals('Nokia');
       await last(t.models()).answer([]);
       await t.grids()[0].answer(range(26));
@@ -219,7 +226,7 @@ describe('the premium case grid', () => {
     });
 
     it('an older model list does not replace the latest brand', async () => {
-      const t = setup();
+      const t = await setup();
       t.page.get_modals('Apple');
       t.page.get_modals('Samsung');
       const [apple, samsung] = t.models();
@@ -232,7 +239,7 @@ describe('the premium case grid', () => {
     });
 
     it('a failure of an older product request shows nothing', async () => {
-      const t = setup();
+      const t = await setup();
       t.page.get_product('iPhone 15');
       await t.grids()[0].fail();
       expect(t.g.calls).not.toContain('show_request_error');
@@ -246,7 +253,7 @@ describe('the premium case grid', () => {
       ['fails', (r: SentRequest) => r.fail()],
       ['answers no list', (r: SentRequest) => r.answer({ JSONObj: [] })],
     ])('when a grid request %s, the toast shows and the grid keeps its entries', async (_l, go) => {
-      const t = setup();
+      const t = await setup();
       await t.grids()[0].answer(range(12));
       t.page.get_product('iPhone 15');
       await go(t.grids()[1]);
@@ -259,7 +266,7 @@ describe('the premium case grid', () => {
       ['fails', (r: SentRequest) => r.fail()],
       ['answers no list', (r: SentRequest) => r.answer('nope')],
     ])('when the model list %s, the toast shows and the loader is left alone', async (_l, go) => {
-      const t = setup();
+      const t = await setup();
       t.page.get_modals('Apple');
       await last(t.models()).answer(MODELS);
       t.g.calls.length = 0;
@@ -270,14 +277,14 @@ describe('the premium case grid', () => {
     });
 
     it('when the brand list fails, the loader hides and the toast shows', async () => {
-      const t = setup();
+      const t = await setup();
       await t.brands()[0].fail();
       expect(t.g.calls.at(-1)).toBe('show_request_error');
       expect(t.page.brands()).toEqual([]);
     });
 
     it('an answer after the screen was closed only frees the loader', async () => {
-      const t = setup();
+      const t = await setup();
       t.page.ngOnDestroy();
       await t.grids()[0].answer(range(3));
       await t.brands()[0].fail();
@@ -287,7 +294,7 @@ describe('the premium case grid', () => {
   });
 
   it('opens the premium detail screen with the tapped record as it came', async () => {
-    const t = setup();
+    const t = await setup();
     const records = range(3);
     await t.grids()[0].answer(records);
     t.page.open_product(t.page.shown()[1]);

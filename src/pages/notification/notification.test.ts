@@ -1,5 +1,5 @@
 import type { NotificationRecord } from '../../models';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { build_page, render_page, text_of, type FakeApi } from '../../testing';
 import { NotificationPage } from './notification';
 
 const record = (n: number, over: Partial<NotificationRecord> = {}) => ({
@@ -11,10 +11,9 @@ const record = (n: number, over: Partial<NotificationRecord> = {}) => ({
 });
 const SIXTEEN = Array.from({ length: 16 }, (_, i) => record(i + 1));
 const SIGNED_IN = { email: 'asha@x.in' };
-const PATH = '/notification.php';
 
 const list_page = () => build_page(NotificationPage, 'NotificationPage', {}, [], SIGNED_IN);
-const lists = (api: ReturnType<typeof list_page>['api']) => api.to(PATH, 'user_email');
+const lists = (api: FakeApi) => api.all('user_email');
 const ids = (page: NotificationPage) => page.shown().map((r) => r.id);
 
 describe('the notifications page', () => {
@@ -22,7 +21,7 @@ describe('the notifications page', () => {
   afterEach(() => vi.useRealTimers());
 
   it('asks with the stored e-mail and uses the answer 500 ms after it arrives, hiding the loader only then', async () => {
-    const { page, api, g } = list_page();
+    const { page, api, g } = await list_page();
     page.ionViewWillEnter();
     const [request] = lists(api);
     expect(request.query).toEqual([['user_email', 'asha@x.in']]);
@@ -40,7 +39,7 @@ describe('the notifications page', () => {
     ['a failed request', (r: { fail(): Promise<void> }) => r.fail()],
     ['an answer that is no list', (r: { answer(v: unknown): Promise<void> }) => r.answer({ x: 1 })],
   ])('shows the request error at once for %s and keeps the list', async (_, go) => {
-    const { page, api, g } = list_page();
+    const { page, api, g } = await list_page();
     page.ionViewWillEnter();
     await go(lists(api)[0]);
     expect(g.calls).toEqual(['showLoader', 'show_request_error']);
@@ -56,7 +55,7 @@ describe('the notifications page', () => {
   });
 
   it('shows fifteen of sixteen, and the sixteenth 200 ms after a scroll to the end; the spinner stays on', async () => {
-    const { page, api } = list_page();
+    const { page, api } = await list_page();
     page.ionViewWillEnter();
     await lists(api)[0].answer(SIXTEEN);
     await vi.advanceTimersByTimeAsync(500);
@@ -75,7 +74,7 @@ describe('the notifications page', () => {
   });
 
   it('reads entries that are no records as absent and numbers as texts', async () => {
-    const { page, api } = list_page();
+    const { page, api } = await list_page();
     page.ionViewWillEnter();
     await lists(api)[0].answer([
       null,
@@ -87,14 +86,14 @@ describe('the notifications page', () => {
   });
 
   it('removes every record with the tapped id at once and sends one delete; a failure shows the error and keeps it away', async () => {
-    const { page, api, g } = list_page();
+    const { page, api, g } = await list_page();
     page.ionViewWillEnter();
     await lists(api)[0].answer([record(1), record(2), record(3, { id: 'id-1' })]);
     await vi.advanceTimersByTimeAsync(500);
     g.calls.length = 0;
     page.delete(page.shown()[0]);
     expect(ids(page)).toEqual(['id-2']);
-    const deletes = api.to(PATH, 'notification_id');
+    const deletes = api.all('notification_id');
     expect(deletes.map((r) => r.query)).toEqual([[['notification_id', 'id-1']]]);
     expect(g.calls).toEqual([]);
     await deletes[0].fail();
@@ -103,7 +102,7 @@ describe('the notifications page', () => {
   });
 
   it('lets an older answer arriving last change nothing', async () => {
-    const { page, api } = list_page();
+    const { page, api } = await list_page();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     const [older, newer] = lists(api);
@@ -115,7 +114,7 @@ describe('the notifications page', () => {
   });
 
   it('uses nothing once closed within the 500 ms, nor an answer arriving after', async () => {
-    const { page, api, g } = list_page();
+    const { page, api, g } = await list_page();
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     await lists(api)[0].answer([record(1)]);
@@ -126,8 +125,8 @@ describe('the notifications page', () => {
     expect(g.calls).toEqual(['showLoader', 'showLoader']);
   });
 
-  it('hides the loader at every scroll of the content', () => {
-    const { page, g } = list_page();
+  it('hides the loader at every scroll of the content', async () => {
+    const { page, g } = await list_page();
     page.onScroll();
     expect(g.calls).toEqual(['hideLoader']);
   });
@@ -138,7 +137,7 @@ describe('the notifications screen', () => {
   afterEach(() => vi.useRealTimers());
 
   it('says "No notifications found" until an answer is used, then the sentence cards and "That\'s all folks."', async () => {
-    const { page, api, view } = render_page(
+    const { page, api, view } = await render_page(
       NotificationPage,
       'NotificationPage',
       {},
@@ -168,7 +167,7 @@ describe('the notifications screen', () => {
   });
 
   it('says "That\'s all folks." after an empty answer', async () => {
-    const { page, api, view } = render_page(
+    const { page, api, view } = await render_page(
       NotificationPage,
       'NotificationPage',
       {},

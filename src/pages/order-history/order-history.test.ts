@@ -1,8 +1,6 @@
 import type { OrderRecord } from '../../models';
-import { DIALER } from '../../platform/dialer/dialer';
 import { CareProvider } from '../../providers/care/care';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
-import { build_page, render_page, text_of, type SentRequest } from '../../testing/page-fakes';
+import { build_page, render_page, text_of, type SentRequest } from '../../testing';
 import { OrderHistoryPage } from './order-history';
 
 const ORDER: OrderRecord = {
@@ -24,35 +22,24 @@ const SENT = [
   { base64Image: 'data:image/png;base64,BB' },
 ];
 
-function fakes() {
-  const opened: string[] = [];
-  const dialled: string[] = [];
-  return {
-    opened,
-    dialled,
-    providers: [
-      CareProvider,
-      { provide: IN_APP_BROWSER, useValue: { open: async (u: string) => void opened.push(u) } },
-      { provide: DIALER, useValue: { call: async (n: string) => void dialled.push(n) } },
-    ],
-  };
-}
+const SIGNED_IN = { email: 'asha@x.in' };
 
-function details(params: Record<string, unknown> = { item: ORDER }) {
-  const f = fakes();
-  const built = build_page(OrderHistoryPage, 'OrderHistoryPage', params, f.providers, {
-    email: 'asha@x.in',
-  });
+async function details(params: Record<string, unknown> = { item: ORDER }) {
+  const built = await build_page(
+    OrderHistoryPage,
+    'OrderHistoryPage',
+    params,
+    [CareProvider],
+    SIGNED_IN,
+  );
   const request = (key: string, n = 0): SentRequest =>
-    key === 'care_info'
-      ? built.api.to('/customer_care.php')[n]
-      : built.api.to('/order.php', key)[n];
-  return { ...built, ...f, params, request };
+    built.api.all(key === 'care_info' ? '/customer_care.php' : key)[n];
+  return { ...built, opened: built.browser.opened, dialled: built.dialer.dialled, params, request };
 }
 
 describe('the order details', () => {
   it('at each entry asks for the items with the loader, the care details and the issue photos, in that order', async () => {
-    const { page, api, g, request } = details();
+    const { page, api, g, request } = await details();
     page.ionViewWillEnter();
     expect(g.calls).toEqual(['showLoader']);
     expect(api.sent.map((r) => [r.path, r.query])).toEqual([
@@ -84,8 +71,8 @@ describe('the order details', () => {
 
   it.each([undefined, 'x', ['order']])(
     'opened with %j for an order shows its header alone and sends nothing',
-    (item) => {
-      const { page, api } = details({ item });
+    async (item) => {
+      const { page, api } = await details({ item });
       page.ionViewWillEnter();
       expect(page.order).toBeNull();
       expect(api.sent).toEqual([]);
@@ -93,7 +80,7 @@ describe('the order details', () => {
   );
 
   it('takes the hand-back: no upload card, the photos sent at once, then the server list, and so at every later entry', async () => {
-    const { page, params, request } = details();
+    const { page, params, request } = await details();
     page.ionViewWillEnter();
     expect(page.shows_issue_upload()).toBe(true);
     expect(page.issue_images_array()).toBeUndefined();
@@ -137,7 +124,7 @@ describe('the order details', () => {
   )(
     'when $key $how: its own toast, and its part stays as it was',
     async ({ key, toast, hides, part, settle }) => {
-      const { page, g, request } = details();
+      const { page, g, request } = await details();
       page.ionViewWillEnter();
       await settle(request(key));
       expect(g.calls).toEqual(['showLoader', ...(hides ? ['hideLoader'] : []), `toast:${toast}`]);
@@ -146,7 +133,7 @@ describe('the order details', () => {
   );
 
   it('"Call us" and "Chat with us" do nothing before the care details, and act on the details that came', async () => {
-    const { page, nav, g, dialled, request } = details();
+    const { page, nav, g, dialled, request } = await details();
     page.ionViewWillEnter();
     page.call_number();
     page.chat_us();
@@ -167,8 +154,8 @@ describe('the order details', () => {
     expect(nav.calls).toEqual([['push', 'ChatbotPage', undefined]]);
   });
 
-  it('opens the upload, the add-photo and the address pages with what each reads', () => {
-    const { page, nav } = details();
+  it('opens the upload, the add-photo and the address pages with what each reads', async () => {
+    const { page, nav } = await details();
     const line = { product_name: 'Case', thumbnail: '' };
     page.update_issue_images(page.order!);
     page.upload_image(new Event('click'), line);
@@ -181,7 +168,7 @@ describe('the order details', () => {
   });
 
   it('a failed lookup shows its own toast and opens nothing', async () => {
-    const { page, g, opened, request } = details();
+    const { page, g, opened, request } = await details();
     page.order_function('Track', 'ZT1', '');
     await request('tracking_details').fail();
     expect(opened).toEqual([]);
@@ -191,12 +178,15 @@ describe('the order details', () => {
 
 describe('the order details as drawn', () => {
   async function drawn(order: OrderRecord, lines?: unknown[]) {
-    const f = fakes();
-    const r = render_page(OrderHistoryPage, 'OrderHistoryPage', { item: order }, f.providers, {
-      email: 'asha@x.in',
-    });
+    const r = await render_page(
+      OrderHistoryPage,
+      'OrderHistoryPage',
+      { item: order },
+      [CareProvider],
+      SIGNED_IN,
+    );
     r.page.ionViewWillEnter();
-    if (lines) await r.api.to('/order.php', 'order_detail_email_items')[0].answer(lines);
+    if (lines) await r.api.all('order_detail_email_items')[0].answer(lines);
     const el = r.view();
     const all = (id: string) => [...el.querySelectorAll(`[data-testid="${id}"]`)];
     return { ...r, el, all, one: (id: string) => text_of(all(id)[0]) };

@@ -1,8 +1,7 @@
 import type { OrderRecord } from '../../models';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
 import { PAGE_CONTEXT } from '../../providers/nav/page-context';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { build_page, render_page, text_of, type HarnessOptions } from '../../testing';
 import { OrdersPage } from './orders';
 
 const order = (n: number, over: OrderRecord = {}): OrderRecord => ({
@@ -15,27 +14,18 @@ const order = (n: number, over: OrderRecord = {}): OrderRecord => ({
 const TWELVE = Array.from({ length: 12 }, (_, i) => order(i + 1));
 const SIGNED_IN = { email: 'asha@x.in' };
 
-function browser() {
-  const opened: string[] = [];
-  return {
-    opened,
-    provider: {
-      provide: IN_APP_BROWSER,
-      useValue: { open: async (u: string) => void opened.push(u) },
-    },
-  };
-}
-
-function list_page(store: Record<string, string> = SIGNED_IN, extra: unknown[] = []) {
-  const b = browser();
-  const built = build_page(
+async function list_page(
+  store: Record<string, string> = SIGNED_IN,
+  extra: HarnessOptions['providers'] = [],
+) {
+  const built = await build_page(
     OrdersPage,
     'OrdersPage',
     {},
-    [b.provider, SignInGateProvider, ...extra],
+    [SignInGateProvider, ...extra],
     store,
   );
-  return { ...built, opened: b.opened };
+  return { ...built, opened: built.browser.opened };
 }
 
 const spinner = () => ({ target: { complete: vi.fn() } });
@@ -45,9 +35,9 @@ describe('the order list', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows five orders, five more after each 200 ms scroll wait, and keeps the count on re-entry', async () => {
-    const { page, api } = list_page();
+    const { page, api } = await list_page();
     page.ionViewWillEnter();
-    await api.to('/order.php', 'order_history_email')[0].answer(TWELVE);
+    await api.all('order_history_email')[0].answer(TWELVE);
     const shown = () => page.shown().map((o) => o.order_id);
     expect(shown()).toEqual(TWELVE.slice(0, 5).map((o) => o.order_id));
 
@@ -64,14 +54,14 @@ describe('the order list', () => {
     expect(counts).toEqual([10, 12, 12]);
 
     page.ionViewWillEnter();
-    await api.to('/order.php', 'order_history_email')[1].answer(TWELVE.slice(0, 11));
+    await api.all('order_history_email')[1].answer(TWELVE.slice(0, 11));
     expect(page.shown().length).toBe(11);
   });
 
   it('shows the loader, sends the e-mail, and arms the back arrow to make home the root without its pop-up', async () => {
-    const { page, api, g, nav } = list_page();
+    const { page, api, g, nav } = await list_page();
     page.ionViewWillEnter();
-    const [request] = api.to('/order.php', 'order_history_email');
+    const [request] = api.all('order_history_email');
     expect(request.query).toEqual([['order_history_email', 'asha@x.in']]);
     expect(g.calls).toEqual(['showLoader']);
     await request.answer([]);
@@ -80,13 +70,11 @@ describe('the order list', () => {
     expect(nav.calls).toEqual([['setRoot', 'HomePage', { pop: false }]]);
   });
 
-  it('sends a guest to the sign-in landing screen over the list, and still asks for the list with null', () => {
-    const { page, api, nav } = list_page({});
+  it('sends a guest to the sign-in landing screen over the list, and still asks for the list with null', async () => {
+    const { page, api, nav } = await list_page({});
     expect(nav.calls).toEqual([['push', 'LoginFrontPage', undefined]]);
     page.ionViewWillEnter();
-    expect(api.to('/order.php', 'order_history_email')[0].query).toEqual([
-      ['order_history_email', null],
-    ]);
+    expect(api.all('order_history_email')[0].query).toEqual([['order_history_email', null]]);
   });
 
   it.each<
@@ -95,17 +83,17 @@ describe('the order list', () => {
     ['fails', (r) => r.fail()],
     ['answers something that is no list', (r) => r.answer({ error: 'x' })],
   ])('keeps the list as it was when the request %s', async (_what, settle) => {
-    const { page, api, g } = list_page();
+    const { page, api, g } = await list_page();
     page.ionViewWillEnter();
-    await api.to('/order.php', 'order_history_email')[0].answer([order(1)]);
+    await api.all('order_history_email')[0].answer([order(1)]);
     page.ionViewWillEnter();
-    await settle(api.to('/order.php', 'order_history_email')[1]);
+    await settle(api.all('order_history_email')[1]);
     expect(g.show_request_error).toHaveBeenCalledTimes(1);
     expect(page.orders()).toEqual([order(1)]);
   });
 
-  it('opens the details with the tapped record', () => {
-    const { page, nav } = list_page();
+  it('opens the details with the tapped record', async () => {
+    const { page, nav } = await list_page();
     page.view_order(order(3));
     expect(nav.calls).toEqual([['push', 'OrderHistoryPage', { item: order(3) }]]);
   });
@@ -121,25 +109,22 @@ describe('the order list', () => {
       is_open: () => open,
       is_top: () => open,
     };
-    const { page, api, opened } = list_page(SIGNED_IN, [
+    const { page, api, opened } = await list_page(SIGNED_IN, [
       { provide: PAGE_CONTEXT, useValue: context },
     ]);
     page.order_function('Chat', 'ZT9', '');
-    expect(api.to('/order.php', 'tracking_details')).toEqual([]);
+    expect(api.all('tracking_details')).toEqual([]);
     page.order_function('Track', 'ZT9', 'Courier');
-    await api
-      .to('/order.php', 'tracking_details')[0]
-      .answer([{ tracking_link: 'https://c.example/t/' }]);
+    await api.all('tracking_details')[0].answer([{ tracking_link: 'https://c.example/t/' }]);
     expect(opened).toEqual(expected);
   });
 });
 
 describe('the order list as drawn', () => {
   async function drawn(orders: OrderRecord[] | null) {
-    const b = browser();
-    const r = render_page(OrdersPage, 'OrdersPage', {}, [b.provider], SIGNED_IN);
+    const r = await render_page(OrdersPage, 'OrdersPage', {}, [], SIGNED_IN);
     r.page.ionViewWillEnter();
-    if (orders) await r.api.to('/order.php', 'order_history_email')[0].answer(orders);
+    if (orders) await r.api.all('order_history_email')[0].answer(orders);
     return { ...r, el: r.view() };
   }
 

@@ -1,8 +1,7 @@
 import type { Type } from '@angular/core';
 import type { PageName } from '../../app/page-names';
-import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import type { ProductDetailScreen } from '../bases/product-detail';
-import { render_page, text_of } from '../../testing/page-fakes';
+import { render_page, text_of } from '../../testing';
 import { GiftsProductDetailsPage } from '../gifts-product-details/gifts-product-details';
 import { ProductDetailsPage } from './product-details';
 
@@ -30,14 +29,11 @@ const SCREENS: [string, Type<ProductDetailScreen>, PageName, PageName][] = [
 const all = (el: HTMLElement, id: string) => [...el.querySelectorAll(`[data-testid=${id}]`)];
 
 describe.each(SCREENS)('the %s detail screen', (_line, screen, name, editor) => {
-  function setup(item: unknown = ITEM) {
-    const video = { play: vi.fn(async () => undefined) };
-    const t = render_page(screen, name, { item }, [{ provide: VIDEO_PLAYER, useValue: video }]);
-    return { ...t, video };
-  }
+  const setup = (item: unknown = ITEM) => render_page(screen, name, { item });
+  type Screen = Awaited<ReturnType<typeof setup>>;
 
   it('asks for the product by name under the loader and draws every record in order', async () => {
-    const t = setup();
+    const t = await setup();
     expect(t.api.sent.map((r) => [r.path, r.query])).toEqual([
       ['/category.php', [['product_display_view', 'Magic Mug']]],
     ]);
@@ -60,7 +56,7 @@ describe.each(SCREENS)('the %s detail screen', (_line, screen, name, editor) => 
   });
 
   it("opens the line's editor with the record of the tapped footer", async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer(ANSWER);
     const buttons = t
       .view()
@@ -70,17 +66,17 @@ describe.each(SCREENS)('the %s detail screen', (_line, screen, name, editor) => 
   });
 
   it("plays the tapped card's video", async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer(ANSWER);
     t.view().querySelectorAll<HTMLElement>('[data-testid=video-card]')[1].click();
-    expect(t.video.play).toHaveBeenCalledWith('video-2');
+    expect(t.player.play).toHaveBeenCalledWith('video-2');
   });
 
   it.each([
-    ['fails', (t: ReturnType<typeof setup>) => t.api.sent[0].fail()],
-    ['answers no list', (t: ReturnType<typeof setup>) => t.api.sent[0].answer({ JSONObj: [] })],
+    ['fails', (t: Screen) => t.api.sent[0].fail()],
+    ['answers no list', (t: Screen) => t.api.sent[0].answer({ JSONObj: [] })],
   ])('when the request %s: the request error, no footer and no closing line', async (_l, go) => {
-    const t = setup();
+    const t = await setup();
     await go(t);
     const el = t.view();
     expect(t.g.calls.at(-1)).toBe('show_request_error');
@@ -89,7 +85,7 @@ describe.each(SCREENS)('the %s detail screen', (_line, screen, name, editor) => 
   });
 
   it('an empty answer draws the closing line and no footer', async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer([]);
     const el = t.view();
     expect(all(el, 'closing-line')).toHaveLength(1);
@@ -97,7 +93,7 @@ describe.each(SCREENS)('the %s detail screen', (_line, screen, name, editor) => 
   });
 
   it('an answer after the screen was closed only frees the loader', async () => {
-    const t = setup();
+    const t = await setup();
     t.page.ngOnDestroy();
     await t.api.sent[0].fail();
     expect(t.g.calls).toEqual(['showLoader', 'hideLoader']);

@@ -1,5 +1,4 @@
-import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
-import { build_page, render_page, text_of } from '../../testing/page-fakes';
+import { build_page, render_page, text_of } from '../../testing';
 import { CART_REFUSED_TEXT } from '../product-preview/preview-params';
 import { ProductGoldDetailsPage, shows_premium_video } from './product-gold-details';
 
@@ -31,32 +30,22 @@ const records = (gold_quantity: unknown) =>
 
 const SESSION = { session_id: '1700000000000123' };
 
-function setup(item: unknown = ITEM, store: Record<string, string> = SESSION) {
-  const video = { play: vi.fn(async () => undefined) };
-  const t = build_page(
-    ProductGoldDetailsPage,
-    'ProductGoldDetailsPage',
-    { item },
-    [{ provide: VIDEO_PLAYER, useValue: video }],
-    store,
-  );
+async function setup(item: unknown = ITEM, store: Record<string, string> = SESSION) {
+  const t = await build_page(ProductGoldDetailsPage, 'ProductGoldDetailsPage', { item }, [], store);
   t.page.ionViewWillEnter();
-  const adds = () => t.api.to('/designer_case.php');
-  return { ...t, video, adds };
+  const adds = () => t.api.all('/designer_case.php');
+  return { ...t, adds };
 }
 
-function render(item: unknown = ITEM) {
-  const video = { play: vi.fn(async () => undefined) };
-  return render_page(ProductGoldDetailsPage, 'ProductGoldDetailsPage', { item }, [
-    { provide: VIDEO_PLAYER, useValue: video },
-  ]);
-}
+const render = (item: unknown = ITEM) =>
+  render_page(ProductGoldDetailsPage, 'ProductGoldDetailsPage', { item });
+type Rendered = Awaited<ReturnType<typeof render>>;
 
 const footers = (el: HTMLElement) => [...el.querySelectorAll('[data-testid=detail-footer]')];
 
 describe('the premium detail screen', () => {
   it('asks for the product by its name and category, under the loader', async () => {
-    const t = setup();
+    const t = await setup();
     expect(t.api.sent.map((r) => [r.path, r.query])).toEqual([
       [
         '/category.php',
@@ -80,7 +69,7 @@ describe('the premium detail screen', () => {
     [0, ''],
     [undefined, ''],
   ])('a footer of stock %j offers %j, beside the price of the list', async (stock, offer) => {
-    const t = render();
+    const t = await render();
     await t.api.sent[0].answer(records(stock));
     const el = t.view();
     expect(footers(el)).toHaveLength(3);
@@ -102,17 +91,17 @@ describe('the premium detail screen', () => {
   });
 
   it("plays the first record's video", async () => {
-    const t = setup();
+    const t = await setup();
     await t.api.sent[0].answer(records(7));
     t.page.open_video();
-    expect(t.video.play).toHaveBeenCalledWith('first-video');
+    expect(t.player.play).toHaveBeenCalledWith('first-video');
   });
 
   it.each([
-    ['fails', (t: ReturnType<typeof render>) => t.api.sent[0].fail()],
-    ['answers no list', (t: ReturnType<typeof render>) => t.api.sent[0].answer({ JSONObj: [] })],
+    ['fails', (t: Rendered) => t.api.sent[0].fail()],
+    ['answers no list', (t: Rendered) => t.api.sent[0].answer({ JSONObj: [] })],
   ])('when the detail request %s: the request error, no slide and no footer', async (_l, go) => {
-    const t = render();
+    const t = await render();
     await go(t);
     const el = t.view();
     expect(t.g.calls.at(-1)).toBe('show_request_error');
@@ -128,7 +117,7 @@ describe('the premium detail screen', () => {
     ])(
       'for %s posts the first record in the premium form, then opens the cart',
       async (_l, who, email) => {
-        const t = setup(ITEM, { ...SESSION, ...who });
+        const t = await setup(ITEM, { ...SESSION, ...who });
         await t.api.sent[0].answer(records(7));
         const tapped = t.page.add_cart();
         const [add] = t.adds();
@@ -153,7 +142,7 @@ describe('the premium detail screen', () => {
     );
 
     it('sends one add for a second tap while the first is under way', async () => {
-      const t = setup();
+      const t = await setup();
       await t.api.sent[0].answer(records(7));
       const first = t.page.add_cart();
       await t.page.add_cart();
@@ -168,7 +157,7 @@ describe('the premium detail screen', () => {
       ['a refusal', { JSONObj: [{ status: 'Sold out' }] }, `alert:${CART_REFUSED_TEXT}`],
       ['an answer it cannot read', [{ status: 'success' }], 'toast:Oops! Something went wrong'],
     ])('meets %s with its message and stays', async (_l, answer, message) => {
-      const t = setup();
+      const t = await setup();
       await t.api.sent[0].answer(records(7));
       const tapped = t.page.add_cart();
       await t.adds()[0].answer(answer);
@@ -179,7 +168,7 @@ describe('the premium detail screen', () => {
     });
 
     it('meets a failed add with the toast', async () => {
-      const t = setup();
+      const t = await setup();
       await t.api.sent[0].answer(records(7));
       const tapped = t.page.add_cart();
       await t.adds()[0].fail();
@@ -188,7 +177,7 @@ describe('the premium detail screen', () => {
     });
 
     it('opens no cart when the success arrives after the customer has left', async () => {
-      const t = setup();
+      const t = await setup();
       await t.api.sent[0].answer(records(7));
       const tapped = t.page.add_cart();
       t.page.ionViewWillLeave();
@@ -199,14 +188,14 @@ describe('the premium detail screen', () => {
     });
 
     it('does nothing before the answer has arrived', async () => {
-      const t = setup();
+      const t = await setup();
       await t.page.add_cart();
       expect(t.adds()).toEqual([]);
     });
   });
 
-  it('reads a handed-on value that is not a record as no product', () => {
-    const t = setup('iPhone 15 Pro Premium Case');
+  it('reads a handed-on value that is not a record as no product', async () => {
+    const t = await setup('iPhone 15 Pro Premium Case');
     expect(t.api.sent[0].query).toEqual([
       ['gold_product_display_view', ''],
       ['gold_category_display_view', ''],

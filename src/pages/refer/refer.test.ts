@@ -1,7 +1,5 @@
 import { render_page, text_of, will_enter, will_leave } from '../../testing';
 import type { StoreKey } from '../../providers/store/store-keys';
-import { CLIPBOARD } from '../../platform/clipboard/clipboard';
-import { SHARE_SHEET, type ShareContent } from '../../platform/share/share';
 import { environment } from '../../environments/environment';
 import { invitation_text } from './invitation';
 import { ReferPage } from './refer';
@@ -9,20 +7,8 @@ import { ReferPage } from './refer';
 const LINKS = { android: environment.androidStoreLink, ios: environment.iosStoreLink };
 
 async function open(store: Record<string, string> = {}) {
-  const shared: ShareContent[] = [];
-  const sheet = { share: async (c: ShareContent) => (shared.push(c), 'shared' as const) };
-  const clipboard = { write_text: vi.fn(async () => undefined) };
-  const f = await render_page(
-    ReferPage,
-    'ReferPage',
-    {},
-    [
-      { provide: SHARE_SHEET, useValue: sheet },
-      { provide: CLIPBOARD, useValue: clipboard },
-    ],
-    store,
-  );
-  return { ...f, shared, clipboard };
+  const f = await render_page(ReferPage, 'ReferPage', {}, [], store);
+  return { ...f, shared: f.sheet.shared };
 }
 
 describe('the refer-and-earn page', () => {

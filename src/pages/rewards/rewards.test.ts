@@ -1,9 +1,6 @@
-import { CLIPBOARD } from '../../platform/clipboard/clipboard';
-import { SHARE_SHEET, type ShareContent } from '../../platform/share/share';
 import { environment } from '../../environments/environment';
 import type { RewardCard } from '../../models';
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { render_page, text_of, will_enter, will_leave } from '../../testing';
 import { FILL_MS, POLL_MS, RewardsPage } from './rewards';
 
 const card = (
@@ -18,27 +15,17 @@ const card = (
   back_image: `../prize-${order_id}.svg`,
 });
 
-function open() {
-  const shared: ShareContent[] = [];
-  const sheet = { share: async (c: ShareContent) => (shared.push(c), 'shared' as const) };
-  const f = render_page(
-    RewardsPage,
-    'RewardsPage',
-    {},
-    [
-      { provide: SHARE_SHEET, useValue: sheet },
-      { provide: CLIPBOARD, useValue: { write_text: vi.fn(async () => undefined) } },
-    ],
-    { email: 'asha@zintaloom.example' },
-  );
-  const lists = () => f.api.sent.filter((r) => r.query[0]?.[0] === 'scratch_card_email_all_info');
-  const reports = () =>
-    f.api.sent.filter((r) => r.query[0]?.[0] === 'update_scratch_card_customer_email');
+async function open() {
+  const f = await render_page(RewardsPage, 'RewardsPage', {}, [], {
+    email: 'asha@zintaloom.example',
+  });
+  const lists = () => f.api.all('scratch_card_email_all_info');
+  const reports = () => f.api.all('update_scratch_card_customer_email');
   const boxes = () => [...f.view().querySelectorAll('[data-testid=reward-box]')];
-  return { ...f, shared, lists, reports, boxes };
+  return { ...f, shared: f.sheet.shared, lists, reports, boxes };
 }
 
-type Opened = ReturnType<typeof open>;
+type Opened = Awaited<ReturnType<typeof open>>;
 
 async function entered(f: Opened, answer: unknown) {
   f.page.ionViewDidLoad();
@@ -62,7 +49,7 @@ describe('the rewards page', () => {
   afterEach(() => vi.useRealTimers());
 
   it('shows each card by its status, and every box opens', async () => {
-    const f = open();
+    const f = await open();
     await entered(f, [card('1', 'Read', 'Magic Mug'), card('2', ''), card('3', 'Pending')]);
     const [won, covered, other] = f.boxes();
     expect(text_of(won.querySelector('.you-won'))).toBe('You won');
@@ -78,7 +65,7 @@ describe('the rewards page', () => {
   });
 
   it('shows "No rewards found" only after an empty answer, and shows the loader for the first load only', async () => {
-    const f = open();
+    const f = await open();
     f.page.ionViewDidLoad();
     will_enter(f.page);
     f.page.ionViewDidEnter();
@@ -96,7 +83,7 @@ describe('the rewards page', () => {
     ['a failed request', (f) => f.lists()[1].fail()],
     ['an answer that is no list', (f) => f.lists()[1].answer({ JSONObj: [] })],
   ])('keeps the grid on %s and tells the customer', async (_label, fail) => {
-    const f = open();
+    const f = await open();
     await entered(f, [card('1', '')]);
     f.page.ionViewDidEnter();
     vi.advanceTimersByTime(POLL_MS);
@@ -106,7 +93,7 @@ describe('the rewards page', () => {
   });
 
   it('never lets an older answer replace a newer one', async () => {
-    const f = open();
+    const f = await open();
     f.page.ionViewDidLoad();
     will_enter(f.page);
     f.page.ionViewDidEnter();
@@ -118,7 +105,7 @@ describe('the rewards page', () => {
   });
 
   it('polls every 3 seconds while shown and leaves no timer after leaving or closing', async () => {
-    const f = open();
+    const f = await open();
     await entered(f, []);
     f.page.ionViewDidEnter();
     vi.advanceTimersByTime(POLL_MS * 2);
@@ -132,7 +119,7 @@ describe('the rewards page', () => {
   });
 
   it('opens a won card onto its prize and order lines, and shares its win', async () => {
-    const f = open();
+    const f = await open();
     await entered(f, [card('9001', 'Read', 'Magic Mug')]);
     (f.boxes()[0] as HTMLElement).click();
     expect(f.view().querySelector('[data-testid=scratch-prize]')).toBeNull();
@@ -150,7 +137,7 @@ describe('the rewards page', () => {
   });
 
   it('reports a scratched card once, however often the view tells, and shows its lines then', async () => {
-    const f = open();
+    const f = await open();
     await entered(f, [card('9002', '')]);
     const el = open_box(f, 0);
     expect(el.querySelector('app-scratch-card')).not.toBeNull();
@@ -172,7 +159,7 @@ describe('the rewards page', () => {
   });
 
   it('cancels the fill when closed within the wait, and hides the lines for the next card', async () => {
-    const f = open();
+    const f = await open();
     await entered(f, [card('1', 'Read'), card('2', '')]);
     (f.boxes()[0] as HTMLElement).click();
     f.page.close_scratch();

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import {
@@ -12,7 +12,7 @@ import {
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
 import type { PageHooks } from '../../providers/nav/page-context';
-import { PASSWORD_HINT, password_problem, typed_text } from '../../providers/sign-in/sign-in';
+import { PASSWORD_HINT, password_problem } from '../../providers/sign-in/sign-in';
 import { StoreProvider } from '../../providers/store/store';
 
 export const PASSWORD_CHANGE_TEXTS = {
@@ -29,9 +29,6 @@ export interface PasswordChangeForm {
 
 export type PasswordChangeOutcome =
   'changed' | 'invalid' | 'not match' | 'unexpected' | 'failed' | 'busy' | 'not sent';
-
-// The bare element: its Angular wrapper would pull it into the start-up bundle.
-defineInput();
 
 /**
  * The alert that stops a change, null when it may be sent. The new password follows the one
@@ -51,8 +48,7 @@ export function password_change_problem(form: PasswordChangeForm): string | null
   selector: 'page-settings',
   templateUrl: './settings.html',
   styleUrl: './settings.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, PageHeaderComponent, FormFieldComponent],
 })
 export class SettingsPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
@@ -65,8 +61,36 @@ export class SettingsPage implements PageHooks {
   readonly old_password = signal<string | undefined>(undefined);
   readonly new_password = signal<string | undefined>(undefined);
   readonly confirm_password = signal<string | undefined>(undefined);
-  readonly typed = typed_text;
-  readonly password_hint = PASSWORD_HINT;
+  readonly rows: FieldRow[] = [
+    {
+      field: {
+        name: 'old_password',
+        type: 'password',
+        label: 'Old Password*',
+        autocomplete: 'current-password',
+      },
+      text: this.old_password,
+    },
+    {
+      field: {
+        name: 'new_password',
+        type: 'password',
+        label: 'New Password*',
+        autocomplete: 'new-password',
+        helper: PASSWORD_HINT,
+      },
+      text: this.new_password,
+    },
+    {
+      field: {
+        name: 'confirm_password',
+        type: 'password',
+        label: 'Confirm Password*',
+        autocomplete: 'new-password',
+      },
+      text: this.confirm_password,
+    },
+  ];
 
   ionViewWillEnter(): void {
     this.on_top = true;

@@ -1,6 +1,7 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonList } from '@ionic/angular';
+import { REGISTRATION_FIELDS } from '../../components/form-field/account-fields';
+import { FormFieldComponent, type FieldRow } from '../../components/form-field/form-field';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { GlobaldataProvider } from '../../providers/globaldata/globaldata';
 import { NavProvider } from '../../providers/nav/nav';
@@ -12,7 +13,6 @@ import {
   REQUIRED_FIELDS_TEXT,
   SignInProvider,
   password_problem,
-  typed_text,
   type SignInOutcome,
 } from '../../providers/sign-in/sign-in';
 import { ACCOUNT_REGISTRATION } from '../../contracts/kinds';
@@ -31,9 +31,6 @@ export interface RegistrationForm {
   password: string;
 }
 
-// The bare element: its Angular wrapper would pull it into the start-up bundle.
-defineInput();
-
 /** The alert that stops a registration, first rule first; null when it may be sent. */
 export function registration_problem(form: RegistrationForm): string | null {
   if (!form.reg_email || !form.reg_number || !form.password) return REGISTRATION_TEXTS.empty;
@@ -47,8 +44,7 @@ export function registration_problem(form: RegistrationForm): string | null {
   selector: 'page-signup',
   templateUrl: './signup.html',
   styleUrl: './signup.scss',
-  imports: [IonContent, IonList, IonItem, IonButton, PageHeaderComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonContent, IonList, IonButton, PageHeaderComponent, FormFieldComponent],
 })
 export class SignupPage {
   private readonly g = inject(GlobaldataProvider);
@@ -58,8 +54,21 @@ export class SignupPage {
   readonly reg_email = signal('');
   readonly reg_number = signal('');
   readonly password = signal('');
-  readonly typed = typed_text;
-  readonly password_hint = PASSWORD_HINT;
+  readonly rows: FieldRow[] = [
+    { field: REGISTRATION_FIELDS.email, text: this.reg_email },
+    { field: REGISTRATION_FIELDS.number, text: this.reg_number },
+    {
+      field: {
+        name: 'password',
+        type: 'password',
+        placeholder: 'Password *',
+        autocomplete: 'new-password',
+        aria_label: 'Password',
+        helper: PASSWORD_HINT,
+      },
+      text: this.password,
+    },
+  ];
 
   constructor() {
     report_visits('Signup Page');

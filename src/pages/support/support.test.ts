@@ -1,9 +1,7 @@
 import type { CareInfo } from '../../models';
-import { DIALER } from '../../platform/dialer/dialer';
 import { CareProvider } from '../../providers/care/care';
 import { PAGE_CONTEXT, type PageContext } from '../../providers/nav/page-context';
-import { build_page, type SentRequest } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { build_page, will_enter, will_leave, type SentRequest } from '../../testing';
 import { SupportPage } from './support';
 
 const WORKING: CareInfo = { care_number: '1800 123 4567', care_note: 'Closed', mode: 'Working' };
@@ -11,9 +9,8 @@ const HOLIDAY: CareInfo = { ...WORKING, care_note: 'Closed for Diwali', mode: 'H
 const typed = (value: string | null) => new CustomEvent('ionInput', { detail: { value } });
 
 /** The page with its place on the stack under the test's control. */
-function support() {
+async function support() {
   const where = { open: true, top: true };
-  const dialled: string[] = [];
   const context: PageContext = {
     name: 'SupportPage',
     params: {},
@@ -21,19 +18,18 @@ function support() {
     is_open: () => where.open,
     is_top: () => where.top,
   };
-  const built = build_page(SupportPage, 'SupportPage', {}, [
+  const built = await build_page(SupportPage, 'SupportPage', {}, [
     CareProvider,
-    { provide: DIALER, useValue: { call: async (n: string) => void dialled.push(n) } },
     { provide: PAGE_CONTEXT, useValue: context },
   ]);
-  const care = (n = 0): SentRequest => built.api.to('/customer_care.php')[n];
-  const forms = (): SentRequest[] => built.api.to('/contact.php');
-  return { ...built, where, dialled, care, forms };
+  const care = (n = 0): SentRequest => built.api.all('/customer_care.php')[n];
+  const forms = (): SentRequest[] => built.api.all('/contact.php');
+  return { ...built, where, dialled: built.dialer.dialled, care, forms };
 }
 
 describe('the customer-service screen', () => {
   it('at each entry reports the visit first, then asks for the care details under the loader; "Out" when left', async () => {
-    const { page, g, api, care } = support();
+    const { page, g, api, care } = await support();
     will_enter(page);
     expect(g.calls).toEqual(['visit:In:Contact Page', 'showLoader']);
     expect(api.sent.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
@@ -67,7 +63,7 @@ describe('the customer-service screen', () => {
   it.each(failures)(
     'when the care details %s on the first entry: the standard message, and "Call us" and "Chat with us" do nothing',
     async (_how, settle) => {
-      const { page, g, nav, dialled, care } = support();
+      const { page, g, nav, dialled, care } = await support();
       will_enter(page);
       await settle(care());
       expect(g.calls).toEqual(['visit:In:Contact Page', 'showLoader', 'show_request_error']);
@@ -82,7 +78,7 @@ describe('the customer-service screen', () => {
   it.each(failures)(
     'when the care details %s on a later entry, those of the earlier entry stay in force',
     async (_how, settle) => {
-      const { page, care, dialled } = support();
+      const { page, care, dialled } = await support();
       will_enter(page);
       await care().answer([WORKING]);
       will_enter(page);
@@ -94,7 +90,7 @@ describe('the customer-service screen', () => {
   );
 
   it('"Call us" and "Chat with us" act on the details of the moment: nothing, then the dialer, then the care note', async () => {
-    const { page, g, nav, dialled, care } = support();
+    const { page, g, nav, dialled, care } = await support();
     will_enter(page);
     page.call_number();
     page.chat_us();
@@ -117,8 +113,8 @@ describe('the customer-service screen', () => {
     ]);
   });
 
-  it('shows one form at a time, Feedback first, and keeps what was typed in the other', () => {
-    const { page } = support();
+  it('shows one form at a time, Feedback first, and keeps what was typed in the other', async () => {
+    const { page } = await support();
     expect([page.customercare(), page.display_feedback(), page.display_contact()]).toEqual([
       'Feedback',
       true,
@@ -136,7 +132,7 @@ describe('the customer-service screen', () => {
   });
 
   it('sends the feedback form as typed, then makes the home screen root without parameters', async () => {
-    const { page, g, nav, forms } = support();
+    const { page, g, nav, forms } = await support();
     page.set_field('feedback', 'f_email', typed('asha@example.com'));
     page.set_field('feedback', 'f_message', typed('Lovely mug'));
     page.set_field('feedback', 'f_number', typed('98765'));
@@ -153,7 +149,7 @@ describe('the customer-service screen', () => {
   });
 
   it('sends an untouched contact form as an empty object', async () => {
-    const { page, forms } = support();
+    const { page, forms } = await support();
     page.contact();
     expect(forms().map((r) => r.body)).toEqual([{}]);
   });
@@ -179,7 +175,7 @@ describe('the customer-service screen', () => {
   )(
     'the $form form $how: the page stays, the values stay, and it may be sent again',
     async ({ send, settle, calls }) => {
-      const { page, g, nav, forms } = support();
+      const { page, g, nav, forms } = await support();
       page.set_field('feedback', 'f_email', typed('asha@example.com'));
       page.set_field('contact', 'name', typed('Asha'));
       send(page);
@@ -195,7 +191,7 @@ describe('the customer-service screen', () => {
   );
 
   it('a second "Send Message" while a form is on its way sends nothing; the other form is not held up', async () => {
-    const { page, forms, nav, where } = support();
+    const { page, forms, nav, where } = await support();
     page.feedback();
     page.feedback();
     page.contact();
@@ -211,7 +207,7 @@ describe('the customer-service screen', () => {
   });
 
   it('a "success" after the customer opened another page over this one changes nothing on screen', async () => {
-    const { page, g, nav, forms, where } = support();
+    const { page, g, nav, forms, where } = await support();
     page.feedback();
     where.top = false;
     await forms()[0].answer([{ status: 'success' }]);
@@ -220,7 +216,7 @@ describe('the customer-service screen', () => {
   });
 
   it('a "0" after the page was closed frees the loader and shows no alert', async () => {
-    const { page, g, forms, where } = support();
+    const { page, g, forms, where } = await support();
     page.contact();
     where.top = false;
     where.open = false;

@@ -106,18 +106,7 @@ export class SupportPage implements PageHooks {
 
   load_care_info(): void {
     this.g.showLoader();
-    this.care_api.care_info().then(
-      (care) => {
-        if (!care) {
-          this.g.show_request_error();
-          return;
-        }
-        this.g.hideLoader();
-        this.care.set(care);
-      },
-      // The details of an earlier entry stay in force.
-      () => this.g.show_request_error(),
-    );
+    this.care_api.load((care) => this.care.set(care));
   }
 
   open_tab(tab: unknown): void {

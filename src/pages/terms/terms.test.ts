@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { render_page, text_of } from '../../testing/page-fakes';
-import { will_enter, will_leave } from '../../testing/page-hooks';
+import { render_page, text_of, will_enter, will_leave } from '../../testing';
 import { TermsPage } from './terms';
 
 const TERMS = [
@@ -8,11 +7,11 @@ const TERMS = [
   { information: '<ul><li>Photos you own</li><li>No logos</li></ul>' },
 ];
 
-function open() {
-  const screen = render_page(TermsPage, 'TermsPage', {});
+async function open() {
+  const screen = await render_page(TermsPage, 'TermsPage', {});
   const cards = () =>
     [...screen.view().querySelectorAll('[data-testid=terms-card]')].map((el) => el.innerHTML);
-  const terms = () => screen.api.to('/terms.php');
+  const terms = () => screen.api.all('/terms.php');
   return { ...screen, cards, terms };
 }
 
@@ -20,8 +19,8 @@ describe('the terms screen', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
-  it('asks for the terms once the page has entered, never before, and sends no visit report', () => {
-    const { page, terms, g } = open();
+  it('asks for the terms once the page has entered, never before, and sends no visit report', async () => {
+    const { page, terms, g } = await open();
     will_enter(page);
     expect(terms()).toEqual([]);
     page.ionViewDidEnter();
@@ -31,7 +30,7 @@ describe('the terms screen', () => {
   });
 
   it('holds an answer 1000 ms, with the loader up, then shows a card per part', async () => {
-    const { page, terms, cards, g } = open();
+    const { page, terms, cards, g } = await open();
     page.ionViewDidEnter();
     await terms()[0].answer(TERMS);
     await vi.advanceTimersByTimeAsync(999);
@@ -43,7 +42,7 @@ describe('the terms screen', () => {
   });
 
   it('an empty answer leaves the screen empty, with no message', async () => {
-    const { page, terms, view, g } = open();
+    const { page, terms, view, g } = await open();
     page.ionViewDidEnter();
     await terms()[0].answer([]);
     await vi.advanceTimersByTimeAsync(1000);
@@ -52,7 +51,7 @@ describe('the terms screen', () => {
   });
 
   it('frees the loader when the page has closed during the hold', async () => {
-    const { page, terms, g } = open();
+    const { page, terms, g } = await open();
     page.ionViewDidEnter();
     await terms()[0].answer(TERMS);
     // Closing the page destroys it with its test module.

@@ -26,7 +26,7 @@ import {
   type SlideLists,
 } from '../../providers/home-data/home-sections';
 import { open_list_screen } from '../../providers/home-data/list-screens';
-import { load_section } from '../../providers/home-data/section-loader';
+import { show_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
@@ -131,35 +131,28 @@ export class ZintaloomGoldPage implements PageHooks {
   sliders(): void {
     this.slides.set(null);
     const request = this.api.send(PREMIUM_HOME_SLIDERS, { gold_top_slider: '1' });
-    void load_section(this.store, PREMIUM_SLIDER_SECTION, request, this.slides).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-    });
+    void show_section(this.g, this.store, PREMIUM_SLIDER_SECTION, request, this.slides);
   }
 
   /** Unlike the regular home's, a failed load of the groups says so. */
   load_main_category(): void {
     this.main_category.set(null);
     const request = this.api.send(PREMIUM_HOME_CATEGORY_GROUPS, { home_main_category: '1' });
-    void load_section(this.store, GROUP_SECTION, request, this.main_category).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-      else this.g.show_request_error();
-    });
-  }
-
-  product_videos(): void {
-    const request = this.api.send(PREMIUM_PRODUCT_VIDEO_LIST, { gold_home_product_videos: '3' });
-    void load_section(this.store, VIDEO_SECTION, request, this.product_video_display).then(
+    void show_section(this.g, this.store, GROUP_SECTION, request, this.main_category).then(
       (fresh) => {
-        if (fresh) this.g.hideLoader();
+        if (!fresh) this.g.show_request_error();
       },
     );
   }
 
+  product_videos(): void {
+    const request = this.api.send(PREMIUM_PRODUCT_VIDEO_LIST, { gold_home_product_videos: '3' });
+    void show_section(this.g, this.store, VIDEO_SECTION, request, this.product_video_display);
+  }
+
   feedback(): void {
     const request = this.api.send(PREMIUM_CUSTOMER_PICTURES, { gold_top_feedbacks: '10' });
-    void load_section(this.store, PICTURE_LIST_SECTION, request, this.feedbacks).then((fresh) => {
-      if (fresh) this.g.hideLoader();
-    });
+    void show_section(this.g, this.store, PICTURE_LIST_SECTION, request, this.feedbacks);
   }
 
   image(path: unknown): string {

@@ -1,23 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { DIALER } from '../../platform/dialer/dialer';
-import { build_page } from '../../testing/page-fakes';
+import { fake_dialer, page_harness } from '../../testing';
 import { CareProvider } from './care';
 
-function care_service(dial: (n: string) => Promise<void> = async () => undefined) {
-  const dialled: string[] = [];
-  const fakes = build_page(class {}, 'SupportPage', {}, [
-    CareProvider,
-    {
-      provide: DIALER,
-      useValue: {
-        call: (n: string) => {
-          dialled.push(n);
-          return dial(n);
-        },
-      },
-    },
-  ]);
-  return { ...fakes, care: TestBed.inject(CareProvider), dialled };
+async function care_service(dialer = fake_dialer()) {
+  const h = await page_harness({
+    name: 'SupportPage',
+    providers: [CareProvider, { provide: DIALER, useValue: dialer }],
+  });
+  return { ...h, care: TestBed.inject(CareProvider), dialled: dialer.dialled };
 }
 
 describe('the care details', () => {
@@ -37,7 +28,7 @@ describe('the care details', () => {
     ],
     ['an answer that is no list as null', { mode: 'Working' }, null],
   ])('reads %s', async (_how, answer, details) => {
-    const { care, api } = care_service();
+    const { care, api } = await care_service();
     const read = care.care_info();
     expect(api.sent.map((r) => [r.method, r.path, r.query])).toEqual([
       ['GET', '/customer_care.php', []],
@@ -46,8 +37,8 @@ describe('the care details', () => {
     expect(await read).toEqual(details);
   });
 
-  it('"Call us" dials a checked number, shows the care note on a holiday, and otherwise only logs', () => {
-    const { care, g, dialled } = care_service();
+  it('"Call us" dials a checked number, shows the care note on a holiday, and otherwise only logs', async () => {
+    const { care, g, dialled } = await care_service();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     care.call_number({ mode: 'Working', care_number: '+91-80-4567-1234' });
     care.call_number({ mode: 'Holiday', care_number: '1800 123 4567', care_note: 'Closed today' });
@@ -60,7 +51,7 @@ describe('the care details', () => {
   });
 
   it('a call the phone cannot place shows nothing', async () => {
-    const { care, g } = care_service(() => Promise.reject(new Error('no dialer')));
+    const { care, g } = await care_service(fake_dialer(false));
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     care.call_number({ mode: 'Working', care_number: '1800 123 4567' });
     await Promise.resolve();

@@ -38,6 +38,21 @@ export class CareProvider {
     return records ? read_care_info(records[0]) : null;
   }
 
+  /**
+   * Asks for the care details and hands them to `keep`; either outcome frees the loader, and no
+   * answer to use shows the standard message (details kept from before stay in force).
+   */
+  load(keep: (care: CareInfo) => void): void {
+    this.care_info().then(
+      (care) => {
+        if (!care) return this.g.show_request_error();
+        this.g.hideLoader();
+        keep(care);
+      },
+      () => this.g.show_request_error(),
+    );
+  }
+
   /** Acts on whatever details have arrived at the moment of the tap. */
   call_number(care: CareInfo | undefined): void {
     const action = call_action(care);

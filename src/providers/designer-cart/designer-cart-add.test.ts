@@ -1,6 +1,4 @@
-import { deferred } from '../../testing/deferred';
-import { settle as flush } from '../../providers/api/api.fake';
-import { with_send } from '../../testing/fake-send';
+import { deferred, settle as flush, with_send } from '../../testing';
 import {
   designer_cart_add_request,
   post_designer_cart_add,

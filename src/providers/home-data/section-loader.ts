@@ -1,4 +1,5 @@
 import type { WritableSignal } from '@angular/core';
+import type { GlobaldataProvider } from '../globaldata/globaldata';
 import type { StoreProvider } from '../store/store';
 import type { StoreKey } from '../store/store-keys';
 import { read_copy, write_copy } from './home-copies';
@@ -47,4 +48,17 @@ export async function load_section<T>(
   shown.set(fresh);
   section.keep(store, fresh);
   return true;
+}
+
+/** As `load_section`, freeing the loader once a fresh answer is shown (a stored copy leaves it). */
+export async function show_section<T>(
+  g: Pick<GlobaldataProvider, 'hideLoader'>,
+  store: StoreProvider,
+  section: Section<T>,
+  request: Promise<unknown>,
+  shown: WritableSignal<T | null>,
+): Promise<boolean> {
+  const fresh = await load_section(store, section, request, shown);
+  if (fresh) g.hideLoader();
+  return fresh;
 }

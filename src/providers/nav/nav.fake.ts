@@ -25,9 +25,11 @@ export function fake_nav(log: string[] = [], options: FakeNavOptions = {}) {
   };
   return {
     calls,
-    push: vi.fn((name: PageName, params?: object) => note(['push', name, params], `push:${name}`)),
+    push: vi.fn((name: PageName, params?: NavParamMap) =>
+      note(['push', name, params], `push:${name}`),
+    ),
     pop: vi.fn(() => note(['pop'], 'pop')),
-    setRoot: vi.fn((name: PageName, params?: object) =>
+    setRoot: vi.fn((name: PageName, params?: NavParamMap) =>
       note(['setRoot', name, params], `setRoot:${name}`),
     ),
     setPages: vi.fn((...[pages]: Parameters<NavProvider['setPages']>) =>

@@ -1,6 +1,6 @@
 import { ApplicationRef, Component, ElementRef, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { deferred, type Deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import type { PageLoaders } from '../../app/page-loaders';
 import { NAV_LOADERS, NavProvider, type NavHost } from './nav';

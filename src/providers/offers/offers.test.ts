@@ -1,5 +1,5 @@
 import type { ApiProvider } from '../api/api';
-import { with_send } from '../../testing/fake-send';
+import { with_send } from '../../testing';
 import type { GlobaldataProvider } from '../globaldata/globaldata';
 import { load_offer_slides } from './offers';
 

@@ -1,31 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { IN_APP_BROWSER } from '../../platform/in-app-browser/in-app-browser';
-import { FakeApi, fake_globaldata, fake_store } from '../../testing/page-fakes';
-import { ApiProvider } from '../api/api';
-import { GlobaldataProvider } from '../globaldata/globaldata';
-import { StoreProvider } from '../store/store';
+import { page_harness } from '../../testing';
 import { OrdersProvider } from './orders';
 
-function setup() {
-  const api = new FakeApi();
-  const g = fake_globaldata();
-  const opened: string[] = [];
-  TestBed.configureTestingModule({
-    providers: [
-      { provide: ApiProvider, useValue: api },
-      { provide: GlobaldataProvider, useValue: g },
-      { provide: StoreProvider, useValue: fake_store({ email: 'asha@x.in' }) },
-      { provide: IN_APP_BROWSER, useValue: { open: async (url: string) => void opened.push(url) } },
-    ],
-  });
-  return { api, g, opened, orders: TestBed.inject(OrdersProvider) };
+async function setup() {
+  const h = await page_harness({ store: { email: 'asha@x.in' } });
+  return { ...h, opened: h.browser.opened, orders: TestBed.inject(OrdersProvider) };
 }
 
 describe('the tracking lookup', () => {
   it('asks for the track id as it is, opens the link followed by the id and frees the loader', async () => {
-    const { api, g, opened, orders } = setup();
+    const { api, g, opened, orders } = await setup();
     void orders.track('ZT 12', 'caller text', () => true);
-    const [lookup] = api.to('/order.php', 'tracking_details');
+    const [lookup] = api.all('tracking_details');
     expect(lookup.query).toEqual([['tracking_details', 'ZT 12']]);
     await lookup.answer([{ tracking_link: 'https://courier.example/t/' }, { tracking_link: 'x' }]);
     expect(opened).toEqual(['https://courier.example/t/ZT%2012']);
@@ -44,10 +30,10 @@ describe('the tracking lookup', () => {
     ['a javascript: link', [{ tracking_link: 'javascript:alert(1)//' }], ['hideLoader']],
     ['a relative link', [{ tracking_link: '/track/' }], ['hideLoader']],
   ])('opens nothing after %s', async (_what, answer, calls) => {
-    const { api, g, opened, orders } = setup();
+    const { api, g, opened, orders } = await setup();
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     void orders.track('1', 'caller text', () => true);
-    const [lookup] = api.to('/order.php', 'tracking_details');
+    const [lookup] = api.all('tracking_details');
     if (answer instanceof Error) await lookup.fail(answer);
     else await lookup.answer(answer);
     expect(opened).toEqual([]);
@@ -55,13 +41,11 @@ describe('the tracking lookup', () => {
   });
 
   it('opens nothing when the page that asked has closed, and still frees the loader', async () => {
-    const { api, g, opened, orders } = setup();
+    const { api, g, opened, orders } = await setup();
     let open = true;
     void orders.track('1', 'caller text', () => open);
     open = false;
-    await api
-      .to('/order.php', 'tracking_details')[0]
-      .answer([{ tracking_link: 'https://c.example/' }]);
+    await api.all('tracking_details')[0].answer([{ tracking_link: 'https://c.example/' }]);
     expect(opened).toEqual([]);
     expect(g.calls).toEqual(['hideLoader']);
   });
@@ -69,9 +53,9 @@ describe('the tracking lookup', () => {
 
 describe('the order reads', () => {
   it('keeps the fields it knows of each record, drops entries that are no record, and null for no list', async () => {
-    const { api, orders } = setup();
+    const { api, orders } = await setup();
     const list = orders.order_list();
-    const [request] = api.to('/order.php', 'order_history_email');
+    const [request] = api.all('order_history_email');
     expect(request.query).toEqual([['order_history_email', 'asha@x.in']]);
     await request.answer([
       { order_id: 10001, status: 'Shipped', track_id: null, extra: 'x', thumbnail: {} },
@@ -80,16 +64,16 @@ describe('the order reads', () => {
     expect(await list).toEqual([{ order_id: '10001', status: 'Shipped' }]);
 
     const again = orders.order_list();
-    await api.to('/order.php', 'order_history_email')[1].answer({ JSONObj: [] });
+    await api.all('order_history_email')[1].answer({ JSONObj: [] });
     expect(await again).toBeNull();
   });
 
   it('asks for the items and the issue photos of one order, with the e-mail first', async () => {
-    const { api, orders } = setup();
+    const { api, orders } = await setup();
     const items = orders.order_items('9101');
     const photos = orders.issue_photo_list('9101');
-    const [item_request] = api.to('/order.php', 'order_detail_email_items');
-    const [photo_request] = api.to('/order.php', 'issue_images_email_display');
+    const [item_request] = api.all('order_detail_email_items');
+    const [photo_request] = api.all('issue_images_email_display');
     expect(item_request.query).toEqual([
       ['order_detail_email_items', 'asha@x.in'],
       ['order_id', '9101'],

@@ -1,5 +1,5 @@
 import type { CropSetup, CropView } from '../../platform/crop/crop';
-import { deferred, type Deferred } from '../../testing/deferred';
+import { deferred, type Deferred } from '../../testing';
 import { PhotoEditor, PREVIEW_WAIT_TEXT, type PhotoEditorOptions } from './photo-editor';
 
 const SETUP: CropSetup = {

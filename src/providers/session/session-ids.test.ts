@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MemoryKeyValueBackend } from '../../platform/kv-store/memory-kv-store';
-import { make_store } from '../../testing/store';
+import { make_store } from '../../testing';
 import { StoreProvider } from '../store/store';
 import { KEY_VALUE_BACKEND } from '../../platform/kv-store/kv-store';
 import { apply_cart_session_rule, apply_tracking_rule, make_id, type Clock } from './session-ids';

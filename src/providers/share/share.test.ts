@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CLIPBOARD } from '../../platform/clipboard/clipboard';
 import { SHARE_SHEET, type ShareContent, type ShareOutcome } from '../../platform/share/share';
-import { deferred } from '../../testing/deferred';
+import { deferred, fake_clipboard } from '../../testing';
 import { GlobaldataProvider } from '../globaldata/globaldata';
 import { COPIED_MESSAGE, ShareProvider } from './share';
 
@@ -9,13 +9,7 @@ type SheetResult = ShareOutcome | Error;
 
 function setup(sheet_result: () => Promise<ShareOutcome>, copy_works = true) {
   const sheet = { share: vi.fn((_c: ShareContent) => sheet_result()) };
-  const written: string[] = [];
-  const clipboard = {
-    write_text: vi.fn(async (text: string) => {
-      if (!copy_works) throw new Error('denied');
-      written.push(text);
-    }),
-  };
+  const clipboard = fake_clipboard(copy_works);
   const g = { shownalert: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -24,7 +18,7 @@ function setup(sheet_result: () => Promise<ShareOutcome>, copy_works = true) {
       { provide: GlobaldataProvider, useValue: g },
     ],
   });
-  return { sharing: TestBed.inject(ShareProvider), sheet, written, g };
+  return { sharing: TestBed.inject(ShareProvider), sheet, written: clipboard.texts, g };
 }
 
 const answer = (r: SheetResult) => () =>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { make_store } from '../../testing/store';
+import { make_store } from '../../testing';
 import { NavProvider } from '../nav/nav';
 import { SignInGateProvider } from './sign-in-gate';
 

@@ -19,6 +19,9 @@ import {
   type KindValues,
 } from '../../contracts/kinds';
 
+// Where the account pages have always taken it from.
+export { typed_text } from '../../components/form-field/typed-text';
+
 /** The device values that sign-in and registration send beside the customer's own. */
 export interface DeviceIdentity {
   device_uuid: string | null;
@@ -167,10 +170,4 @@ export class SignInProvider {
     this.g.shownalert(SIGNED_IN_TEXT);
     void this.nav.setRoot('HomePage');
   }
-}
-
-/** The text of an input field after the customer typed: an emptied field gives the empty text. */
-export function typed_text(event: CustomEvent<{ value?: string | number | null }>): string {
-  const value = event.detail?.value;
-  return value === null || value === undefined ? '' : String(value);
 }
