@@ -3,6 +3,14 @@ import { join } from 'node:path';
 import { AnswerFuzz, walk_screen, type FuzzStep, type ScreenWalk } from './answer-fuzz';
 import { device, seed_cart, unique } from './cart-helpers';
 import { expect, open_menu, seed_store, start_home, tap_home_cart, test } from './fixtures';
+import {
+  add_photo,
+  customer_with,
+  fill_address as fill_form,
+  open_details,
+  upload,
+  wrong_case_details,
+} from './order-changes-road';
 import { choose_model } from './phone-case-road';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
@@ -82,17 +90,9 @@ async function pick_address(page: Page): Promise<void> {
   await page.locator('page-delivery-address').getByTestId('address-name').first().click();
 }
 
-async function fill_address(page: Page): Promise<void> {
-  const form = page.locator('page-billing-address');
-  for (const [name, value] of Object.entries(ADDRESS)) {
-    if (name !== 'state') await form.locator(`ion-input[name="${name}"] input`).fill(value);
-  }
-  await form.getByTestId('state-select').click();
-  await page
-    .locator('ion-action-sheet button')
-    .filter({ hasText: /^\s*Maharashtra\s*$/ })
-    .click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+async function fill_address(page: Page, host = 'page-billing-address'): Promise<void> {
+  const { state, ...typed } = ADDRESS;
+  await fill_form(page, host, typed, state);
 }
 
 /**
@@ -590,6 +590,56 @@ const WALKS: [string, (page: Page) => Promise<void>, ScreenWalk][] = [
       steps: [{ kinds: ['order_summary'] }, { kinds: ['order_reward_card'] }],
     },
   ],
+  [
+    'the issue-photo upload',
+    async (page) => {
+      await wrong_case_details(page);
+    },
+    {
+      host: 'page-upload-image-video',
+      open: async (page) => {
+        await page.getByRole('button', { name: 'Upload Wrong Case Images' }).click();
+        await expect(upload(page)).toBeVisible();
+      },
+      back: back_to('page-upload-image-video', 'page-order-history'),
+      steps: [
+        {
+          kinds: ['issue_photo_upload'],
+          act: async (page) => {
+            for (const colour of ['red', 'green', 'blue', 'yellow', 'purple']) {
+              await add_photo(page, colour);
+            }
+            await upload(page).getByTestId('submit').click();
+          },
+        },
+      ],
+    },
+  ],
+  [
+    'the address change of an order',
+    async (page) => {
+      const { order_id } = await customer_with(page, { status: 'Processing' });
+      await open_details(page, order_id);
+    },
+    {
+      host: 'page-update-address',
+      open: async (page) => {
+        await page.getByTestId('update-address').click();
+        await expect(page.locator('page-update-address')).toBeVisible();
+      },
+      back: back_to('page-update-address', 'page-order-history'),
+      steps: [
+        {
+          kinds: ['order_address_update'],
+          act: async (page) => {
+            await fill_address(page, 'page-update-address');
+            await page.getByTestId('update-address-submit').click();
+          },
+          success: (page) => page.locator('page-orders').filter({ visible: true }),
+        },
+      ],
+    },
+  ],
   chat_walk('the chat bot', [{ question: 'My orders', question_id: 'my-orders' }], {
     kinds: ['chat_bot_step'],
     // Whatever the earlier answers left, the stored options keep a first chip.
@@ -673,7 +723,8 @@ async function coupons_over(page: Page): Promise<void> {
 }
 
 test.describe('every answer a screen can get', () => {
-  test.describe.configure({ timeout: 150_000 });
+  // The issue-photo walk picks five photos through the file chooser for each answer.
+  test.describe.configure({ timeout: 240_000 });
 
   for (const [screen, setup, walk] of WALKS) {
     test(`${screen}: a crash-free, usable screen whatever the shop answers`, async ({ page }) => {

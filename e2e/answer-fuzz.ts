@@ -44,6 +44,9 @@ const SUCCESS_ANSWERS: Record<string, unknown> = {
     JSONObj: [{ status: 'Active', email: 'x@example.com', name: 'X', refer_code: 'R1' }],
   },
   customer_picture_upload: [{ status: 'success' }],
+  // Loosely true; with numbers for its texts it is no success.
+  issue_photo_upload: ['1'],
+  order_address_update: WRITE_DONE,
 };
 
 /** Every list of an answer holds only null; an answer without a list becomes [null]. */
@@ -114,6 +117,7 @@ const SUCCESS_TEXTS = [
   'Login Successful! Please proceed to cart.',
   'Your pic uploaded successfully. We will review it',
   'Delivery address added',
+  'Successfully submitted your',
 ];
 
 /** Errors of code that worked on something the server did not send. */

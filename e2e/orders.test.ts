@@ -35,13 +35,6 @@ async function scroll_list_to_end(page: Page): Promise<void> {
 const dialled = (page: Page) => page.evaluate(() => window.__standins?.dialer?.calls ?? []);
 const browsed = (page: Page) => page.evaluate(() => window.__standins?.browser?.opened ?? []);
 
-/** Waits for the log line of a page that is not built yet. */
-function not_built(page: Page, name: string) {
-  return page.waitForEvent('console', {
-    predicate: (m) => m.type() === 'error' && m.text().includes(`Page ${name} is not built yet`),
-  });
-}
-
 async function toast_says(page: Page, text: string): Promise<void> {
   await expect(page.locator('ion-toast')).toContainText(text);
 }
@@ -204,17 +197,19 @@ test.describe('my orders', () => {
         await expect(details(page).getByTestId(id), `${given[i].status}: ${id}`).toHaveCount(n);
       }
       if (i === 0) {
-        for (const [id, name] of [['update-address', 'UpdateAddressPage']]) {
-          const logged = not_built(page, name);
+        for (const [id, host] of [
+          ['add-image', 'page-add-image-order'],
+          ['update-address', 'page-update-address'],
+        ]) {
           await details(page).getByTestId(id).click();
-          await logged;
+          await page.locator(host).getByTestId('back-button').click();
+          await expect(page.locator(host)).toHaveCount(0);
         }
       }
       if (i === 2) {
         await expect(details(page).getByTestId('issue-photos')).toContainText('Wrong Case Images');
-        const logged = not_built(page, 'UploadImageVideoPage');
         await details(page).getByRole('button', { name: 'Upload Wrong Case Images' }).click();
-        await logged;
+        await page.locator('page-upload-image-video').getByTestId('back-button').click();
       }
       await details(page).getByTestId('back-button').click();
       await expect(details(page)).toHaveCount(0);

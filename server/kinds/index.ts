@@ -9,6 +9,7 @@ import { couponKinds } from './coupons.ts';
 import { catalogueKinds } from './catalogue.ts';
 import { deviceKinds } from './device.ts';
 import { designerCaseKinds } from './designer-cases.ts';
+import { orderChangeKinds } from './order-changes.ts';
 import { orderKinds } from './orders.ts';
 import { orderPhotoKinds } from './order-photos.ts';
 import { helpKinds } from './help.ts';
@@ -31,6 +32,7 @@ export const ALL_KINDS: RequestKind[] = [
   ...cartKinds,
   ...couponKinds,
   ...checkoutKinds,
+  ...orderChangeKinds,
   ...orderKinds,
   ...orderPhotoKinds,
   ...careKinds,

@@ -68,6 +68,10 @@ export const PAGE_LOADERS: PageLoaders = {
   OrdersPage: () => import('../pages/orders/orders').then((m) => m.OrdersPage),
   OrderHistoryPage: () =>
     import('../pages/order-history/order-history').then((m) => m.OrderHistoryPage),
+  UploadImageVideoPage: () =>
+    import('../pages/upload-image-video/upload-image-video').then((m) => m.UploadImageVideoPage),
+  UpdateAddressPage: () =>
+    import('../pages/update-address/update-address').then((m) => m.UpdateAddressPage),
   ChatbotPage: () => import('../pages/chatbot/chatbot').then((m) => m.ChatbotPage),
   NotificationPage: () =>
     import('../pages/notification/notification').then((m) => m.NotificationPage),

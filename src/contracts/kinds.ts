@@ -384,6 +384,28 @@ export const ISSUE_PHOTO_LIST = kind({
   needs: ['issue_images_order_id'],
 });
 
+export const ISSUE_PHOTO_UPLOAD = kind({
+  name: 'issue_photo_upload',
+  method: 'POST',
+  endpoint: 'messagepath',
+  query: ['fitting_issue_images'],
+  body: ['order_id', 'issue_name', 'user_email', 'time', 'image'],
+  marks: ['fitting_issue_images'],
+  needs: ['order_id', 'user_email', 'image'],
+});
+
+export const ORDER_ADDRESS_UPDATE = kind({
+  name: 'order_address_update',
+  method: 'POST',
+  endpoint: 'orderspath',
+  query: ['update_address_orderid', 'update_address_emailid'],
+  body: ADDRESS_FIELDS,
+  marks: ['update_address_orderid'],
+  needs: ['update_address_emailid'],
+  // As the new-address form: the fields it holds; the shop refuses an address that lacks one.
+  optional: ADDRESS_FIELDS,
+});
+
 export const TRACKING_LINK_LOOKUP = kind({
   name: 'tracking_link_lookup',
   method: 'GET',
@@ -774,6 +796,8 @@ export const KINDS: readonly KindContract[] = [
   ORDER_LIST,
   ORDER_ITEMS,
   ISSUE_PHOTO_LIST,
+  ISSUE_PHOTO_UPLOAD,
+  ORDER_ADDRESS_UPDATE,
   TRACKING_LINK_LOOKUP,
   ORDER_ITEM_LAYOUT,
   ORDER_IMAGE_ADD,

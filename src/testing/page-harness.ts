@@ -44,6 +44,8 @@ export interface HarnessOptions {
   is_root?: boolean;
   /** The live parameter map of the page beneath. */
   below?: NavParamMap;
+  /** The live parameter map of the page that opens it. */
+  opener?: NavParamMap;
   /** What navigation reports for every opening (false: the page is not built). */
   opens?: boolean;
   /** The device store's contents at start. */

@@ -54,6 +54,17 @@ export const FILL_ALL_FIELDS_TEXT = 'Please fill in all fields';
 export const PINCODE_TEXT = 'Please enter valid pincode.';
 export const MOBILE_TEXT = 'Please enter valid mobile number.';
 
+/** The form with what the customer typed into one field (an emptied field counts as not filled in). */
+export function with_field(
+  form: AddressForm,
+  key: keyof AddressForm,
+  event: CustomEvent<{ value?: unknown }>,
+): AddressForm {
+  const value = event.detail?.value;
+  const text = value === null || value === undefined ? '' : String(value);
+  return { ...form, [key]: text };
+}
+
 /** The form as the request sends it: the eight keys in order, absent ones left out. */
 export function address_body(form: AddressForm): AddressForm {
   const body: AddressForm = {};

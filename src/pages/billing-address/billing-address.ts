@@ -1,8 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonItem, IonList } from '@ionic/angular';
-import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
-import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
-import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { AddressFieldsComponent } from '../../components/address-fields/address-fields';
 import { CheckoutStepsComponent } from '../../components/checkout-steps/checkout-steps';
 import { PageHeaderComponent } from '../../components/page-header/page-header';
 import { read_address, type AddressRecord, type Price } from '../../models';
@@ -16,26 +14,26 @@ import { StoreProvider } from '../../providers/store/store';
 import { payment_params } from '../delivery-address/delivery-address';
 import { request_pre_order } from '../delivery-address/pre-order';
 import {
-  ADDRESS_STATES,
   address_body,
   saved_address_id,
   submit_address,
+  with_field,
   type AddressForm,
 } from './address-form';
 import { ADDRESS_ADD, ADDRESS_BOOK, ADDRESS_DELETE } from '../../contracts/kinds';
-
-// The bare elements: their Angular wrappers would pull them into the start-up bundle.
-defineInput();
-defineSelect();
-defineOption();
 
 /** Checkout's new-address form: the address is saved in the address book, then payment opens. */
 @Component({
   selector: 'page-billing-address',
   templateUrl: './billing-address.html',
   styleUrl: './billing-address.scss',
-  imports: [PageHeaderComponent, CheckoutStepsComponent, IonContent, IonList, IonItem, IonButton],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    PageHeaderComponent,
+    CheckoutStepsComponent,
+    AddressFieldsComponent,
+    IonContent,
+    IonButton,
+  ],
 })
 export class BillingAddressPage implements PageHooks {
   private readonly g = inject(GlobaldataProvider);
@@ -46,7 +44,6 @@ export class BillingAddressPage implements PageHooks {
 
   readonly pay_details = this.page.params.pay_details;
   readonly amount_payable: Price | undefined = this.pay_details?.[0]?.total_amount;
-  readonly states = ADDRESS_STATES;
 
   pres_order_id?: string;
   raz_order_id?: string;
@@ -85,9 +82,7 @@ export class BillingAddressPage implements PageHooks {
 
   /** Keeps what the customer typed into a field (an emptied field counts as not filled in). */
   set(key: keyof AddressForm, event: CustomEvent<{ value?: unknown }>): void {
-    const value = event.detail?.value;
-    const text = value === null || value === undefined ? '' : String(value);
-    this.form.update((form) => ({ ...form, [key]: text }));
+    this.form.update((form) => with_field(form, key, event));
   }
 
   goToPaymentInfo(): void {

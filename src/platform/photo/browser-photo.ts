@@ -9,7 +9,7 @@ import {
 export const NOT_A_PICTURE_TEXT = 'The chosen file is not a picture';
 
 /**
- * A browser's stand-in for the gallery: a real file input (accept=image/*), the picture decoded
+ * A browser's stand-in for the gallery and camera: a real file input (accept=image/*), the picture decoded
  * upright, scaled to fit the target and re-encoded as JPEG at the asked quality.
  */
 export class BrowserPhotoPicker implements PhotoPicker {
@@ -19,6 +19,8 @@ export class BrowserPhotoPicker implements PhotoPicker {
       const input = document.createElement('input');
       input.type = 'file';
       input.accept = 'image/*';
+      // A phone's browser then offers its camera; a desktop one shows its file chooser.
+      if (options.source === 'camera') input.setAttribute('capture', 'environment');
       input.setAttribute('data-testid', 'photo-input');
       input.style.display = 'none';
       document.body.appendChild(input);

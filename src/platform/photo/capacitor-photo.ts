@@ -1,22 +1,34 @@
+import type { CameraResultType, CameraSource, ImageOptions } from '@capacitor/camera';
 import type { PhotoOptions, PhotoPicker } from './photo';
 
-/** The phone's gallery: photo library only, base64 JPEG. */
+/** The plugin's enums, handed in so that the plugin loads with the first pick. */
+interface CameraEnums {
+  CameraSource: typeof CameraSource;
+  CameraResultType: typeof CameraResultType;
+}
+
+/** The camera plugin's request for a pick: base64 JPEG, from the library unless the camera is asked. */
+export function camera_request(options: PhotoOptions, enums: CameraEnums): ImageOptions {
+  return {
+    source: options.source === 'camera' ? enums.CameraSource.Camera : enums.CameraSource.Photos,
+    resultType: enums.CameraResultType.Base64,
+    quality: options.quality,
+    width: options.width,
+    height: options.height,
+    correctOrientation: options.correctOrientation ?? true,
+    saveToGallery: options.saveToGallery ?? false,
+    allowEditing: false,
+  };
+}
+
+/** The phone's gallery or camera, base64 JPEG. */
 export class CapacitorPhotoPicker implements PhotoPicker {
   async pick(options: PhotoOptions): Promise<string> {
     // Loaded with the first pick, not with the app.
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    const { Camera, CameraSource, CameraResultType } = await import('@capacitor/camera');
     let photo;
     try {
-      photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Base64,
-        quality: options.quality,
-        width: options.width,
-        height: options.height,
-        correctOrientation: options.correctOrientation ?? true,
-        saveToGallery: options.saveToGallery ?? false,
-        allowEditing: false,
-      });
+      photo = await Camera.getPhoto(camera_request(options, { CameraSource, CameraResultType }));
     } catch (err) {
       throw new Error(err instanceof Error && err.message ? err.message : String(err));
     }

@@ -1,4 +1,6 @@
-import { bare_base64, fit_within } from './photo';
+import { CameraResultType, CameraSource, type ImageOptions } from '@capacitor/camera';
+import { camera_request } from './capacitor-photo';
+import { bare_base64, fit_within, type PhotoOptions } from './photo';
 
 describe('fitting a photo into the target size', () => {
   it.each([
@@ -25,5 +27,28 @@ describe('the base64 part of a data URI', () => {
     ['no comma', ''],
   ])('%j gives %j', (uri, data) => {
     expect(bare_base64(uri)).toBe(data);
+  });
+});
+
+describe("the phone's camera request", () => {
+  const enums = { CameraSource, CameraResultType };
+  it.each<[string, PhotoOptions, Partial<ImageOptions>]>([
+    [
+      'the gallery when no source is named',
+      { quality: 70 },
+      { source: CameraSource.Photos, correctOrientation: true, saveToGallery: false },
+    ],
+    [
+      'the camera, small and upright',
+      { quality: 50, width: 500, height: 500, correctOrientation: true, source: 'camera' },
+      { source: CameraSource.Camera, quality: 50, width: 500, height: 500 },
+    ],
+    ['the gallery when asked', { quality: 50, source: 'photos' }, { source: CameraSource.Photos }],
+  ])('%s', (_w, options, expected) => {
+    expect(camera_request(options, enums)).toMatchObject({
+      resultType: CameraResultType.Base64,
+      allowEditing: false,
+      ...expected,
+    });
   });
 });

@@ -1,8 +1,13 @@
 import { InjectionToken } from '@angular/core';
 
+/** Where a picture comes from: the photo library unless the camera is asked for. */
+export type PhotoSource = 'photos' | 'camera';
+
 /** A gallery request: JPEG at `quality` (0-100), scaled to fit width x height when given. */
 export interface PhotoOptions {
   quality: number;
+  /** Default 'photos'. */
+  source?: PhotoSource;
   width?: number;
   height?: number;
   /** Turn the photo upright by its EXIF orientation (default true). */

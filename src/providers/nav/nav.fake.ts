@@ -5,6 +5,8 @@ import type { NavParamMap } from './page-context';
 export interface FakeNavOptions {
   /** The live parameter map of the page beneath, for pages that hand a value back. */
   below?: NavParamMap;
+  /** The live parameter map of the page that opens the one under test. */
+  opener?: NavParamMap;
   /** What every opening reports: false as for a page that is not built. */
   opens?: boolean;
   /** The page on top of the stack, as `active_name` reports it. */
@@ -36,6 +38,7 @@ export function fake_nav(log: string[] = [], options: FakeNavOptions = {}) {
       note(['setPages', pages], `setPages:${pages.map((p) => p.name).join(',')}`),
     ),
     beneath: vi.fn((_name: PageName) => options.below),
+    opener: vi.fn((_name: PageName) => options.opener),
     active_name: vi.fn((): PageName | undefined => options.active),
     open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
       open(await work()),

@@ -246,6 +246,27 @@ describe('the navigation stack', () => {
     expect(nav.beneath('HomePage')).toBe(page('A').ctx.params);
   });
 
+  it('gives a page being built the map of the page that opens it, only under its name', async () => {
+    const taken: unknown[] = [];
+    @Component({ selector: 'test-opened-page', template: '' })
+    class OpenedPage extends LoggingPage {
+      constructor() {
+        super();
+        taken.push(this.nav.opener('OrderHistoryPage'), this.nav.opener('HomePage'));
+      }
+    }
+    const { nav } = setup({
+      OrderHistoryPage: async () => LoggingPage,
+      UploadImageVideoPage: async () => OpenedPage,
+    });
+    await nav.setRoot('HomePage', L('A'));
+    await nav.push('OrderHistoryPage', L('D'));
+    await page('D').nav.push('UploadImageVideoPage', L('U'));
+    expect(taken).toEqual([page('D').ctx.params, undefined]);
+    // Once on top, the page itself is the top: the opener was taken in time.
+    expect(nav.opener('OrderHistoryPage')).toBeUndefined();
+  });
+
   it('does not pop the root page', async () => {
     const { nav, host } = setup();
     await nav.setRoot('HomePage');

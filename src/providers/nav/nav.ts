@@ -117,6 +117,12 @@ export class NavStack {
     return below?.name === name ? (below.params as PageParams[N]) : undefined;
   }
 
+  /** The live parameter map of the top when that page is `name`: while a page is built, its opener. */
+  opener<N extends PageName>(name: N): PageParams[N] | undefined {
+    const top = this.top()?.context;
+    return top?.name === name ? (top.params as PageParams[N]) : undefined;
+  }
+
   length(): number {
     return this.stack.length;
   }
@@ -332,6 +338,11 @@ export class NavProvider {
   /** The live parameter map of the page beneath, when it is `name`: a page hands a result back through it. */
   beneath<N extends PageName>(name: N): PageParams[N] | undefined {
     return this.stack.beneath(name);
+  }
+
+  /** While the page is built: the live parameter map of the page that opens it, when it is `name`. */
+  opener<N extends PageName>(name: N): PageParams[N] | undefined {
+    return this.stack.opener(name);
   }
 
   length(): number {

@@ -1,3 +1,4 @@
+import { allows_address_change, is_photo_issue } from '../../contracts/after-sale';
 import type { OrderLine, OrderRecord } from '../../models';
 
 /** A track id or a date counts as present when it is a text that is not empty. */
@@ -67,13 +68,6 @@ export function status_steps(order: OrderRecord): StatusStep[] {
   ];
 }
 
-const PHOTO_ISSUES: readonly string[] = ['Fitting Issue', 'Wrong Case', 'Low Quality'];
-
-/** An issue for which the customer sends photos of the delivery. */
-export function is_photo_issue(issue: string | undefined): boolean {
-  return issue !== undefined && PHOTO_ISSUES.includes(issue);
-}
-
 /** The "Upload ... Images" card: a photo issue, while photos may still be sent from the page. */
 export function shows_issue_upload(order: OrderRecord, issue_images_fit: string): boolean {
   return issue_images_fit === 'true' && is_photo_issue(order.issue_with_order);
@@ -84,20 +78,9 @@ export function shows_add_image(line: OrderLine): boolean {
   return !present(line.thumbnail) && !present(line.thumbnail_blob);
 }
 
-const ADDRESS_CHANGE_STATUSES: readonly string[] = [
-  'Pending',
-  'pending',
-  'Processing',
-  'Editing',
-  'Printing',
-  'Customer Service',
-  'Customer service',
-  'Replacement',
-];
-
 /** "Update Address": the parcel has not left the shop. */
 export function shows_update_address(order: OrderRecord): boolean {
-  return order.status !== undefined && ADDRESS_CHANGE_STATUSES.includes(order.status);
+  return allows_address_change(order.status);
 }
 
 /**
