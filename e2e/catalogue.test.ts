@@ -251,7 +251,7 @@ test.describe('the T-shirt size choice', () => {
     const list = page.locator('page-category-details');
     await expect(list.locator('ion-title')).toHaveText('T-shirts Men');
     await expect(list.getByTestId('product-name')).toHaveText([
-      'Round Neck T-shirt',
+      'Round Neck T-Shirts',
       'Polo T-shirt',
     ]);
     await expect.poll(() => stored_choice(page)).toEqual(['Female', 'XXL']);

@@ -2,8 +2,8 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { cart_add_of, expect, seed_store, stored, test } from './fixtures';
 import { FAILURES, LIST_FAILURES, fail_with } from './failures';
-import { expect_capture_without_header, stored_lines } from './captures';
-import { alert_says, brand_select, device_select, options } from './phone-case-road';
+import { alert_says, expect_capture_without_header, stored_lines } from './photo-steps';
+import { brand_select, device_select, options } from './phone-case-road';
 import {
   cards,
   choose_designs,

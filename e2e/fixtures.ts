@@ -187,6 +187,19 @@ export async function tap_home_cart(page: Page): Promise<void> {
   }).toPass();
 }
 
+/** Taps the home screen's category tile, tapping the start pop-up away first if it is up. */
+export async function tap_home_tile(page: Page, category: string): Promise<void> {
+  const tile = page
+    .locator('page-home')
+    .getByTestId('category-tile')
+    .filter({ has: page.getByText(category, { exact: true }) });
+  const pop = page.getByTestId('start-pop');
+  await expect(async () => {
+    if (await pop.isVisible()) await pop.click();
+    await tile.click({ timeout: 2_000 });
+  }).toPass();
+}
+
 /** Gives a customer scratch cards through the test-only control; answers their order numbers. */
 export async function give_reward_cards(
   page: Page,

@@ -95,11 +95,11 @@ test.describe('the shop server: the order book', () => {
       {
         order_id: '9106',
         product_id: expect.any(String),
-        product_name: 'Round Neck T-shirt',
+        product_name: 'Round Neck T-Shirts',
         product_category_name: 'T-shirts Men',
         quantity: '2',
         p_price: '998',
-        thumbnail: '../../../uploads/cart-images/order-round-neck-t-shirt.svg',
+        thumbnail: '../../../uploads/cart-images/order-round-neck-t-shirts.svg',
         thumbnail_blob: '',
       },
     ]);

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { DEMO_ADDRESS, expect, save_address, tap_home_cart } from './fixtures';
-import { alert_says, choose_model, open_picker } from './phone-case-road';
+import { choose_model, open_picker } from './phone-case-road';
+import { alert_says } from './photo-steps';
 
 const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 export interface Customer {

@@ -1,21 +1,22 @@
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { CART_ADD_KEYS, cart_add_of, expect, seed_store, stored, test } from './fixtures';
-import { expect_capture_without_header, stored_lines } from './captures';
-import { alert_says, brand_select, choose_model, open_picker, options } from './phone-case-road';
+import {
+  ORIENTATION_PHOTO as PHOTO,
+  alert_says,
+  expect_capture_without_header,
+  footer_buttons as footer_of,
+  pick_photo,
+  png_size,
+  stored_lines,
+} from './photo-steps';
+import { brand_select, choose_model, open_picker, options } from './phone-case-road';
 
-const PHOTO = join(import.meta.dirname, 'fixtures', 'photo-orientation-6.jpg');
 const HIGH_QUALITY = 'Please upload High Quality images for best printing.';
 const SHOTS = process.env['E2E_SHOTS'];
 
 const editor = (page: Page) => page.locator('page-mobile-product');
 const preview = (page: Page) => page.locator('page-product-preview');
-
-function png_size(uri: string): { width: number; height: number } {
-  const bytes = Buffer.from(uri.slice('data:image/png;base64,'.length), 'base64');
-  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
-}
 
 async function shot(page: Page, name: string) {
   if (SHOTS) await page.screenshot({ path: join(SHOTS, `${name}.png`) });
@@ -35,17 +36,10 @@ async function open_editor(page: Page) {
   await alert_says(page, HIGH_QUALITY);
 }
 
-/** Picks `files` through the real file chooser behind the given footer button. */
-async function pick(page: Page, button: string, files: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await editor(page).getByRole('button', { name: button }).click();
-  await (await chooser).setFiles(files);
-}
+const pick = (page: Page, button: string, files: string[]) =>
+  pick_photo(page, editor(page), button, files);
 
-const footer_buttons = (page: Page) =>
-  editor(page)
-    .locator('ion-footer ion-button')
-    .evaluateAll((els) => els.map((e) => e.textContent?.trim()));
+const footer_buttons = (page: Page) => footer_of(editor(page));
 
 async function place_photo(page: Page, button = 'Upload Image') {
   await pick(page, button, [PHOTO]);

@@ -33,11 +33,3 @@ export async function choose_model(page: Page, brand: string, model: string): Pr
   await expect.poll(() => options(device_select(page))).toContain(model);
   await device_select(page).selectOption(model);
 }
-
-/** Checks the shared alert's text and closes it with its "OK" button. */
-export async function alert_says(page: Page, message: string): Promise<void> {
-  const alert = page.locator('ion-alert');
-  await expect(alert.locator('.alert-message')).toHaveText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toHaveCount(0);
-}

@@ -38,6 +38,8 @@ test.describe('the shop server: product search', () => {
         'Glossy Photo Print',
         'Matte Photo Print',
         'Gold Photo Mug',
+        'Photo Rock',
+        'Photo Plate',
       ],
     ],
     ['a category word every case shares', 'CASES', PHONE_CASES.map((c) => c.product_name)],

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page, Route } from '@playwright/test';
 import { expect, query_is, stored, test, type ShopLog } from './fixtures';
-import { alert_says } from './phone-case-road';
+import { alert_says } from './photo-steps';
 
 const SHOTS = process.env['E2E_SHOTS'];
 const HIGH_QUALITY = 'Please upload High Quality images for best printing.';

@@ -86,6 +86,7 @@ export const CATEGORY_GROUPS: CategoryGroup[] = [
       category('T-shirts Men', 'tshirts-men', 'Regular'),
       category('Photo Prints', 'photo-prints', 'Regular'),
       category('Posters & Canvas', 'posters-canvas', 'Regular'),
+      category('Home Decor', 'home-decor', 'Regular'),
     ],
   },
   {
@@ -152,7 +153,8 @@ export const PRODUCTS: Product[] = [
   product('cushions', 'Cushions', 'Corporate GIFTS', 'Square Cushion', 699, 549, {
     tags: 'cushion',
   }),
-  product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-shirt', 799, 499),
+  product('tshirts-men', 'T-shirts Men', 'Regular', 'Round Neck T-Shirts', 799, 499),
+  // Matches none of the single-photo editor's name rows: it gets the plain square window.
   product('tshirts-men', 'T-shirts Men', 'Regular', 'Polo T-shirt', 999, 699),
   product('photo-prints', 'Photo Prints', 'Regular', 'Glossy Photo Print', 199, 149),
   product('photo-prints', 'Photo Prints', 'Regular', 'Matte Photo Print', 199, 199),
@@ -162,6 +164,12 @@ export const PRODUCTS: Product[] = [
   product('gold-tshirts', 'Printed T-shirts', 'Gold', 'Gold Printed T-shirt', 1499, 1199, {
     gold_quantity: 3,
   }),
+  // One of each form of the single-photo editor: backdrop, overlay, window only, and a gift
+  // whose name no row matches.
+  product('home-decor', 'Home Decor', 'Regular', 'Photo Rock', 899, 699),
+  product('home-decor', 'Home Decor', 'Regular', 'Wall Watch', 1199, 899),
+  product('home-decor', 'Home Decor', 'Regular', 'Photo Plate', 599, 449),
+  product('home-decor', 'Home Decor Gifts', 'Regular', 'Memory Lantern', 799, 599),
 ];
 
 /** A further view of a product: its detail answer holds one more record for each. */

@@ -174,7 +174,7 @@ export interface ProductVideo {
 export const PRODUCT_VIDEOS: ProductVideo[] = [
   ['Printed Mobile Case', 'ZtlCaseDemo'],
   ['Magic Mug', 'ZtlMugDemo1'],
-  ['Round Neck T-shirt', 'ZtlTeeDemo1'],
+  ['Round Neck T-Shirts', 'ZtlTeeDemo1'],
   ['Wooden Photo Frame', 'ZtlFrameDem'],
   ['Square Cushion', 'ZtlCushDemo'],
 ].map(([product_name, video_link], i) => ({

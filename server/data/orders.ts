@@ -101,7 +101,7 @@ const ORDERS: DemoOrder[] = [
       edit_date: '2025-02-19 15:45:00',
       printing_date: '2025-02-20 09:10:00',
     },
-    lines: [{ product: 'Round Neck T-shirt', quantity: 2 }],
+    lines: [{ product: 'Round Neck T-Shirts', quantity: 2 }],
   },
   {
     order_id: '9105',

@@ -91,9 +91,74 @@ export function write(name: string, svg: string): void {
   writeFileSync(join(out, name), svg);
 }
 
+/** A watch face: transparent inside the rim (the photo shows there), hands and ticks over it. */
+function watch(w: number, hole: number, corners: string): string {
+  const c = w / 2;
+  const r = (w * hole) / 2;
+  const ticks = Array.from({ length: 12 }, (_, i) => {
+    const a = (i * Math.PI) / 6;
+    const x1 = c + Math.sin(a) * r * 0.86;
+    const y1 = c - Math.cos(a) * r * 0.86;
+    const x2 = c + Math.sin(a) * r * 0.98;
+    const y2 = c - Math.cos(a) * r * 0.98;
+    return `<line x1="${x1}" y1="${y1}" x2="${x2}" y2="${y2}" stroke="#222" stroke-width="${i % 3 === 0 ? 6 : 3}"/>`;
+  }).join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 ${w} ${w}">
+<path fill-rule="evenodd" fill="${corners}" d="M0 0H${w}V${w}H0Z M${c - r} ${c}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0Z"/>
+<circle cx="${c}" cy="${c}" r="${r}" fill="none" stroke="#6b4226" stroke-width="${w * 0.03}"/>
+${ticks}
+<line x1="${c}" y1="${c}" x2="${c}" y2="${c - r * 0.55}" stroke="#222" stroke-width="6" stroke-linecap="round"/>
+<line x1="${c}" y1="${c}" x2="${c + r * 0.7}" y2="${c}" stroke="#222" stroke-width="4" stroke-linecap="round"/>
+<circle cx="${c}" cy="${c}" r="8" fill="#222"/>
+</svg>`;
+}
+
+/** A lantern's frame: a wide transparent pane in the middle, where the photo shows. */
+function lantern(w: number, corners: string): string {
+  const x = w * 0.05;
+  const y = w * 0.29;
+  const pw = w * 0.9;
+  const ph = w * 0.42;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}" viewBox="0 0 ${w} ${w}">
+<path fill-rule="evenodd" fill="${corners}" d="M0 0H${w}V${w}H0Z M${x} ${y}H${x + pw}V${y + ph}H${x}Z"/>
+<rect x="${x}" y="${y}" width="${pw}" height="${ph}" fill="none" stroke="#b8860b" stroke-width="8"/>
+<path d="M${w * 0.3} ${y}L${w * 0.4} ${w * 0.12}H${w * 0.6}L${w * 0.7} ${y}Z" fill="#b8860b"/>
+<circle cx="${w / 2}" cy="${w * 0.08}" r="${w * 0.04}" fill="none" stroke="#b8860b" stroke-width="6"/>
+<rect x="${w * 0.25}" y="${y + ph}" width="${w * 0.5}" height="${w * 0.1}" fill="#b8860b"/>
+</svg>`;
+}
+
+/** A product's own picture: a plain shape on white, so that the window over it stands out. */
+function shape_picture(label: string, shape: string, fill: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">
+<rect width="400" height="400" fill="#ffffff"/>
+${shape.replace(/FILL/g, fill)}
+<text x="200" y="388" text-anchor="middle" font-family="Helvetica,Arial,sans-serif" font-size="22" fill="#555">${esc(label)}</text>
+</svg>`;
+}
+
+const TSHIRT_SHAPE =
+  '<path d="M130 40 L170 30 Q200 60 230 30 L270 40 L360 100 L320 160 L290 140 L290 360 L110 360 L110 140 L80 160 L40 100 Z" fill="FILL" stroke="#333" stroke-width="3"/>';
+const ROCK_SHAPE =
+  '<path d="M60 300 Q40 220 90 170 Q120 90 210 80 Q300 80 340 150 Q380 230 350 300 Q300 340 200 345 Q100 345 60 300Z" fill="FILL" stroke="#555" stroke-width="3"/>';
+const PLATE_SHAPE =
+  '<circle cx="200" cy="190" r="170" fill="FILL" stroke="#bbb" stroke-width="4"/><circle cx="200" cy="190" r="125" fill="#ffffff" stroke="#ddd" stroke-width="3"/>';
+
+/** Products drawn as themselves rather than as tiles: their picture and their outline. */
+const PRODUCT_ART: Record<string, { image: string; outline?: string }> = {
+  'Round Neck T-Shirts': { image: shape_picture('Round Neck T-Shirts', TSHIRT_SHAPE, '#f2f2f2') },
+  'Photo Rock': { image: shape_picture('Photo Rock', ROCK_SHAPE, '#9a9a93') },
+  'Photo Plate': { image: shape_picture('Photo Plate', PLATE_SHAPE, '#f6f1e7') },
+  // The outline is the window's size; the picture is larger than the window and also serves
+  // as a cover over it.
+  'Wall Watch': { image: watch(400, 0.97, 'none'), outline: watch(400, 0.92, '#ffffff') },
+  'Memory Lantern': { image: lantern(400, 'none'), outline: lantern(400, '#ffffff') },
+};
+
 for (const p of PRODUCTS) {
-  write(p.image_url.slice(3), tile(p.product_name, 400, 400));
-  write(p.small_product_image.slice(3), overlay(p.product_name));
+  const art = PRODUCT_ART[p.product_name];
+  write(p.image_url.slice(3), art?.image ?? tile(p.product_name, 400, 400));
+  write(p.small_product_image.slice(3), art?.outline ?? overlay(p.product_name));
 }
 /**
  * A phone-case outline: white around the case, the case body transparent (the customer's photo

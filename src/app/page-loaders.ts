@@ -28,6 +28,14 @@ export const PAGE_LOADERS: PageLoaders = {
     import('../pages/designer-preview/designer-preview').then((m) => m.DesignerPreviewPage),
   MobileProductPage: () =>
     import('../pages/mobile-product/mobile-product').then((m) => m.MobileProductPage),
+  ProductAlignPage: () =>
+    import('../pages/product-align/product-align').then((m) => m.ProductAlignPage),
+  GiftsProductAlignNextPage: () =>
+    import('../pages/gifts-product-align-next/gifts-product-align-next').then(
+      (m) => m.GiftsProductAlignNextPage,
+    ),
+  CropImageTestPage: () =>
+    import('../pages/crop-image-test/crop-image-test').then((m) => m.CropImageTestPage),
   ProductPreviewPage: () =>
     import('../pages/product-preview/product-preview').then((m) => m.ProductPreviewPage),
   LoginFrontPage: () => import('../pages/login-front/login-front').then((m) => m.LoginFrontPage),

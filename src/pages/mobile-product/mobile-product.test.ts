@@ -1,6 +1,7 @@
 import { Platform } from '@ionic/angular';
 import { page_harness, settle, will_enter, will_leave } from '../../testing';
-import { HIGH_QUALITY_TEXT, MobileProductPage } from './mobile-product';
+import { HIGH_QUALITY_TEXT } from '../../providers/photo-editor/photo-editor';
+import { MobileProductPage } from './mobile-product';
 
 const RECORDS = [
   { id: 503, product_name: 'Galaxy S24 Printed Case', offer_price: '449', screen_width: 700 },
@@ -67,10 +68,13 @@ describe('the phone-case editor', () => {
 
   it('hands the preview exactly its own parameters, records and width as received', async () => {
     const t = await setup();
-    t.page.editor.preview = vi.fn(async () => ({
-      main_image: 'data:image/png;base64,CROP',
-      preview_thumbnail: 'data:image/jpeg;base64,SHOT',
-    }));
+    t.page.editor.preview = vi.fn(async (hand_over) => {
+      await hand_over({
+        main_image: 'data:image/png;base64,CROP',
+        preview_thumbnail: 'data:image/jpeg;base64,SHOT',
+      });
+      return true;
+    });
     await t.page.screenShotUri();
     expect(t.nav.push).toHaveBeenCalledTimes(1);
     const [name, params] = t.nav.push.mock.calls[0] as unknown as [string, object];
@@ -89,7 +93,7 @@ describe('the phone-case editor', () => {
 
   it('opens no preview when Preview does not act or the capture failed', async () => {
     const t = await setup();
-    t.page.editor.preview = vi.fn(async () => null);
+    t.page.editor.preview = vi.fn(async () => false);
     await t.page.screenShotUri();
     expect(t.nav.push).not.toHaveBeenCalled();
   });

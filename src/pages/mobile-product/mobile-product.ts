@@ -15,14 +15,14 @@ import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import {
+  HIGH_QUALITY_TEXT,
   JPEG_PREFIX,
   create_photo_editor,
   type PickMode,
+  type PreviewImages,
 } from '../../providers/photo-editor/photo-editor';
 import { free_shipping_display, type PreviewParams } from '../product-preview/preview-params';
 import { case_window, type CaseWindow } from './case-window';
-
-export const HIGH_QUALITY_TEXT = 'Please upload High Quality images for best printing.';
 
 /**
  * The phone-case editor: one gallery photo in a crop window sized by the screen's height,
@@ -108,8 +108,10 @@ export class MobileProductPage implements PageHooks, OnDestroy {
   }
 
   async screenShotUri(): Promise<void> {
-    const images = await this.editor.preview();
-    if (!images) return;
+    await this.editor.preview((images) => this.open_preview(images));
+  }
+
+  private open_preview(images: PreviewImages): Promise<boolean> {
     const params: PreviewParams = {
       array_info: 'No',
       original_width: this.original_width,
@@ -120,6 +122,6 @@ export class MobileProductPage implements PageHooks, OnDestroy {
       product_info: this.show_product,
       category_url: this.category_url,
     };
-    await this.nav.push('ProductPreviewPage', params);
+    return this.nav.push('ProductPreviewPage', params);
   }
 }

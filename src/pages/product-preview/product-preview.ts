@@ -45,7 +45,8 @@ export class ProductPreviewPage implements PageHooks {
   private readonly params = page_context('ProductPreviewPage').params;
 
   readonly product_name: string;
-  readonly product_price: string;
+  /** Undefined when the editor gave no price: no price line shows then. */
+  readonly product_price: string | undefined;
   readonly preview_image: string;
   readonly main_image: string;
   readonly original_width: unknown;
@@ -65,7 +66,7 @@ export class ProductPreviewPage implements PageHooks {
     const p = this.params;
     const set = p.array_info === 'Yes';
     this.product_name = String(p.product_name ?? '');
-    this.product_price = String(p.price ?? '');
+    this.product_price = p.price === undefined ? undefined : String(p.price ?? '');
     this.preview_image = String(p.preview_thumbnail ?? '');
     this.main_image = set ? '' : String(p.main_image ?? '');
     this.original_width = p.original_width;

@@ -12,6 +12,7 @@ export type ProductText =
   | 'offer_price'
   | 'description'
   | 'image_url'
+  | 'small_product_image'
   | 'back_image'
   | 'video_image'
   | 'video_link';

@@ -1,6 +1,11 @@
 import type { CropSetup, CropView } from '../../platform/crop/crop';
 import { deferred, type Deferred } from '../../testing';
-import { PhotoEditor, PREVIEW_WAIT_TEXT, type PhotoEditorOptions } from './photo-editor';
+import {
+  PhotoEditor,
+  PREVIEW_WAIT_TEXT,
+  type PhotoEditorOptions,
+  type PreviewImages,
+} from './photo-editor';
 
 const SETUP: CropSetup = {
   width: 302,
@@ -20,6 +25,14 @@ function make(over: Partial<PhotoEditorOptions> = {}) {
   const views: Array<CropView & { destroyed: boolean }> = [];
   let export_result: () => Promise<string> = async () => EXPORT;
   let capture_result: () => Promise<{ URI: string }> = async () => ({ URI: CAPTURE });
+  // The preview screen's opening: resolves when it is on top.
+  const opened: PreviewImages[] = [];
+  let opening: () => Promise<unknown> = async () => true;
+  const hand_over = vi.fn((images: PreviewImages) => {
+    log.push('push');
+    opened.push(images);
+    return opening();
+  });
   const g = {
     showLoader: vi.fn(() => log.push('showLoader')),
     hideLoader: vi.fn(() => log.push('hideLoader')),
@@ -90,6 +103,10 @@ function make(over: Partial<PhotoEditorOptions> = {}) {
     g,
     set_export: (f: () => Promise<string>) => (export_result = f),
     set_capture: (f: () => Promise<{ URI: string }>) => (capture_result = f),
+    set_opening: (f: () => Promise<unknown>) => (opening = f),
+    hand_over,
+    opened,
+    preview: () => editor.preview(hand_over),
   };
 }
 
@@ -152,7 +169,7 @@ describe('the gallery pick', () => {
     await picking;
     expect(t.editor.upload_button()).toBe(true);
     expect(t.editor.crop_ready).toBe(false);
-    expect(await t.editor.preview()).toBeNull();
+    expect(await t.preview()).toBe(false);
   });
 
   it('Change Image and Preview do nothing before the crop view stands', async () => {
@@ -161,7 +178,7 @@ describe('the gallery pick', () => {
     t.picks[0].resolve('QUJD');
     await picking;
     await t.editor.imageCapturedGallery('Exchange');
-    expect(await t.editor.preview()).toBeNull();
+    expect(await t.preview()).toBe(false);
     expect(t.picks.length).toBe(1);
     expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJD');
     expect(t.log).not.toContain('capture:30:header=true');
@@ -200,51 +217,92 @@ describe('the gallery pick', () => {
 });
 
 describe('the Preview sequence', () => {
-  it('hides header and footer, captures after the wait, shows them, then exports under the overlay', async () => {
+  it('hides header and footer, captures after the wait, exports under the overlay, then opens the preview', async () => {
     const t = make();
     await placed(t);
-    const previewing = t.editor.preview();
+    const previewing = t.preview();
     expect(t.editor.header()).toBe(true);
     await vi.advanceTimersByTimeAsync(59);
     expect(t.log).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    const result = await previewing;
+    expect(await previewing).toBe(true);
     expect(t.log).toEqual([
       'capture:30:header=true',
       `overlay:dots:${PREVIEW_WAIT_TEXT}:header=false`,
       'present',
       'export:header=false',
       'dismiss',
+      'push',
     ]);
-    expect(result).toEqual({ main_image: EXPORT, preview_thumbnail: CAPTURE });
+    expect(t.opened).toEqual([{ main_image: EXPORT, preview_thumbnail: CAPTURE }]);
     expect(t.editor.canvas_dimage).toBe(CAPTURE);
     expect(t.editor.new_base64img).toBe(EXPORT);
-    // The photo is kept: a second Preview runs again.
+    // The photo is kept: back from the preview, Preview runs again.
     expect(t.editor.base64img()).toBe('data:image/jpeg;base64,QUJD');
-    const again = t.editor.preview();
+    const again = t.preview();
     await vi.advanceTimersByTimeAsync(60);
-    expect(await again).not.toBeNull();
+    expect(await again).toBe(true);
+    expect(t.opened).toHaveLength(2);
   });
 
   it('starts the export at the tap when the editor asks for it', async () => {
     const t = make({ export_at: 'tap', capture_wait_ms: 100 });
     await placed(t);
-    const previewing = t.editor.preview();
+    const previewing = t.preview();
     expect(t.log).toEqual(['export:header=true']);
     await vi.advanceTimersByTimeAsync(100);
-    expect(await previewing).toEqual({ main_image: EXPORT, preview_thumbnail: CAPTURE });
+    expect(await previewing).toBe(true);
+    expect(t.opened).toEqual([{ main_image: EXPORT, preview_thumbnail: CAPTURE }]);
     expect(t.log.filter((l) => l.startsWith('export'))).toHaveLength(1);
   });
 
-  it('runs once for two quick taps', async () => {
+  it('acts once until the preview screen is on top, then again', async () => {
     const t = make();
     await placed(t);
-    const first = t.editor.preview();
-    const second = t.editor.preview();
+    const on_top = deferred<boolean>();
+    t.set_opening(() => on_top.promise);
+    const first = t.preview();
+    expect(await t.preview()).toBe(false);
     await vi.advanceTimersByTimeAsync(60);
-    expect(await second).toBeNull();
-    expect(await first).not.toBeNull();
+    expect(t.opened).toHaveLength(1);
+    // The push has started but the preview is not on top yet: a tap now does nothing.
+    expect(await t.preview()).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
     expect(t.log.filter((l) => l.startsWith('capture'))).toHaveLength(1);
+    expect(t.editor.header()).toBe(false);
+    on_top.resolve(true);
+    expect(await first).toBe(true);
+    const next = t.preview();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await next).toBe(true);
+    expect(t.opened).toHaveLength(2);
+  });
+
+  it('takes taps again after a refused or failed opening', async () => {
+    const t = make();
+    await placed(t);
+    t.set_opening(async () => {
+      throw new Error('no page');
+    });
+    const failing = t.preview();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await failing).toBe(false);
+    t.set_opening(async () => false);
+    const refused = t.preview();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await refused).toBe(true);
+    expect(t.opened).toHaveLength(2);
+  });
+
+  it('opens nothing when the editor closes while the pictures are made', async () => {
+    const t = make();
+    await placed(t);
+    const previewing = t.preview();
+    t.editor.destroy();
+    await vi.advanceTimersByTimeAsync(60);
+    expect(await previewing).toBe(false);
+    expect(t.hand_over).not.toHaveBeenCalled();
+    expect(t.log).not.toContain('present');
   });
 
   it('on a failed capture brings header and footer back, opens no overlay and tells the customer', async () => {
@@ -253,27 +311,65 @@ describe('the Preview sequence', () => {
     t.set_capture(async () => {
       throw new Error('capture failed');
     });
-    const previewing = t.editor.preview();
+    const previewing = t.preview();
     await vi.advanceTimersByTimeAsync(60);
-    expect(await previewing).toBeNull();
+    expect(await previewing).toBe(false);
     expect(t.editor.header()).toBe(false);
     expect(t.log).toEqual(['capture:30:header=true', 'toast:Oops! Something went wrong']);
   });
 
+  it.each(['after_capture' as const, 'tap' as const])(
+    'on a failed export (started %s) closes the overlay, tells the customer and opens nothing',
+    async (at) => {
+      const t = make({ export_at: at });
+      await placed(t);
+      t.set_export(async () => {
+        throw new Error('not a picture');
+      });
+      const previewing = t.preview();
+      await vi.advanceTimersByTimeAsync(60);
+      expect(await previewing).toBe(false);
+      expect(t.editor.header()).toBe(false);
+      expect(t.log.slice(-2)).toEqual(['toast:Oops! Something went wrong', 'dismiss']);
+      expect(t.log.filter((l) => l === 'present')).toHaveLength(1);
+      expect(t.hand_over).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('when the shared loader of a pick closes', () => {
   it.each([
-    ['export' as const, 'after_capture' as const],
-    ['export' as const, 'tap' as const],
-  ])('on a failed %s (started %s) closes the overlay and tells the customer', async (_l, at) => {
-    const t = make({ export_at: at });
-    await placed(t);
-    t.set_export(async () => {
-      throw new Error('not a picture');
-    });
-    const previewing = t.editor.preview();
-    await vi.advanceTimersByTimeAsync(60);
-    expect(await previewing).toBeNull();
-    expect(t.editor.header()).toBe(false);
-    expect(t.log.slice(-2)).toEqual(['toast:Oops! Something went wrong', 'dismiss']);
-    expect(t.log.filter((l) => l === 'present')).toHaveLength(1);
+    // The default: the loader covers the wait until the crop view stands.
+    [undefined, ['showLoader', 'pick', 'create', 'hideLoader']],
+    ['crop_view' as const, ['showLoader', 'pick', 'create', 'hideLoader']],
+    // At the picker's answer, before the wait; the crop view then closes nothing.
+    ['picked' as const, ['showLoader', 'pick', 'hideLoader', 'create']],
+  ])('with %s: %j', async (loader_closes, order) => {
+    const t = make({ loader_closes });
+    const picking = t.editor.imageCapturedGallery('New');
+    t.picks[0].resolve('QUJD');
+    await picking;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.log.map((l) => l.split(':')[0])).toEqual(order);
+    expect(t.editor.crop_ready).toBe(true);
+  });
+
+  it('a failed pick closes it once, whichever the option', async () => {
+    const t = make({ loader_closes: 'picked' });
+    const picking = t.editor.imageCapturedGallery('New');
+    t.picks[0].reject(new Error('User cancelled photos app'));
+    await picking;
+    expect(t.g.hideLoader).toHaveBeenCalledTimes(1);
+    expect(t.log.at(-1)).toBe('alert:User cancelled photos app');
+  });
+
+  it('a pick answered after the editor closed leaves no loader to close and no alert', async () => {
+    const t = make({ loader_closes: 'picked' });
+    const picking = t.editor.imageCapturedGallery('New');
+    t.editor.destroy();
+    t.picks[0].resolve('QUJD');
+    await picking;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.log).toEqual(['showLoader', 'pick:80:1100x1100']);
   });
 });

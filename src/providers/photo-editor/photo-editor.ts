@@ -6,11 +6,18 @@ import {
   type CropView,
   type CropViews,
 } from '../../platform/crop/crop';
-import { PHOTO_PICKER, type PhotoOptions, type PhotoPicker } from '../../platform/photo/photo';
+import {
+  PHOTO_PICKER,
+  pick_error_text,
+  type PhotoOptions,
+  type PhotoPicker,
+} from '../../platform/photo/photo';
 import { GlobaldataProvider, REQUEST_ERROR_TEXT } from '../globaldata/globaldata';
 import { capture_without_bars } from './hidden-capture';
 
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';
+/** The alert every photo editor shows once when it is built. */
+export const HIGH_QUALITY_TEXT = 'Please upload High Quality images for best printing.';
 export const PREVIEW_WAIT_TEXT = 'Please wait your preview creating... ';
 export const PICK_TO_CROP_MS = 1000;
 export const CAPTURE_QUALITY = 30;
@@ -29,7 +36,15 @@ export interface PhotoEditorOptions {
   capture_wait_ms: number;
   /** Start the crop export at the Preview tap, or only once the capture has arrived. */
   export_at: 'tap' | 'after_capture';
+  /**
+   * When the shared loader of a pick closes: once the crop view stands (the default), or as
+   * soon as the picker has answered with a photo.
+   */
+  loader_closes?: 'crop_view' | 'picked';
 }
+
+/** Opens the preview screen with the two pictures; resolves once it is on top (or refused). */
+export type HandOver = (images: PreviewImages) => Promise<unknown>;
 
 export interface PreviewImages {
   /** The crop export: the print image. */
@@ -51,12 +66,6 @@ export interface PhotoEditorDeps {
 export interface PageOverlay {
   present(): Promise<void>;
   dismiss(): Promise<unknown>;
-}
-
-function error_text(err: unknown): string {
-  if (err instanceof Error && err.message) return err.message;
-  if (typeof err === 'string' && err) return err;
-  return 'The photo could not be picked';
 }
 
 /**
@@ -107,11 +116,12 @@ export class PhotoEditor {
     } catch (err) {
       if (turn !== this.turn || this.closed) return;
       this.deps.g.hideLoader();
-      this.deps.g.shownalert(error_text(err));
+      this.deps.g.shownalert(pick_error_text(err));
       this.upload_button.set(true);
       return;
     }
     if (turn !== this.turn || this.closed) return;
+    if (this.loader_at_pick) this.deps.g.hideLoader();
     this.base64img.set(this.options.prefix + data);
     this.upload_button.set(false);
     this.timer = setTimeout(() => void this.cropdImage(turn), PICK_TO_CROP_MS);
@@ -124,7 +134,7 @@ export class PhotoEditor {
     const image = this.options.crop_image();
     const setup = this.options.crop_setup();
     if (!image || !setup) {
-      this.deps.g.hideLoader();
+      if (!this.loader_at_pick) this.deps.g.hideLoader();
       return;
     }
     let view: CropView;
@@ -144,17 +154,37 @@ export class PhotoEditor {
       return;
     }
     this.view = view;
-    this.deps.g.hideLoader();
+    if (!this.loader_at_pick) this.deps.g.hideLoader();
+  }
+
+  private get loader_at_pick(): boolean {
+    return this.options.loader_closes === 'picked';
   }
 
   /**
-   * The Preview sequence. Resolves with the two pictures for the preview screen, or null when
-   * Preview does not act yet or the capture or export failed (the customer has been told).
+   * The Preview sequence: capture, export, then `hand_over` opens the preview screen. It acts
+   * once until the hand-over has finished, so a second tap meanwhile captures nothing and opens
+   * nothing. Resolves true when the hand-over ran; false when Preview does not act yet, the
+   * capture or export failed (the customer has been told) or the hand-over threw.
    */
-  async preview(): Promise<PreviewImages | null> {
+  async preview(hand_over: HandOver): Promise<boolean> {
     const view = this.view;
-    if (!view || this.previewing || this.closed) return null;
+    if (!view || this.previewing || this.closed) return false;
     this.previewing = true;
+    try {
+      const images = await this.make_pictures(view);
+      if (!images || this.closed) return false;
+      await hand_over(images);
+      return true;
+    } catch (err) {
+      console.error('The preview screen could not be opened', err);
+      return false;
+    } finally {
+      this.previewing = false;
+    }
+  }
+
+  private async make_pictures(view: CropView): Promise<PreviewImages | null> {
     let overlay: PageOverlay | undefined = undefined;
     try {
       const started: { early: Promise<string> | null } = { early: null };
@@ -185,7 +215,7 @@ export class PhotoEditor {
       if (!this.closed) this.deps.g.shownonet(REQUEST_ERROR_TEXT);
       return null;
     } finally {
-      this.previewing = false;
+      // Closed before the preview screen opens, as the customer should not see it go over it.
       await overlay?.dismiss().catch(() => undefined);
     }
   }
