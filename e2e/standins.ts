@@ -9,6 +9,11 @@ interface StandIns {
   exit?: { back_button_taken: boolean; exits: number };
   browser?: { url: string | null; opened: string[] };
   dialer?: { calls: string[] };
+  /** What the live update's stand-in would apply at the next start, and what it downloaded. */
+  live_update?: {
+    next: string | null;
+    downloads: { id: string; bytes: number; accepted: boolean }[];
+  };
   /** Navigation's push, for the pages that no screen opens. */
   nav?: { push(name: string, params?: Record<string, unknown>): Promise<boolean> };
 }

@@ -16,6 +16,8 @@ import { COURIER_TRACK_PATH } from './kinds/orders.ts';
 import { give_line_picture } from './kinds/order-photos.ts';
 import { orders } from './order-book.ts';
 import { take_payment } from './gateway.ts';
+import { NO_UPDATE, publish_bundle, send_bundle } from './updates.ts';
+import { STAND_IN_BUNDLE_PATH, STAND_IN_UPDATE_PATH } from '../src/contracts/live-update.ts';
 import { ALL_KINDS } from './kinds/index.ts';
 import { ShopState } from './state.ts';
 import {
@@ -180,6 +182,9 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
       );
     } else if (what === 'state') {
       send_json(res, 200, state);
+    } else if (what === 'update-bundles' && req.method === 'POST') {
+      const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
+      send_json(res, 200, publish_bundle(state, await read_json(req, limits), origin));
     } else if (what in CONTROL_WRITES && req.method === 'POST') {
       send_json(res, 200, CONTROL_WRITES[what](state, await read_json(req, limits)));
     } else {
@@ -191,6 +196,13 @@ export function createShop(options: ShopOptions): { server: Server; state: ShopS
   function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void {
     if (url.pathname.startsWith('/api/')) return api(req, res, url);
     if (url.pathname === '/gateway/pay' && req.method === 'POST') return gateway_pay(req, res);
+    // The stand-in update service, beside the stand-in gateway: not part of the shop's API.
+    if (url.pathname === STAND_IN_UPDATE_PATH && req.method === 'GET') {
+      return send_json(res, 200, NO_UPDATE);
+    }
+    if (url.pathname.startsWith(STAND_IN_BUNDLE_PATH) && req.method === 'GET') {
+      return send_bundle(state, res, url.pathname.slice(STAND_IN_BUNDLE_PATH.length));
+    }
     if (url.pathname.startsWith(COURIER_TRACK_PATH) && req.method === 'GET') {
       return courier(res, url, state);
     }

@@ -17,6 +17,7 @@ import { SYSTEM_DIALOG, type SystemDialog } from '../platform/dialog/dialog';
 import { APP_EXIT } from '../platform/app-exit/app-exit';
 import { PAYMENT_CHECKOUT, type PaymentCheckout } from '../platform/checkout/checkout';
 import { lazy_checkout } from '../platform/checkout/lazy-checkout';
+import { LIVE_UPDATE, type LiveUpdate } from '../platform/live-update/live-update';
 // The browser's clipboard and share sheet and the phone's openings of the video service and the
 // dialer act only
 // in the tap's own task: those stay eager, their other sides load on first use.
@@ -126,6 +127,19 @@ function browser_video_player(): VideoPlayer {
   return { play: (video_id) => layer().then((l) => l.play(video_id)) };
 }
 
+function live_update(): LiveUpdate {
+  const layer = on_first_use<LiveUpdate>(() =>
+    native
+      ? import('../platform/live-update/capacitor-live-update').then(
+          (m) => new m.CapacitorLiveUpdate(environment.liveUpdateUrl),
+        )
+      : import('../platform/live-update/browser-live-update').then(
+          (m) => new m.BrowserLiveUpdate(window.location.origin),
+        ),
+  );
+  return { sync: (listener) => layer().then((l) => l.sync(listener)) };
+}
+
 function payment_checkout(): PaymentCheckout {
   const zone = inject(NgZone);
   return lazy_checkout(
@@ -203,6 +217,7 @@ export const appConfig: ApplicationConfig = {
       useFactory: () => (native ? new CapacitorVideoPlayer() : browser_video_player()),
     },
     { provide: PAYMENT_CHECKOUT, useFactory: payment_checkout },
+    { provide: LIVE_UPDATE, useFactory: live_update },
     provideAppInitializer(() => inject(StoreProvider).load()),
     // Browser tests open the pages no screen links to by name; nothing in the app reads it.
     provideAppInitializer(() => {

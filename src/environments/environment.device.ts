@@ -3,6 +3,8 @@ export const environment = {
   // Applied only when the app runs on a phone; a browser talks to the server it came from.
   baseAPIUrl: 'https://shop.zintaloom.example/api',
   imageUrl: 'https://shop.zintaloom.example/images/',
+  // The live update's latest-bundle address; used on a phone only, and only over https:.
+  liveUpdateUrl: 'https://shop.zintaloom.example/updates/latest',
   pushSenderId: '000000000000',
   versionText: 'App Version 1.5.4',
   statusBarColor: '#eac117',

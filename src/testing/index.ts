@@ -23,6 +23,7 @@ export { fake_push } from '../platform/push/push.fake';
 export { fake_share_sheet } from '../platform/share/share.fake';
 export { fake_shell_device } from '../platform/shell-device/shell-device.fake';
 export { fake_video_player } from '../platform/video-player/video-player.fake';
+export { fake_live_update, type FakeLiveUpdate } from '../platform/live-update/live-update.fake';
 export { deferred, type Deferred } from './deferred';
 export { make_store, memory_store_providers } from './store';
 export {

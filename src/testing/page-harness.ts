@@ -14,6 +14,8 @@ import { fake_dialer } from '../platform/dialer/dialer.fake';
 import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
 import { fake_in_app_browser } from '../platform/in-app-browser/in-app-browser.fake';
 import { KEY_VALUE_BACKEND } from '../platform/kv-store/kv-store';
+import { LIVE_UPDATE } from '../platform/live-update/live-update';
+import { fake_live_update } from '../platform/live-update/live-update.fake';
 import { MemoryKeyValueBackend } from '../platform/kv-store/memory-kv-store';
 import { PHOTO_PICKER } from '../platform/photo/photo';
 import { SHARE_SHEET } from '../platform/share/share';
@@ -87,6 +89,7 @@ export async function page_harness(options: HarnessOptions = {}) {
     browser: fake_in_app_browser(),
     sheet: fake_share_sheet(),
     clock: fixed_clock(),
+    live_update: fake_live_update(),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -106,6 +109,7 @@ export async function page_harness(options: HarnessOptions = {}) {
       { provide: IN_APP_BROWSER, useValue: device.browser },
       { provide: SHARE_SHEET, useValue: device.sheet },
       { provide: CLOCK, useValue: device.clock },
+      { provide: LIVE_UPDATE, useValue: device.live_update },
       ...(options.providers ?? []),
     ],
   });

@@ -13,6 +13,7 @@ import {
 } from '../../testing';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import type { StoreKey } from '../../providers/store/store-keys';
+import type { SyncStatus } from '../../platform/live-update/live-update';
 import { HomePage, hint_offered } from './home';
 
 interface Options {
@@ -661,5 +662,85 @@ describe('the home screen taps', () => {
     const { page, player } = await setup();
     page.open_video();
     expect(player.play).toHaveBeenCalledWith(environment.promoVideoId);
+  });
+});
+
+describe('the live update on the home screen', () => {
+  /** A built screen whose one sync has started; `report` speaks for the update layer. */
+  async function syncing(active: 'HomePage' | 'ZintaloomGoldPage' | 'CartPage' = 'HomePage') {
+    const s = await setup();
+    s.nav.active_name.mockReturnValue(active);
+    await vi.waitFor(() => expect(s.live_update.runs).toHaveLength(1));
+    const run = s.live_update.runs[0];
+    const report = (...statuses: SyncStatus[]) => statuses.forEach((x) => run.listener.status(x));
+    return { ...s, run, report };
+  }
+
+  it('starts one sync per built screen once the platform is ready, with the overlay hidden', async () => {
+    const { page, live_update } = await syncing();
+    expect(page.showMe()).toBe(false);
+    expect(page.progressStatus()).toBeUndefined();
+    await settle();
+    expect(live_update.sync).toHaveBeenCalledTimes(1);
+  });
+
+  it('"downloading" shows the overlay, and each progress record sets the figure', async () => {
+    const { page, run, report } = await syncing();
+    report('checking', 'downloading');
+    expect(page.showMe()).toBe(true);
+    expect([page.bar_width(), page.bar_text()]).toEqual([15, '%']);
+    run.listener.progress({ receivedBytes: 512, totalBytes: 2048 });
+    expect([page.progressStatus(), page.bar_width(), page.bar_text()]).toEqual([25, 25, '25%']);
+    run.listener.progress({ receivedBytes: 100, totalBytes: 0 });
+    expect(page.progressStatus()).toBe(0);
+  });
+
+  it.each<SyncStatus>(['checking', 'in progress', 'installing', 'up to date', 'error'])(
+    '"%s" before any download changes nothing',
+    async (status) => {
+      const { page, nav, report } = await syncing();
+      report(status);
+      expect(page.showMe()).toBe(false);
+      expect(nav.calls).toEqual([]);
+    },
+  );
+
+  it.each<SyncStatus>(['checking', 'in progress', 'installing'])(
+    '"%s" during a download keeps the overlay',
+    async (status) => {
+      const { page, report } = await syncing();
+      report('downloading', status);
+      expect(page.showMe()).toBe(true);
+    },
+  );
+
+  it.each<[string, (t: Awaited<ReturnType<typeof syncing>>) => void]>([
+    ['an error', (t) => t.report('error')],
+    ['"up to date"', (t) => t.report('up to date')],
+    ['a failed sync', (t) => t.run.done.reject(new Error('plugin missing'))],
+  ])('%s after a download has begun hides the overlay', async (_w, end) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const t = await syncing();
+    t.report('downloading');
+    end(t);
+    await vi.waitFor(() => expect(t.page.showMe()).toBe(false));
+    expect(t.nav.calls).toEqual([]);
+    vi.restoreAllMocks();
+  });
+
+  it.each([['HomePage'], ['ZintaloomGoldPage']] as const)(
+    '"installed" with %s on top makes a fresh one the root, without parameters (its pop-up asked)',
+    async (active) => {
+      const { nav, report } = await syncing(active);
+      report('downloading', 'installing', 'installed');
+      expect(nav.calls).toEqual([['setRoot', active, undefined]]);
+    },
+  );
+
+  it('"installed" with another page on top leaves it in place and hides the overlay', async () => {
+    const { page, nav, report } = await syncing('CartPage');
+    report('downloading', 'installed');
+    expect(nav.calls).toEqual([]);
+    expect(page.showMe()).toBe(false);
   });
 });

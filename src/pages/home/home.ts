@@ -9,9 +9,11 @@ import {
   type OnDestroy,
 } from '@angular/core';
 import type { ScrollCustomEvent } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { GlyphComponent } from '../../components/glyph/glyph';
 import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import { environment } from '../../environments/environment';
+import { LIVE_UPDATE, type SyncStatus } from '../../platform/live-update/live-update';
 import { VIDEO_PLAYER } from '../../platform/video-player/video-player';
 import { ApiProvider } from '../../providers/api/api';
 import { bare_array } from '../../providers/api/json-obj';
@@ -40,9 +42,11 @@ import { page_context, type PageHooks } from '../../providers/nav/page-context';
 import { report_visits } from '../../providers/nav/visit-report';
 import { SignInGateProvider } from '../../providers/sign-in-gate/sign-in-gate';
 import { StoreProvider } from '../../providers/store/store';
+import { main_thread_idle } from '../../providers/timers/idle';
 import { open_listing, slide_target, tile_target } from './category-routing';
 import { HOME_SCREEN_PIECES } from './home-screen';
 import { SLIDERS } from './slider-options';
+import { bar_text, bar_width, progress_figure } from './update-progress';
 import {
   CUSTOMER_PICTURES,
   DEVICE_DETAILS_REPORT,
@@ -98,6 +102,8 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly player = inject(VIDEO_PLAYER);
   private readonly params = page_context('HomePage').params;
   private readonly early = inject(EarlyStartProvider);
+  private readonly platform = inject(Platform);
+  private readonly live_update = inject(LIVE_UPDATE);
 
   // The element itself: the Angular wrapper would bring every Ionic component into this chunk.
   private readonly content_ref = viewChild<ElementRef<HTMLIonContentElement>>('content');
@@ -128,6 +134,14 @@ export class HomePage implements PageHooks, OnDestroy {
   /** The Alerts tab's count: nothing sets it, so the tab shows none. */
   readonly notify_count: number | null = null;
 
+  /** The live update's overlay, shown from the start of a download. */
+  readonly showMe = signal(false);
+  /** The download's figure in percent; undefined before the first progress record. */
+  readonly progressStatus = signal<number | undefined>(undefined);
+  readonly bar_width = computed(() => bar_width(this.progressStatus()));
+  readonly bar_text = computed(() => bar_text(this.progressStatus()));
+  private downloading = false;
+
   readonly slider_display = computed(() => this.slides()?.top ?? null);
   readonly slider_middle_display = computed(() => this.slides()?.middle ?? null);
   readonly slider_bottom_display = computed(() => this.slides()?.bottom ?? null);
@@ -136,6 +150,7 @@ export class HomePage implements PageHooks, OnDestroy {
     this.remove_tshirt_choice();
     this.back_pop = this.params.pop;
     report_visits('Home Page');
+    void this.start_live_update();
   }
 
   ionViewDidLoad(): void {
@@ -235,6 +250,58 @@ export class HomePage implements PageHooks, OnDestroy {
 
   image(path: string | undefined): string {
     return this.g.server_image_url(path);
+  }
+
+  // --- live update ---
+
+  /** One synchronisation per built screen, once the platform is ready and the screen drawn. */
+  async start_live_update(): Promise<void> {
+    await this.platform.ready();
+    // The layer's code loads after the screen's first content.
+    await main_thread_idle();
+    try {
+      await this.live_update.sync({
+        status: (status) => this.sync_status(status),
+        progress: (record) => this.progressStatus.set(progress_figure(record)),
+      });
+    } catch (err) {
+      console.error('The live update could not run', err);
+      this.sync_ended();
+    }
+  }
+
+  sync_status(status: SyncStatus): void {
+    switch (status) {
+      case 'downloading':
+        this.downloading = true;
+        this.showMe.set(true);
+        return;
+      case 'installed':
+        this.installed();
+        return;
+      case 'error':
+      case 'up to date':
+        this.sync_ended();
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The overlay takes every touch and has no close control: once the run is over it goes. */
+  private sync_ended(): void {
+    if (this.downloading) this.showMe.set(false);
+    this.downloading = false;
+  }
+
+  /**
+   * A home screen on top is built afresh; any other page keeps its parameters (an editor's photo,
+   * a paid order) and the new content applies at the next start.
+   */
+  private installed(): void {
+    const active = this.nav.active_name();
+    if (active === 'HomePage' || active === 'ZintaloomGoldPage') void this.nav.setRoot(active);
+    else this.sync_ended();
   }
 
   // --- routing ---

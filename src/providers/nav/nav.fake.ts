@@ -9,6 +9,8 @@ export interface FakeNavOptions {
   opener?: NavParamMap;
   /** What every opening reports: false as for a page that is not built. */
   opens?: boolean;
+  /** The page on top of the stack, as `active_name` reports it. */
+  active?: PageName;
 }
 
 /**
@@ -37,6 +39,7 @@ export function fake_nav(log: string[] = [], options: FakeNavOptions = {}) {
     ),
     beneath: vi.fn((_name: PageName) => options.below),
     opener: vi.fn((_name: PageName) => options.opener),
+    active_name: vi.fn((): PageName | undefined => options.active),
     open_after: vi.fn(async <T>(work: () => Promise<T>, open: (result: T) => Promise<boolean>) =>
       open(await work()),
     ),
