@@ -41,4 +41,5 @@ export { fake_dialog } from '../platform/dialog/dialog.fake';
 export { run_hook, will_enter, will_leave } from './page-hooks';
 export { render_component } from './component';
 export { with_send } from '../providers/api/send.fake';
+export { fake_fetcher, type FetchCall } from '../providers/api/fetcher.fake';
 export { ASHA_PROFILE } from './profile';

@@ -1,9 +1,8 @@
 import { PASSWORD_CHANGE } from '../../contracts/kinds';
 import { SYSTEM_DIALOG } from '../../platform/dialog/dialog';
-import { fake_dialog, page_harness, settle } from '../../testing';
+import { fake_dialog, fake_fetcher, page_harness, settle, type FetchCall } from '../../testing';
 import { ApiProvider, RequestError } from '../api/api';
 import { FETCHER } from '../api/fetcher';
-import { fake_fetcher, type FetchCall } from '../api/fetcher.fake';
 import {
   FormRequest,
   NO_ANSWER_TEXT,
