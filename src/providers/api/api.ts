@@ -57,11 +57,13 @@ export async function fetch_json(
   url: string,
   init: RequestInit,
 ): Promise<unknown> {
+  const no_answer = () =>
+    new RequestError(url, 0, `Http failure response for ${url}: 0 Unknown Error`);
   let res: Response;
   try {
     res = await fetcher(url, init);
   } catch {
-    throw new RequestError(url, 0, `Http failure response for ${url}: 0 Unknown Error`);
+    throw no_answer();
   }
   if (!res.ok) {
     throw new RequestError(
@@ -74,7 +76,7 @@ export async function fetch_json(
   try {
     text = await res.text();
   } catch {
-    throw new RequestError(url, 0, `Http failure response for ${url}: 0 Unknown Error`);
+    throw no_answer();
   }
   if (text === '') return null;
   try {
