@@ -85,6 +85,50 @@ export async function cold_page(browser: Browser, rate = 4): Promise<Page> {
   return page;
 }
 
+/**
+ * Milliseconds from the start of navigation until the first `selector` element's text was
+ * painted (the browser's element timing), on `runs` cold pages. Unlike the driver's visibility
+ * check, this is not held back by work that delays the next frame after that paint.
+ */
+export async function cold_paint_ms(
+  browser: Browser,
+  url: string,
+  selector: string,
+  runs = 5,
+): Promise<number[]> {
+  // Marks the element for element timing as it is attached, before its first paint.
+  const mark = `(() => {
+    const w = window;
+    w.__bench_painted = null;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.identifier === 'bench' && w.__bench_painted === null)
+          w.__bench_painted = e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
+    const watch = new MutationObserver(() => {
+      const el = document.querySelector(${JSON.stringify(selector)});
+      if (!el) return;
+      el.setAttribute('elementtiming', 'bench');
+      watch.disconnect();
+    });
+    watch.observe(document, { subtree: true, childList: true });
+  })();`;
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await cold_page(browser);
+    await page.addInitScript({ content: mark });
+    await page.goto(url);
+    const painted = await page.waitForFunction(
+      () => (window as unknown as { __bench_painted: number | null }).__bench_painted,
+      null,
+      { timeout: 60_000 },
+    );
+    times.push(Number(await painted.jsonValue()));
+    await page.context().close();
+  }
+  return times;
+}
+
 /** Milliseconds from the start of navigation until `selector` is visible, on `runs` cold pages. */
 export async function cold_start_ms(
   browser: Browser,

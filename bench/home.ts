@@ -1,5 +1,6 @@
 /**
- * Home screen figures for `npm run bench`: the cold start to the first category group, and, over
+ * Home screen figures for `npm run bench`: the cold start to the first category group (as the
+ * test driver first sees it, and as the browser first painted it), and, over
  * five Lighthouse mobile runs, the performance score, largest and first contentful paint and
  * total blocking time, each as median and spread.
  */
@@ -9,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { chromium_path } from '../e2e/chromium';
-import { cold_start_ms, launch, median_and_spread } from './common';
+import { cold_paint_ms, cold_start_ms, launch, median_and_spread } from './common';
 
 const DEBUG_PORT = Number(process.env['BENCH_DEBUG_PORT'] ?? 9342);
 
@@ -79,8 +80,14 @@ async function lighthouse_mobile(url: string): Promise<LighthouseRun> {
 export async function home_figures(url: string): Promise<Record<string, string>> {
   const browser = await launch();
   let first_group: number[];
+  let group_painted: number[];
   try {
     first_group = await cold_start_ms(browser, url, 'page-home [data-testid=category-group]');
+    group_painted = await cold_paint_ms(
+      browser,
+      url,
+      'page-home [data-testid=category-group] .group-heading',
+    );
   } finally {
     await browser.close();
   }
@@ -91,6 +98,8 @@ export async function home_figures(url: string): Promise<Record<string, string>>
   return {
     'cold start to the first category group, median (spread) of 5, 4x CPU (ms)':
       median_and_spread(first_group),
+    'cold start to the first category group painted (element timing), median (spread) of 5, 4x CPU (ms)':
+      median_and_spread(group_painted),
     'Lighthouse mobile performance score, median (spread) of 5 (0 to 1)': of((r) => r.score, 2),
     'Lighthouse mobile largest contentful paint, median (spread) of 5 (ms)': of((r) => r.lcp_ms),
     'Lighthouse mobile first contentful paint, median (spread) of 5 (ms)': of((r) => r.fcp_ms),

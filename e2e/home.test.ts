@@ -201,6 +201,26 @@ test.describe('the home screen', () => {
     await expect(page.locator('ion-toast, ion-alert')).toHaveCount(0);
   });
 
+  test('draws the sections below the groups only once the groups are in', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    await page.route('**/api/category.php?*', async (r) => {
+      await held;
+      await r.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('top-slide')).toHaveCount(4);
+    await expect(page.getByTestId('group-placeholder')).toBeVisible();
+    await expect(page.getByTestId('videos-card')).toHaveCount(0);
+    await expect(page.getByTestId('upload-button')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('category-group').first()).toBeVisible();
+    await expect(page.locator('[data-testid=video-cell] img')).toHaveCount(3);
+    await expect(page.locator('[data-testid=customer-picture] img')).toHaveCount(10);
+    await expect(page.getByTestId('bottom-slide')).toHaveCount(3);
+    await expect(page.getByTestId('upload-button')).toBeVisible();
+  });
+
   test('renders a middle slide through the sanitiser and takes group colours only as colours', async ({
     page,
   }) => {

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   computed,
   inject,
   signal,
@@ -36,6 +37,7 @@ import {
   type SlideLists,
 } from '../../providers/home-data/home-sections';
 import { open_list_screen } from '../../providers/home-data/list-screens';
+import { after_first_screen } from '../../providers/home-data/first-screen';
 import { load_section, show_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
 import { page_context, type PageHooks } from '../../providers/nav/page-context';
@@ -104,6 +106,7 @@ export class HomePage implements PageHooks, OnDestroy {
   private readonly early = inject(EarlyStartProvider);
   private readonly platform = inject(Platform);
   private readonly live_update = inject(LIVE_UPDATE);
+  private readonly injector = inject(Injector);
 
   // The element itself: the Angular wrapper would bring every Ionic component into this chunk.
   private readonly content_ref = viewChild<ElementRef<HTMLIonContentElement>>('content');
@@ -119,6 +122,8 @@ export class HomePage implements PageHooks, OnDestroy {
   readonly main_category = signal<CategoryGroup[] | null>(null);
   readonly product_video_display = signal<ProductVideo[] | null>(null);
   readonly feedbacks = signal<CustomerPicture[] | null>(null);
+  /** The sections below the groups, drawn once the first screen is up. */
+  readonly below_fold = signal(false);
   readonly pop_image = signal('');
   readonly showpop = signal(false);
   readonly back_pop: unknown;
@@ -233,9 +238,9 @@ export class HomePage implements PageHooks, OnDestroy {
   load_main_category(): void {
     this.main_category.set(null);
     const request = this.api.send(HOME_CATEGORY_GROUPS, { home_main_category: 'full' });
-    void load_section(this.store, GROUP_SECTION, request, this.main_category).then(() =>
-      this.g.hideLoader(),
-    );
+    const loaded = load_section(this.store, GROUP_SECTION, request, this.main_category);
+    void loaded.then(() => this.g.hideLoader());
+    void after_first_screen(this.injector, loaded).then(() => this.below_fold.set(true));
   }
 
   product_videos(): void {

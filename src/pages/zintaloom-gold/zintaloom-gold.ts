@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, computed, inject, signal } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  Injector,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { TAB, type HomeTab } from '../../components/home-tabs/home-tabs';
 import {
   PREMIUM_CUSTOMER_PICTURES,
@@ -25,6 +32,7 @@ import {
   VIDEO_SECTION,
   type SlideLists,
 } from '../../providers/home-data/home-sections';
+import { after_first_screen } from '../../providers/home-data/first-screen';
 import { open_list_screen } from '../../providers/home-data/list-screens';
 import { show_section } from '../../providers/home-data/section-loader';
 import { NavProvider } from '../../providers/nav/nav';
@@ -67,6 +75,7 @@ export class ZintaloomGoldPage implements PageHooks {
   private readonly store = inject(StoreProvider);
   private readonly nav = inject(NavProvider);
   private readonly gate = inject(SignInGateProvider);
+  private readonly injector = inject(Injector);
 
   readonly sliders_options = SLIDERS;
   readonly tabs = PREMIUM_TABS;
@@ -74,6 +83,8 @@ export class ZintaloomGoldPage implements PageHooks {
   // A section is null until its answer or its stored copy is there.
   readonly slides = signal<SlideLists | null>(null);
   readonly main_category = signal<CategoryGroup[] | null>(null);
+  /** The sections below the groups, drawn once the first screen is up. */
+  readonly below_fold = signal(false);
   readonly product_video_display = signal<ProductVideo[] | null>(null);
   readonly feedbacks = signal<CustomerPicture[] | null>(null);
   readonly pop_image = signal('');
@@ -138,11 +149,11 @@ export class ZintaloomGoldPage implements PageHooks {
   load_main_category(): void {
     this.main_category.set(null);
     const request = this.api.send(PREMIUM_HOME_CATEGORY_GROUPS, { home_main_category: '1' });
-    void show_section(this.g, this.store, GROUP_SECTION, request, this.main_category).then(
-      (fresh) => {
-        if (!fresh) this.g.show_request_error();
-      },
-    );
+    const loaded = show_section(this.g, this.store, GROUP_SECTION, request, this.main_category);
+    void loaded.then((fresh) => {
+      if (!fresh) this.g.show_request_error();
+    });
+    void after_first_screen(this.injector, loaded).then(() => this.below_fold.set(true));
   }
 
   product_videos(): void {
