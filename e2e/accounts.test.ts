@@ -165,8 +165,9 @@ test.describe('registration', () => {
 
     await open_menu(page);
     await page.locator('ion-menu .menu-entry', { hasText: 'Logout' }).click();
+    // The home screen beneath may show before the sign-out has cleared the store.
     await expect(page.locator('page-home')).toBeVisible();
-    expect(await stored(page, 'login')).toBeNull();
+    await expect.poll(() => stored(page, 'login')).toBeNull();
 
     await open_menu(page);
     await page.locator('ion-menu .menu-entry', { hasText: 'Login' }).click();
