@@ -85,6 +85,21 @@ export async function cold_page(browser: Browser, rate = 4): Promise<Page> {
   return page;
 }
 
+/** `measure` on `runs` cold pages, one after another, each closed after its figure. */
+async function on_cold_pages(
+  browser: Browser,
+  runs: number,
+  measure: (page: Page) => Promise<number>,
+): Promise<number[]> {
+  const figures: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const page = await cold_page(browser);
+    figures.push(await measure(page));
+    await page.context().close();
+  }
+  return figures;
+}
+
 /**
  * Milliseconds from the start of navigation until the first `selector` element's text was
  * painted (the browser's element timing), on `runs` cold pages. Unlike the driver's visibility
@@ -113,9 +128,7 @@ export async function cold_paint_ms(
     });
     watch.observe(document, { subtree: true, childList: true });
   })();`;
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const page = await cold_page(browser);
+  return on_cold_pages(browser, runs, async (page) => {
     await page.addInitScript({ content: mark });
     await page.goto(url);
     const painted = await page.waitForFunction(
@@ -123,10 +136,8 @@ export async function cold_paint_ms(
       null,
       { timeout: 60_000 },
     );
-    times.push(Number(await painted.jsonValue()));
-    await page.context().close();
-  }
-  return times;
+    return Number(await painted.jsonValue());
+  });
 }
 
 /** Milliseconds from the start of navigation until `selector` is visible, on `runs` cold pages. */
@@ -136,13 +147,9 @@ export async function cold_start_ms(
   selector: string,
   runs = 5,
 ): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const page = await cold_page(browser);
+  return on_cold_pages(browser, runs, async (page) => {
     await page.goto(url);
     await page.locator(selector).first().waitFor({ state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
-    await page.context().close();
-  }
-  return times;
+    return page.evaluate(() => performance.now());
+  });
 }
